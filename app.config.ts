@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; src/core/settings.ts is the only reader of `extra`.
+const env = (name: string): string => process.env[name] ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Brevanto',
+  slug: 'brevanto',
+  scheme: 'brevanto',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'in.brevanto.app' },
+  android: {
+    package: 'in.brevanto.app',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Brevanto', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-video',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Brevanto uses your location to show experiences near you.' },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Brevanto uses your photos to set your profile picture.' },
+    ],
+  ],
+  updates: env('BREVANTO_UPDATES_URL') ? { url: env('BREVANTO_UPDATES_URL') } : { enabled: false },
+  runtimeVersion: { policy: 'appVersion' },
+  extra: {
+    backendUrl: env('BREVANTO_BACKEND_URL'),
+    bannerManifestUrl: env('BREVANTO_BANNER_MANIFEST_URL'),
+    staticUrl: env('BREVANTO_STATIC_URL'),
+    webSiteUrl: env('BREVANTO_WEB_SITE_URL'),
+    formTeamActivitiesUrl: env('BREVANTO_FORM_TEAM_ACTIVITIES_URL'),
+    formHostUrl: env('BREVANTO_FORM_HOST_URL'),
+    mapsApiUrl: env('BREVANTO_MAPS_API_URL'),
+    mapsKey: env('BREVANTO_MAPS_KEY'),
+    mapsSiteUrl: env('BREVANTO_MAPS_SITE_URL'),
+    googleIosClientId: env('BREVANTO_GOOGLE_IOS_CLIENT_ID'),
+    googleWebClientId: env('BREVANTO_GOOGLE_WEB_CLIENT_ID'),
+    phoneLoginMeUrl: env('BREVANTO_PHONE_LOGIN_ME_URL'),
+    signIn: env('BREVANTO_SIGN_IN') || 'local',
+  },
+});

@@ -1,0 +1,36 @@
+import { keyValueStorage, type TextStorage } from '@/platform/keyValueStorage';
+import { protectedStorage } from '@/platform/protectedStorage';
+
+export type PersistedKey =
+  | 'authToken'
+  | 'currentUser'
+  | 'selectedCity'
+  | 'selectedCityCoords'
+  | 'currentCity'
+  | 'recentSearch';
+
+const storageFor = (key: PersistedKey): TextStorage =>
+  key === 'authToken' ? protectedStorage : keyValueStorage;
+
+// The two stores complete independently; one queue keeps every operation in the order issued.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
+  const run = queue.then(operation).catch(() => fallback);
+  queue = run;
+  return run;
+}
+
+/** A key that cannot be read counts as absent. */
+export function readKey(key: PersistedKey): Promise<string | null> {
+  return enqueue(async () => (await storageFor(key).getItem(key)) ?? null, null);
+}
+
+/** A failed write is not reported. */
+export function writeKey(key: PersistedKey, value: string): Promise<void> {
+  return enqueue(() => storageFor(key).setItem(key, value), undefined);
+}
+
+export function removeKey(key: PersistedKey): Promise<void> {
+  return enqueue(() => storageFor(key).removeItem(key), undefined);
+}

@@ -1,0 +1,54 @@
+import { describeFailure } from './failure';
+
+import type { AppAction } from './action';
+import type { ActionSet } from './actionSet';
+
+export type Dispatch = (action: AppAction) => unknown;
+
+type SuccessFields = Omit<AppAction, 'type'>;
+
+/**
+ * Awaiting shape: PENDING, wait for the request, then SUCCESS with what `read` takes from the
+ * answer. A failed request, a missing field or a reducer throwing on SUCCESS all end in a bare
+ * ERROR. Resolves to whether SUCCESS went through, and never rejects.
+ */
+export async function awaitRequest<R>(
+  dispatch: Dispatch,
+  set: ActionSet,
+  request: () => Promise<R>,
+  read: (response: R) => SuccessFields,
+  after?: (response: R) => void,
+): Promise<boolean> {
+  dispatch({ type: set.PENDING });
+  try {
+    const response = await request();
+    dispatch({ type: set.SUCCESS, ...read(response) });
+    after?.(response);
+    return true;
+  } catch {
+    dispatch({ type: set.ERROR });
+    return false;
+  }
+}
+
+/**
+ * Chained shape: PENDING, then SUCCESS with `payload` read from the answer and the follow-up
+ * steps; any failure on the way ends in ERROR with the failure described. Never rejects.
+ */
+export function chainRequest<R>(
+  dispatch: Dispatch,
+  set: ActionSet,
+  request: () => Promise<R>,
+  payload: (response: R) => unknown,
+  followUp?: (response: R) => void | Promise<void>,
+): Promise<void> {
+  dispatch({ type: set.PENDING });
+  return request()
+    .then(async (response) => {
+      dispatch({ type: set.SUCCESS, payload: payload(response) });
+      await followUp?.(response);
+    })
+    .catch((error: unknown) => {
+      dispatch({ type: set.ERROR, error: describeFailure(error) });
+    });
+}

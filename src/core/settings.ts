@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+import { pageOrigin } from '@/platform/pageOrigin';
+
+// Fields of `extra`, written by app.config.ts from the BREVANTO_* environment variables.
+type Extra = Partial<
+  Record<
+    | 'backendUrl'
+    | 'bannerManifestUrl'
+    | 'staticUrl'
+    | 'webSiteUrl'
+    | 'formTeamActivitiesUrl'
+    | 'formHostUrl'
+    | 'mapsApiUrl'
+    | 'mapsKey'
+    | 'mapsSiteUrl'
+    | 'googleIosClientId'
+    | 'googleWebClientId'
+    | 'phoneLoginMeUrl'
+    | 'signIn',
+    string
+  >
+>;
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+// On web an unset address means the page's own origin, where the local backend serves everything.
+function address(key: keyof Extra, originPath: string): string {
+  const value = extra[key];
+  return value ? trimSlash(value) : pageOrigin() + originPath;
+}
+
+export type SignInMode = 'local' | 'sdk';
+
+export const settings = {
+  backendUrl: address('backendUrl', '/v1'),
+  bannerManifestUrl: address('bannerManifestUrl', '/banner_image/banner.json'),
+  staticUrl: address('staticUrl', '/static'),
+  webSiteUrl: address('webSiteUrl', ''),
+  formTeamActivitiesUrl: address('formTeamActivitiesUrl', '/forms/team-activities'),
+  formHostUrl: address('formHostUrl', '/forms/host'),
+  mapsApiUrl: address('mapsApiUrl', ''),
+  mapsKey: extra.mapsKey ?? '',
+  mapsSiteUrl: address('mapsSiteUrl', ''),
+  googleIosClientId: extra.googleIosClientId ?? '',
+  googleWebClientId: extra.googleWebClientId ?? '',
+  phoneLoginMeUrl: address('phoneLoginMeUrl', '/v1.3/me/'),
+  signIn: (extra.signIn === 'sdk' ? 'sdk' : 'local') as SignInMode,
+} as const;
+
+export const BACKEND_URL = settings.backendUrl;
+
+/** Addresses of the static pictures (logo, placeholders, testimonial portraits). */
+export const staticPicture = (name: string): string => `${settings.staticUrl}/${name}`;
