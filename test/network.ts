@@ -15,6 +15,7 @@ export interface SentRequest {
 export function startFakeNetwork(...handlers: HttpHandler[]) {
   const server = setupServer(...handlers);
   const sent: SentRequest[] = [];
+  const reads: Promise<unknown>[] = [];
   server.events.on('request:start', async ({ request }) => {
     const copy = request.clone();
     const headers: Record<string, string> = {};
@@ -23,7 +24,11 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
     });
     const record = { method: copy.method, url: copy.url, headers, body: '' };
     sent.push(record);
-    record.body = await copy.text();
+    const read = copy.text().then((text) => {
+      record.body = text;
+    });
+    reads.push(read);
+    await read;
   });
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
@@ -31,7 +36,9 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
     sent.length = 0;
   });
   afterAll(() => server.close());
-  return { server, sent };
+  /** Waits until every recorded body has been read (streamed bodies finish after the answer). */
+  const settled = () => Promise.all(reads).then(() => undefined);
+  return { server, sent, settled };
 }
 
 /** @deprecated name kept while call sites move to startFakeNetwork. */

@@ -1,0 +1,97 @@
+import { createActionSet } from './actionSet';
+import { awaitRequest, chainRequest } from './procedure';
+
+const SET = createActionSet('GET_TAXES');
+
+test('an action set is its name with the three suffixes, equal for the same name', () => {
+  expect(SET).toEqual({
+    PENDING: 'GET_TAXES_PENDING',
+    SUCCESS: 'GET_TAXES_SUCCESS',
+    ERROR: 'GET_TAXES_ERROR',
+  });
+  expect(createActionSet('GET_TAXES')).toEqual(SET);
+});
+
+const recorder = (throwOn?: string) => {
+  const posted: { type: string; [k: string]: unknown }[] = [];
+  const dispatch = (action: { type: string }) => {
+    posted.push(action);
+    if (action.type === throwOn) throw new Error('reducer failed');
+  };
+  return { posted, dispatch };
+};
+
+describe('awaiting shape', () => {
+  test('posts PENDING, then SUCCESS with what it read, then runs the callback', async () => {
+    const { posted, dispatch } = recorder();
+    const after = jest.fn();
+    const ok = await awaitRequest(
+      dispatch,
+      SET,
+      async () => ({ data: [1] }),
+      (r) => ({ payload: r.data, page: 0 }),
+      after,
+    );
+    expect(ok).toBe(true);
+    expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: [1], page: 0 }]);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'the request fails',
+      async () => Promise.reject(new Error('offline')),
+      undefined,
+      [SET.PENDING, SET.ERROR],
+    ],
+    ['a field is missing', async () => ({}), undefined, [SET.PENDING, SET.ERROR]],
+    [
+      'the reducer throws on SUCCESS',
+      async () => ({ data: [] }),
+      SET.SUCCESS,
+      [SET.PENDING, SET.SUCCESS, SET.ERROR],
+    ],
+  ])('ends in a bare ERROR when %s', async (_name, request, throwOn, types) => {
+    const { posted, dispatch } = recorder(throwOn);
+    const read = (r: { data?: unknown[] }) => {
+      if (!Array.isArray(r.data)) throw new Error('no data');
+      return { payload: r.data };
+    };
+    await expect(awaitRequest(dispatch, SET, request, read)).resolves.toBe(false);
+    expect(posted.map((a) => a.type)).toEqual(types);
+    expect(posted.at(-1)).toEqual({ type: SET.ERROR });
+  });
+});
+
+describe('chained shape', () => {
+  test('posts SUCCESS with the payload, then the follow-up', async () => {
+    const { posted, dispatch } = recorder();
+    const followUp = jest.fn();
+    await chainRequest(
+      dispatch,
+      SET,
+      async () => ({ data: { tax: 5 } }),
+      (r) => r.data,
+      followUp,
+    );
+    expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: { tax: 5 } }]);
+    expect(followUp).toHaveBeenCalledWith({ data: { tax: 5 } });
+  });
+
+  test('a failure anywhere ends in ERROR with the failure described, never a rejection', async () => {
+    const { posted, dispatch } = recorder();
+    const followUp = () => {
+      throw new Error('navigation failed');
+    };
+    await expect(
+      chainRequest(
+        dispatch,
+        SET,
+        async () => ({}),
+        () => 1,
+        followUp,
+      ),
+    ).resolves.toBeUndefined();
+    expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
+  });
+});
