@@ -1,0 +1,28 @@
+import { bookingRoutes } from './bookingRoutes';
+import { experienceRoutes } from './experienceRoutes';
+import { exploreRoutes } from './exploreRoutes';
+import { mediaRoutes } from './mediaRoutes';
+import { messageRoutes } from './messageRoutes';
+import { paymentRoutes } from './paymentRoutes';
+import { searchRoutes } from './searchRoutes';
+import { userRoutes } from './userRoutes';
+
+import type { PaymentSigner } from './paymentSigner';
+import type { Database } from '../db/Database';
+import type { FastifyPluginAsync } from 'fastify';
+
+/** Everything under "/v1". */
+export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
+  app,
+  opts,
+) => {
+  const { db, signer } = opts;
+  await app.register(exploreRoutes, { db });
+  await app.register(searchRoutes, { db });
+  await app.register(experienceRoutes, { db });
+  await app.register(bookingRoutes, { db });
+  await app.register(paymentRoutes, { db, signer });
+  await app.register(userRoutes, { db });
+  await app.register(messageRoutes, { db });
+  await app.register(mediaRoutes, { db });
+};

@@ -1,0 +1,130 @@
+import { signedInUser } from './auth';
+import { httpError } from './httpError';
+import { resolveContact } from './resolveContact';
+import { contactProperties, text } from './schemas';
+
+import type { Database } from '../db/Database';
+import type { MessageRecord } from '../db/types';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+// Messages to hosts and to support. They are kept in memory (there is nobody to read them here)
+// and answered with `{ success: true }`.
+
+interface InformationRequest {
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  question?: string;
+  experienceId?: string;
+  requestType: { question?: string; availability?: { quantity: number; date: string } };
+}
+
+const informationBody = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      required: ['requestType'],
+      properties: {
+        ...contactProperties,
+        question: text(2000),
+        experienceId: text(100),
+        requestType: {
+          type: 'object',
+          properties: {
+            question: text(2000),
+            availability: {
+              type: 'object',
+              required: ['quantity', 'date'],
+              properties: {
+                quantity: { type: 'integer', minimum: 1, maximum: 99 },
+                // A day as YYYY-MM-DD, or "" when the guest picked none.
+                date: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
+              },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+const needHelpBody = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      required: ['message', 'booking'],
+      properties: { message: text(2000, 1), booking: text(100, 1) },
+    },
+  },
+} as const;
+
+const contactBody = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      required: ['message'],
+      properties: { ...contactProperties, message: text(2000, 1) },
+    },
+  },
+} as const;
+
+export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
+  const keep = (
+    kind: MessageRecord['kind'],
+    request: FastifyRequest,
+    data: Record<string, unknown>,
+  ) => {
+    db.state.messages.push({
+      kind,
+      userId: signedInUser(db, request)?._id ?? null,
+      receivedAt: db.now().toISOString(),
+      data,
+    });
+    return { success: true };
+  };
+
+  app.post<{ Body: { data: InformationRequest } }>(
+    '/informationRequest',
+    { schema: { body: informationBody } },
+    async (request) => {
+      const form = request.body.data;
+      const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: false });
+      const { question, availability } = form.requestType;
+      if (!question?.trim() && !availability)
+        throw httpError(400, 'Ask a question or for availability');
+      if (form.experienceId && !db.experience(form.experienceId))
+        throw httpError(404, 'Unknown experience');
+      return keep('informationRequest', request, {
+        ...contact,
+        experienceId: form.experienceId ?? null,
+        requestType: form.requestType,
+      });
+    },
+  );
+
+  app.post<{ Body: { data: { message: string; booking: string } } }>(
+    '/needHelp',
+    { schema: { body: needHelpBody } },
+    async (request) => {
+      const { message, booking } = request.body.data;
+      if (!message.trim()) throw httpError(400, 'message must not be blank');
+      if (!db.booking(booking)) throw httpError(404, 'Unknown booking');
+      return keep('needHelp', request, { message, booking });
+    },
+  );
+
+  app.post<{
+    Body: { data: { name?: string; email?: string; phone?: string | null; message: string } };
+  }>('/contactUs', { schema: { body: contactBody } }, async (request) => {
+    const form = request.body.data;
+    const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: true });
+    if (!form.message.trim()) throw httpError(400, 'message must not be blank');
+    return keep('contactUs', request, { ...contact, message: form.message });
+  });
+};

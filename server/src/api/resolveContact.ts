@@ -1,0 +1,28 @@
+import { httpError } from './httpError';
+import { EMAIL_PATTERN } from './schemas';
+
+import type { UserRecord } from '../db/types';
+
+export interface Contact {
+  name: string;
+  email: string;
+  phone: string | null;
+}
+
+/**
+ * Who to answer. A signed-in guest's forms carry empty name and e-mail (the app shows the
+ * account's values), so the account fills what the form left empty.
+ */
+export function resolveContact(
+  form: { name?: string; email?: string; phone?: string | null },
+  user: UserRecord | undefined,
+  options: { phoneRequired: boolean },
+): Contact {
+  const name = form.name?.trim() || user?.name || '';
+  const email = form.email?.trim() || user?.email || '';
+  const phone = form.phone?.trim() || user?.phone || null;
+  if (!name) throw httpError(400, 'name is required');
+  if (!EMAIL_PATTERN.test(email)) throw httpError(400, 'a valid email is required');
+  if (options.phoneRequired && !phone) throw httpError(400, 'phone is required');
+  return { name, email, phone };
+}

@@ -1,0 +1,179 @@
+import { randomBytes } from 'node:crypto';
+
+import { requireUser, signedInUser } from './auth';
+import { httpError } from './httpError';
+import { presentUser } from './presenters';
+import { publicBase } from './publicBase';
+import { idParam, text } from './schemas';
+import { picture } from '../db/buildSeed';
+import { resolvePhoneToken, resolveProviderToken } from '../outside/demoAccounts';
+
+import type { Database } from '../db/Database';
+import type { UserRecord } from '../db/types';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+const tokenBody = {
+  type: 'object',
+  required: ['access_token'],
+  properties: { access_token: text(1000, 1) },
+} as const;
+
+interface ProfileEdit {
+  name?: string;
+  bio?: string;
+  city?: string;
+  language?: { _id: string }[];
+}
+
+const profileBody = {
+  type: 'object',
+  required: ['data'],
+  properties: {
+    data: {
+      type: 'object',
+      properties: {
+        name: text(100, 1),
+        bio: text(1000),
+        city: text(100),
+        language: {
+          type: 'array',
+          maxItems: 20,
+          items: { type: 'object', required: ['_id'], properties: { _id: text(100, 1) } },
+        },
+      },
+    },
+  },
+} as const;
+
+export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Only raster formats, told by their first bytes rather than by what the client claims. */
+function pictureType(bytes: Buffer): string | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return undefined;
+}
+
+export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
+  const ctx = (request: FastifyRequest) => ({ db, base: publicBase(request), now: db.now() });
+  const signedInAnswer = (request: FastifyRequest, user: UserRecord, authToken: string) => ({
+    user: presentUser(user, ctx(request), { self: true, authToken }),
+  });
+
+  const providerLogin =
+    (provider: 'google' | 'facebook') =>
+    async (request: FastifyRequest<{ Body: { access_token: string } }>) => {
+      const account = resolveProviderToken(provider, request.body.access_token);
+      if (!account) throw httpError(401, 'The sign-in was not accepted');
+      let user = db.user(account.id);
+      if (!user) {
+        user = {
+          _id: account.id,
+          name: account.name,
+          email: account.email,
+          ...(account.phone ? { phone: account.phone } : {}),
+          avatar: picture(account.avatarName),
+          bio: '',
+          city: '',
+          language: [],
+          createdAt: db.now().toISOString(),
+        };
+        db.state.users.set(user._id, user);
+      }
+      return signedInAnswer(request, user, db.startSession(user._id));
+    };
+
+  app.post('/users/auth/login/google', { schema: { body: tokenBody } }, providerLogin('google'));
+  app.post('/users/auth/login/fb', { schema: { body: tokenBody } }, providerLogin('facebook'));
+
+  app.get('/users/auth/authenticate', async (request) => {
+    const user = requireUser(db, request);
+    return signedInAnswer(request, user, String(request.headers.authorization).trim());
+  });
+
+  app.post<{ Body: { access_token: string } }>(
+    '/users/auth/verifyPhone',
+    { schema: { body: tokenBody } },
+    async (request) => {
+      const user = requireUser(db, request);
+      const verified = resolvePhoneToken(request.body.access_token);
+      if (!verified) throw httpError(400, 'The phone verification was not accepted');
+      user.phone = verified.number;
+      return signedInAnswer(request, user, String(request.headers.authorization).trim());
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/users/:id',
+    { schema: { params: idParam } },
+    async (request) => {
+      const user = db.user(request.params.id);
+      if (!user) throw httpError(404, 'Unknown user');
+      const self = signedInUser(db, request)?._id === user._id;
+      return { user: presentUser(user, ctx(request), { self }) };
+    },
+  );
+
+  const updateProfile = async (request: FastifyRequest<{ Body: { data: ProfileEdit } }>) => {
+    const user = requireUser(db, request);
+    const edit = request.body.data;
+    const language = edit.language?.map((chosen) => {
+      const known = db.state.languages.find((l) => l._id === chosen._id);
+      if (!known) throw httpError(400, `Unknown language ${chosen._id}`);
+      return known;
+    });
+    // Checked in full above, so a bad language changes nothing.
+    if (edit.name !== undefined) {
+      if (!edit.name.trim()) throw httpError(400, 'name must not be blank');
+      user.name = edit.name.trim();
+    }
+    if (edit.bio !== undefined) user.bio = edit.bio;
+    if (edit.city !== undefined) user.city = edit.city;
+    if (language) user.language = language;
+    return { user: presentUser(user, ctx(request), { self: true }) };
+  };
+  app.put('/users/', { schema: { body: profileBody } }, updateProfile);
+  app.put('/users', { schema: { body: profileBody } }, updateProfile);
+
+  app.post('/users/updateProfilePic', async (request) => {
+    const user = requireUser(db, request);
+    if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
+    const part = await request.file({ limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'profilepic')
+      throw httpError(400, 'The picture goes in the part "profilepic"');
+    const bytes = await part.toBuffer();
+    const contentType = pictureType(bytes);
+    if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
+    const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
+    if (previous) db.state.pictures.delete(previous);
+    const pictureId = randomBytes(12).toString('hex');
+    db.state.pictures.set(pictureId, { contentType, bytes });
+    user.avatar = `/v1/users/profilePic/${pictureId}`;
+    return { success: true, user: presentUser(user, ctx(request), { self: true }) };
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/users/profilePic/:id',
+    { schema: { params: idParam } },
+    async (request, reply) => {
+      const stored = db.state.pictures.get(request.params.id);
+      if (!stored) throw httpError(404, 'Unknown picture');
+      return reply
+        .header('Content-Type', stored.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .send(stored.bytes);
+    },
+  );
+
+  app.get('/languages', async () => ({ result: db.state.languages }));
+};

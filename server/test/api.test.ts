@@ -1,0 +1,775 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { buildApp } from '../src/app';
+
+import type { Config } from '../src/config';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
+
+const HOST = 'brevanto.test:8080';
+const BASE = `http://${HOST}`;
+
+const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
+writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Brevanto</title>');
+
+const config = (overrides: Partial<Config> = {}): Config => ({
+  port: 0,
+  testMode: true,
+  webDir,
+  seedScale: 0,
+  mapsKey: 'test-maps-key',
+  ...overrides,
+});
+
+let app: FastifyInstance;
+
+async function call(options: InjectOptions & { token?: string }) {
+  const { token, ...rest } = options;
+  const response = await app.inject({
+    ...rest,
+    headers: { host: HOST, ...(token ? { authorization: token } : {}), ...rest.headers },
+  });
+  const isJson = String(response.headers['content-type'] ?? '').includes('json');
+  return { status: response.statusCode, body: (isJson ? response.json() : {}) as Json, response };
+}
+
+const get = async (url: string, token?: string) => call({ method: 'GET', url, token });
+const post = async (url: string, payload: unknown, token?: string) =>
+  call({ method: 'POST', url, payload: payload as InjectOptions['payload'], token });
+
+async function signIn(
+  accountId: string,
+  provider: 'google' | 'facebook' = 'google',
+): Promise<string> {
+  const issued = await post(`/standin/${provider}/token`, { accountId });
+  assert.equal(issued.status, 200);
+  const login = await post(`/v1/users/auth/login/${provider === 'google' ? 'google' : 'fb'}`, {
+    access_token: issued.body.accessToken,
+  });
+  assert.equal(login.status, 200);
+  assert.equal(login.body.user._id, accountId);
+  return login.body.user.authToken;
+}
+
+/** A bookable experience with its first two start times and packages. */
+async function bookable(id = 'exp-bengaluru-002') {
+  const { body } = await get(`/v1/experience/availablePackages/${id}`);
+  const date: string = body.dates[1];
+  const packages = body.packages.filter((p: Json) =>
+    p.availability.some((a: Json) => a.date === date),
+  );
+  return { id, date, packages };
+}
+
+async function createBooking(token?: string, contact: Json = {}) {
+  const { id, date, packages } = await bookable();
+  return post(
+    '/v1/bookings',
+    {
+      data: {
+        experienceId: id,
+        bookedPackages: [{ ...packages[0], quantity: 2, date }],
+        name: '',
+        email: '',
+        phone: null,
+        ...contact,
+      },
+    },
+    token,
+  );
+}
+
+before(async () => {
+  app = await buildApp({ config: config() });
+});
+
+after(async () => {
+  await app.close();
+});
+
+describe('explore', () => {
+  it('lists the cities with absolute pictures and trending keywords', async () => {
+    const { status, body } = await get('/v1/cities');
+    assert.equal(status, 200);
+    assert.ok(body.result.length >= 8);
+    for (const city of body.result) {
+      assert.equal(typeof city.city, 'string');
+      assert.equal(typeof city.lat, 'number');
+      assert.equal(typeof city.lng, 'number');
+      assert.ok(city.image.startsWith(`${BASE}/images/`), city.image);
+      assert.ok(city.trendingKeywords.length > 0);
+    }
+  });
+
+  it('pages trending experiences by 10 with the total', async () => {
+    const city = (await get('/v1/cities')).body.result[0].city;
+    const pages: Json[] = [];
+    for (let page = 0; page < 4; page += 1) {
+      pages.push(
+        (await get(`/v1/explore/trendingInCity?city=${encodeURIComponent(city)}&page=${page}`))
+          .body,
+      );
+    }
+    const total = pages[0].totalResult;
+    assert.ok(total >= 25);
+    assert.equal(pages[0].getFeedData.length, 10);
+    const ids = pages.flatMap((p) => p.getFeedData.map((e: Json) => e._id));
+    assert.equal(ids.length, total);
+    assert.equal(new Set(ids).size, total);
+    const card = pages[0].getFeedData[0];
+    for (const field of [
+      '_id',
+      'title',
+      'mainImage',
+      'category',
+      'minPrice',
+      'avgRating',
+      'ratingCount',
+    ]) {
+      assert.ok(field in card, field);
+    }
+    const unknown = await get('/v1/explore/trendingInCity?city=Atlantis&page=0');
+    assert.deepEqual(
+      [unknown.status, unknown.body.getFeedData, unknown.body.totalResult],
+      [200, [], 0],
+    );
+  });
+
+  it('orders nearby experiences by distance and finds none far from every city', async () => {
+    const near = await get('/v1/explore/nearBy?latlong=19.076,72.8777&page=0');
+    assert.equal(near.status, 200);
+    const distances = near.body.getFeedData.map((e: Json) => e.distance);
+    assert.ok(distances.length > 0);
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
+    assert.ok(near.body.getFeedData.every((e: Json) => e.city === 'Mumbai'));
+    const far = await get('/v1/explore/nearBy?latlong=-40.5,10.25&page=0');
+    assert.deepEqual([far.body.getFeedData, far.body.totalResult], [[], 0]);
+  });
+
+  it('gives the collections of a city as the whole body', async () => {
+    const { status, body } = await get('/v1/explore/topCollections/New%20Delhi');
+    assert.equal(status, 200);
+    assert.ok(Array.isArray(body) && body.length > 0);
+    assert.ok(
+      body.every((c: Json) => typeof c.category === 'string' && c.categoryImage.startsWith(BASE)),
+    );
+    assert.equal((await get('/v1/explore/topCollections/Atlantis')).status, 404);
+  });
+
+  it('serves the banner manifest with every kind of banner, one city without and one empty', async () => {
+    const { body } = await get('/banner_image/banner.json');
+    const cities = (await get('/v1/cities')).body.result.map((c: Json) => c.city.toLowerCase());
+    const lists = cities.map((c: string) => body.banners[c]);
+    assert.equal(lists.filter((l: unknown) => l === undefined).length, 1);
+    assert.equal(lists.filter((l: Json[] | undefined) => l?.length === 0).length, 1);
+    assert.ok(
+      lists.filter((l: Json[] | undefined) => l && l.length > 0).length >= cities.length - 2,
+    );
+    const items: Json[] = Object.values(body.banners).flat() as Json[];
+    assert.deepEqual(
+      new Set(items.map((b) => b.goTo)),
+      new Set(['trendingInCity', 'searchWithDestinationTrue', 'dedicatedExperience']),
+    );
+    const featured = items.find((b) => b.goTo === 'dedicatedExperience');
+    assert.equal((await get(`/v1/experience/${featured?._id}`)).status, 200);
+    assert.ok(items.every((b) => b.image.startsWith(`${BASE}/images/`)));
+  });
+});
+
+describe('search', () => {
+  const search = async (query: string) => (await get(`/v1/search?${query}`)).body;
+
+  it('matches every word of the text within the city', async () => {
+    const body = await search(
+      'q=Coffee%20trail&city=Bengaluru&page=0&sortBy=relevance&categories=',
+    );
+    assert.deepEqual(
+      body.getFeedData.map((e: Json) => e.title),
+      ['Filter Coffee Trail in Basavanagudi'],
+    );
+    assert.equal(body.totalResult, 1);
+  });
+
+  it('filters by the comma-ended categories list', async () => {
+    const body = await search(
+      'q=&city=Bengaluru&page=0&sortBy=relevance&categories=Music%2CArt%2C',
+    );
+    assert.ok(body.totalResult > 0);
+    assert.ok(
+      body.getFeedData.every((e: Json) =>
+        e.category.some((c: string) => ['Music', 'Art'].includes(c)),
+      ),
+    );
+  });
+
+  const sorted = [
+    ['price', (e: Json) => e.minPrice, 1],
+    ['rating', (e: Json) => e.avgRating, -1],
+  ] as const;
+  for (const [sortBy, key, direction] of sorted) {
+    it(`sorts by ${sortBy} across pages`, async () => {
+      const first = await search(`q=&city=Bengaluru&page=0&sortBy=${sortBy}&categories=`);
+      const second = await search(`q=&city=Bengaluru&page=1&sortBy=${sortBy}&categories=`);
+      const values = [...first.getFeedData, ...second.getFeedData].map(key);
+      assert.equal(values.length, 20);
+      assert.deepEqual(
+        values,
+        [...values].sort((a, b) => (a - b) * direction),
+      );
+    });
+  }
+
+  it('orders by distance from latlong', async () => {
+    const body = await search('q=&city=Bengaluru&page=0&latlong=13.0035%2C77.5647&categories=');
+    const distances = body.getFeedData.map((e: Json) => e.distance);
+    assert.equal(distances.length, 10);
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
+  });
+
+  it('finds destinations from the selected city, or all of them under a distance sort', async () => {
+    const fromCity = (
+      await get('/v1/search/?q=&city=Bengaluru&page=0&destination=true&sortBy=price&categories=')
+    ).body;
+    assert.ok(fromCity.totalResult >= 2);
+    assert.ok(fromCity.getFeedData.every((e: Json) => e.destination && e.city === 'Bengaluru'));
+    const all = await search('q=&city=Destinations&page=0&latlong=12.97%2C77.59&categories=');
+    assert.ok(all.totalResult > fromCity.totalResult);
+    assert.ok(all.getFeedData.every((e: Json) => e.destination));
+  });
+
+  it('treats decoded text as data, not as a pattern', async () => {
+    const body = await search('q=.*%28%5B&city=Bengaluru&page=0&sortBy=relevance&categories=');
+    assert.deepEqual([body.totalResult, body.getFeedData], [0, []]);
+  });
+});
+
+describe('experience', () => {
+  it('answers one experience with every field the details screen reads', async () => {
+    const { status, body } = await get('/v1/experience/exp-bengaluru-001');
+    assert.equal(status, 200);
+    const exp = body.experience;
+    for (const field of [
+      'headline',
+      'iconCategory',
+      'frequentedBy',
+      'language',
+      'experienceInfo',
+      'extraInfo',
+    ]) {
+      assert.ok(field in exp, field);
+    }
+    assert.ok(exp.meetupLocation.mapImaageUrl.startsWith(BASE));
+    assert.equal(typeof exp.meetupLocation.long, 'number');
+    assert.ok(exp.similarExperiences.length > 0);
+    assert.deepEqual(exp.extraInfo.map((s: Json) => s.heading).slice(0, 2), [
+      'Terms & Conditions',
+      'Cancellation Policy',
+    ]);
+    assert.equal((await get('/v1/experience/nope')).status, 404);
+  });
+
+  it('seeds experiences with and without each optional part', async () => {
+    const ids = (await get('/v1/explore/trendingInCity?city=Bengaluru&page=0')).body.getFeedData
+      .concat((await get('/v1/explore/trendingInCity?city=Bengaluru&page=1')).body.getFeedData)
+      .map((e: Json) => e._id);
+    const all = await Promise.all(
+      ids.map(async (id: string) => (await get(`/v1/experience/${id}`)).body.experience),
+    );
+    for (const field of ['nextAvailableDate', 'host', 'videos', 'reviews']) {
+      assert.ok(
+        all.some((e) => field in e),
+        `some with ${field}`,
+      );
+      assert.ok(
+        all.some((e) => !(field in e)),
+        `some without ${field}`,
+      );
+    }
+    assert.ok(
+      all.filter((e) => !e.nextAvailableDate).every((e) => e.preAvailableDates.duration > 0),
+    );
+    const reviews = all.flatMap((e) => e.reviews ?? []);
+    assert.ok(reviews.some((r) => !r.user) && reviews.some((r) => r.user?.name));
+    const withVideo = all.find((e) => e.videos);
+    const video = await app.inject({ url: withVideo.videos.replace(BASE, '') });
+    assert.equal(video.statusCode, 200);
+  });
+
+  it('lists packages with start times on several days', async () => {
+    const { body } = await get('/v1/experience/availablePackages/exp-bengaluru-002');
+    const now = Date.now();
+    assert.ok(body.dates.every((d: string) => Date.parse(d) > now));
+    assert.deepEqual(body.dates, [...body.dates].sort());
+    const days = new Set(body.dates.map((d: string) => d.slice(0, 10)));
+    assert.ok(days.size >= 3 && body.dates.length > days.size);
+    for (const pkg of body.packages) {
+      for (const field of ['_id', 'title', 'description', 'price', 'duration', 'priceType']) {
+        assert.ok(field in pkg, field);
+      }
+      assert.ok(pkg.availability.every((a: Json) => body.dates.includes(a.date)));
+    }
+  });
+});
+
+describe('booking', () => {
+  it('prices the chosen packages from the catalogue, not from what the app sends', async () => {
+    const { id, date, packages } = await bookable();
+    const [a, b] = packages;
+    const { status, body } = await post('/v1/bookings/priceDetails', {
+      data: {
+        experienceId: id,
+        bookedPackages: [
+          { ...a, quantity: 2, price: 1, date },
+          { ...b, quantity: 3, date },
+        ],
+      },
+    });
+    assert.equal(status, 200);
+    const subTotal = 2 * a.price + 3 * b.price;
+    assert.equal(body.subTotal, subTotal);
+    assert.equal(body.totalGst, Math.round(subTotal * body.gstRate * 100) / 100);
+    assert.equal(body.IHFPrice, Math.round(subTotal * body.ihfRate * 100) / 100);
+    assert.equal(
+      body.totalPrice,
+      Math.round((subTotal + body.totalGst + body.IHFPrice) * 100) / 100,
+    );
+  });
+
+  it('creates a booking that only its owner lists and opens', async () => {
+    const aarav = await signIn('user-aarav');
+    const diya = await signIn('user-diya', 'facebook');
+    const created = await createBooking(aarav);
+    assert.equal(created.status, 201);
+    const { bookingId, shortId } = created.body;
+    assert.match(shortId, /^BRV/);
+
+    const list = (await get('/v1/bookings/userBookings', aarav)).body;
+    const upcoming = list.upcomingBooking.find((b: Json) => b._id === bookingId);
+    assert.equal(upcoming.name, 'Aarav Sharma');
+    assert.equal(upcoming.phone, '+919876543210');
+    assert.ok(list.previousBooking.length > 0);
+    const now = Date.now();
+    assert.ok(list.upcomingBooking.every((b: Json) => Date.parse(b.packageBooked[0].date) > now));
+    assert.ok(list.previousBooking.every((b: Json) => Date.parse(b.packageBooked[0].date) <= now));
+
+    const details = await get(`/v1/bookings/${bookingId}`, aarav);
+    assert.equal(details.status, 200);
+    const booking = details.body.result;
+    for (const field of [
+      'shortId',
+      'payment',
+      'packageBooked',
+      'totalGst',
+      'IHFPrice',
+      'totalPrice',
+    ]) {
+      assert.ok(field in booking, field);
+    }
+    assert.equal(booking.payment.status, 'PENDING');
+    assert.ok(booking.experience.meetupLocation.mapImaageUrl.startsWith(BASE));
+
+    assert.equal((await get(`/v1/bookings/${bookingId}`, diya)).status, 404);
+    const theirs = (await get('/v1/bookings/userBookings', diya)).body;
+    assert.ok(
+      ![...theirs.upcomingBooking, ...theirs.previousBooking].some(
+        (b: Json) => b._id === bookingId,
+      ),
+    );
+  });
+
+  it('lets a guest book with contact details', async () => {
+    const created = await createBooking(undefined, {
+      name: 'Ravi Verma',
+      email: 'ravi@example.in',
+      phone: '+919000000001',
+    });
+    assert.equal(created.status, 201);
+    assert.equal(created.body.booking.user, null);
+  });
+
+  it('answers help and information requests', async () => {
+    const { bookingId } = (await createBooking(await signIn('user-kabir'))).body;
+    const help = await post('/v1/needHelp', {
+      data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking: bookingId },
+    });
+    assert.deepEqual([help.status, help.body.success], [200, true]);
+    const info = await post('/v1/informationRequest', {
+      data: {
+        showVerificationTemplate: false,
+        showAccountKit: false,
+        name: 'Ravi Verma',
+        email: 'ravi@example.in',
+        question: '',
+        phone: '+919000000001',
+        requestType: { availability: { quantity: 4, date: '2030-01-05' }, question: '' },
+        error: {},
+        disableButton: false,
+      },
+    });
+    assert.equal(info.status, 200);
+  });
+});
+
+describe('account', () => {
+  it('restores the session from the raw token and shows contact details only to their owner', async () => {
+    const token = await signIn('user-aarav');
+    const restored = await get('/v1/users/auth/authenticate', token);
+    assert.equal(restored.status, 200);
+    assert.equal(restored.body.user.authToken, token);
+    const own = (await get('/v1/users/user-aarav', token)).body.user;
+    assert.equal(own.email, 'aarav@example.in');
+    const host = (await get('/v1/users/host-meera', token)).body.user;
+    assert.equal(host.email, undefined);
+    assert.ok(host.hostedExp.length > 0);
+    assert.ok(host.avatar.startsWith(BASE));
+    assert.equal((await get('/v1/users/nobody')).status, 404);
+    assert.equal((await get('/v1/users/auth/authenticate', `Bearer ${token}`)).status, 401);
+  });
+
+  it('updates the profile with known languages', async () => {
+    const token = await signIn('user-diya');
+    const languages = (await get('/v1/languages')).body.result;
+    assert.ok(languages.length > 3 && languages.every((l: Json) => l._id && l.language));
+    const chosen = languages.slice(1, 3);
+    const updated = await call({
+      method: 'PUT',
+      url: '/v1/users/',
+      token,
+      payload: {
+        data: { name: 'Diya P.', bio: 'Loves pottery', city: 'Pune', language: chosen, error: {} },
+      },
+    });
+    assert.equal(updated.status, 200);
+    assert.deepEqual(
+      [
+        updated.body.user.name,
+        updated.body.user.bio,
+        updated.body.user.city,
+        updated.body.user.language,
+      ],
+      ['Diya P.', 'Loves pottery', 'Pune', chosen],
+    );
+  });
+
+  it('verifies a phone through the phone-login service', async () => {
+    const token = await signIn('user-diya');
+    const started = await post('/phone-login/start', { phoneNumber: '+919123456789' });
+    const inbox = await app.inject({
+      url: `/phone-login/inbox/${started.body.loginId}`,
+      headers: { host: HOST },
+    });
+    const code = inbox.body.match(/class="code">(\d{6})</)?.[1];
+    const confirmed = await post('/phone-login/confirm', { loginId: started.body.loginId, code });
+    const verified = await post(
+      '/v1/users/auth/verifyPhone',
+      { access_token: confirmed.body.token },
+      token,
+    );
+    assert.equal(verified.status, 200);
+    assert.equal(verified.body.user.phone, '+919123456789');
+    const reused = await post('/v1/users/auth/verifyPhone', { access_token: 'made-up' }, token);
+    assert.equal(reused.status, 400);
+  });
+
+  it('stores an uploaded picture and serves it back as the avatar', async () => {
+    const token = await signIn('user-kabir');
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(64, 7),
+    ]);
+    const upload = (bytes: Buffer, part = 'profilepic') => {
+      const boundary = '----brevanto';
+      const payload = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="filexIMG1jpg.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+        ),
+        bytes,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      return call({
+        method: 'POST',
+        url: '/v1/users/updateProfilePic',
+        token,
+        payload,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+    };
+    const done = await upload(png);
+    assert.equal(done.status, 200);
+    assert.equal(done.body.success, true);
+    const avatar: string = done.body.user.avatar;
+    assert.ok(avatar.startsWith(`${BASE}/v1/users/profilePic/`));
+    const served = await app.inject({ url: avatar.replace(BASE, '') });
+    assert.equal(served.headers['content-type'], 'image/png');
+    assert.deepEqual(served.rawPayload, png);
+
+    const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'));
+    const wrongPart = await upload(png, 'picture');
+    assert.deepEqual([script.status, wrongPart.status], [400, 400]);
+    assert.equal((await get('/v1/users/user-kabir', token)).body.user.avatar, avatar);
+  });
+});
+
+describe('refusals', () => {
+  it('answers 401 to user actions without a valid token', async () => {
+    const { bookingId } = (await createBooking(await signIn('user-aarav'))).body;
+    const requests: InjectOptions[] = [
+      { method: 'GET', url: '/v1/users/auth/authenticate' },
+      { method: 'GET', url: '/v1/bookings/userBookings' },
+      { method: 'GET', url: `/v1/bookings/${bookingId}` },
+      { method: 'PUT', url: '/v1/users/', payload: { data: { name: 'X' } } },
+      { method: 'POST', url: '/v1/users/auth/verifyPhone', payload: { access_token: 'x' } },
+      { method: 'POST', url: '/v1/users/updateProfilePic', payload: {} },
+    ];
+    for (const request of requests) {
+      for (const token of [undefined, 'not-a-session']) {
+        const { status, body } = await call({ ...request, token });
+        assert.equal(status, 401, `${request.method} ${request.url} with ${token}`);
+        assert.equal(typeof body.error, 'string');
+      }
+    }
+    const badLogin = await post('/v1/users/auth/login/google', { access_token: 'forged' });
+    assert.equal(badLogin.status, 401);
+  });
+
+  it('refuses malformed bodies and queries with a 4xx and changes nothing', async () => {
+    const token = await signIn('user-aarav');
+    const { id, date, packages } = await bookable();
+    const line = { _id: packages[0]._id, quantity: 1, date };
+    const booking = (data: Json) => ({
+      data: { experienceId: id, bookedPackages: [line], phone: null, ...data },
+    });
+    const snapshot = async () =>
+      JSON.stringify([
+        (await get('/v1/bookings/userBookings', token)).body,
+        (await get('/v1/users/user-aarav', token)).body,
+      ]);
+    const before = await snapshot();
+
+    const cases: [string, InjectOptions, number][] = [
+      [
+        'body not JSON',
+        {
+          method: 'POST',
+          url: '/v1/bookings',
+          payload: '{"data":',
+          headers: { 'content-type': 'application/json' },
+        },
+        400,
+      ],
+      [
+        'booking without data',
+        { method: 'POST', url: '/v1/bookings', payload: { experienceId: id } },
+        400,
+      ],
+      [
+        'quantity 0',
+        {
+          method: 'POST',
+          url: '/v1/bookings',
+          payload: booking({ bookedPackages: [{ ...line, quantity: 0 }] }),
+        },
+        400,
+      ],
+      [
+        'quantity text',
+        {
+          method: 'POST',
+          url: '/v1/bookings',
+          payload: booking({ bookedPackages: [{ ...line, quantity: 'two' }] }),
+        },
+        400,
+      ],
+      [
+        'no packages',
+        { method: 'POST', url: '/v1/bookings', payload: booking({ bookedPackages: [] }) },
+        400,
+      ],
+      [
+        'unknown package',
+        {
+          method: 'POST',
+          url: '/v1/bookings',
+          payload: booking({ bookedPackages: [{ ...line, _id: 'pkg-x' }] }),
+        },
+        400,
+      ],
+      [
+        'time not offered',
+        {
+          method: 'POST',
+          url: '/v1/bookings',
+          payload: booking({ bookedPackages: [{ ...line, date: '2020-01-01T00:00:00.000Z' }] }),
+        },
+        400,
+      ],
+      [
+        'unknown experience',
+        { method: 'POST', url: '/v1/bookings', payload: booking({ experienceId: 'exp-none' }) },
+        404,
+      ],
+      [
+        'name as object',
+        { method: 'POST', url: '/v1/bookings', payload: booking({ name: { first: 'A' } }) },
+        400,
+      ],
+      [
+        'price details with a huge list',
+        {
+          method: 'POST',
+          url: '/v1/bookings/priceDetails',
+          payload: booking({ bookedPackages: Array(21).fill(line) }),
+        },
+        400,
+      ],
+      [
+        'profile with a blank name',
+        { method: 'PUT', url: '/v1/users/', payload: { data: { name: ' ' } } },
+        400,
+      ],
+      [
+        'profile with an unknown language',
+        {
+          method: 'PUT',
+          url: '/v1/users/',
+          payload: { data: { bio: 'changed', language: [{ _id: 'lang-klingon' }] } },
+        },
+        400,
+      ],
+      [
+        'profile with languages as text',
+        { method: 'PUT', url: '/v1/users/', payload: { data: { language: 'Hindi' } } },
+        400,
+      ],
+      [
+        'help without message',
+        { method: 'POST', url: '/v1/needHelp', payload: { data: { message: '', booking: 'x' } } },
+        400,
+      ],
+      [
+        'help for an unknown booking',
+        {
+          method: 'POST',
+          url: '/v1/needHelp',
+          payload: { data: { message: 'hi', booking: 'nope' } },
+        },
+        404,
+      ],
+      [
+        'contact without message',
+        { method: 'POST', url: '/v1/contactUs', payload: { data: { message: '' } } },
+        400,
+      ],
+      [
+        'information request without requestType',
+        {
+          method: 'POST',
+          url: '/v1/informationRequest',
+          payload: { data: { name: 'A', email: 'a@b.in' } },
+        },
+        400,
+      ],
+      [
+        'availability with a bad day',
+        {
+          method: 'POST',
+          url: '/v1/informationRequest',
+          payload: { data: { requestType: { availability: { quantity: 1, date: 'tomorrow' } } } },
+        },
+        400,
+      ],
+      [
+        'login without token',
+        { method: 'POST', url: '/v1/users/auth/login/google', payload: {} },
+        400,
+      ],
+      [
+        'search with unknown sort',
+        { method: 'GET', url: '/v1/search?q=&city=Pune&page=0&sortBy=cheapest' },
+        400,
+      ],
+      [
+        'search with negative page',
+        { method: 'GET', url: '/v1/search?q=&city=Pune&page=-1&sortBy=price' },
+        400,
+      ],
+      [
+        'search with a bad latlong',
+        { method: 'GET', url: '/v1/search?q=&city=Pune&page=0&latlong=north&categories=' },
+        400,
+      ],
+      [
+        'nearby off the globe',
+        { method: 'GET', url: '/v1/explore/nearBy?latlong=95,10&page=0' },
+        400,
+      ],
+      ['trending without city', { method: 'GET', url: '/v1/explore/trendingInCity?page=0' }, 400],
+      [
+        'trending with page text',
+        { method: 'GET', url: '/v1/explore/trendingInCity?city=Pune&page=first' },
+        400,
+      ],
+    ];
+    for (const [name, request, expected] of cases) {
+      const { status, body } = await call({ ...request, token });
+      assert.equal(status, expected, name);
+      assert.equal(typeof body.error, 'string', name);
+    }
+    // Guests must say who they are.
+    const guest = await call({
+      method: 'POST',
+      url: '/v1/bookings',
+      payload: booking({ name: 'A', email: 'not-an-email', phone: '+919000000001' }),
+    });
+    assert.equal(guest.status, 400);
+    assert.equal(await snapshot(), before);
+  });
+});
+
+describe('server', () => {
+  it('loads the web app for screen URLs and leaves service paths alone', async () => {
+    const screen = await app.inject({
+      url: '/experience/exp-bengaluru-001',
+      headers: { host: HOST },
+    });
+    assert.equal(screen.statusCode, 200);
+    assert.match(screen.body, /<title>Brevanto<\/title>/);
+    for (const url of ['/v1/nothing-here', '/paytm-standin/x', '/missing.js']) {
+      assert.equal((await app.inject({ url })).statusCode, 404, url);
+    }
+  });
+
+  it('puts the seed back on the test reset, which only exists for tests', async () => {
+    const token = await signIn('user-aarav');
+    await post('/__test__/reset', {});
+    assert.equal(
+      (await get('/v1/bookings/userBookings', token)).status,
+      401,
+      'sessions are forgotten',
+    );
+    const fresh = await signIn('user-aarav');
+    const upcoming = (await get('/v1/bookings/userBookings', fresh)).body.upcomingBooking.length;
+    await createBooking(fresh);
+    await post('/__test__/reset', {});
+    const again = await signIn('user-aarav');
+    assert.equal(
+      (await get('/v1/bookings/userBookings', again)).body.upcomingBooking.length,
+      upcoming,
+    );
+
+    const plain = await buildApp({ config: config({ testMode: false }) });
+    assert.equal((await plain.inject({ method: 'POST', url: '/__test__/reset' })).statusCode, 404);
+    await plain.close();
+  });
+});
