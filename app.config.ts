@@ -25,7 +25,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'Brevanto', bundler: 'metro', output: 'single' },
   plugins: [
+    'expo-status-bar',
+    'expo-asset',
     'expo-font',
+    'expo-image',
     'expo-secure-store',
     'expo-video',
     [

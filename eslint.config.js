@@ -18,6 +18,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Namespace-style imports (fc.integer, axios.isAxiosError) are the documented usage.
+      'import/no-named-as-default-member': 'off',
       'import/order': [
         'error',
         {
