@@ -1,12 +1,120 @@
 import type { AppAction } from '@/core/action';
+import { mergeUniqueById } from '@/core/mergeUniqueById';
+import type { Experience } from '@/experience/types';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ExploreState {}
+import {
+  GET_AVAILABLE_CITIES,
+  GET_CAROUSEL_IMAGES,
+  GET_NEARBY_EXPERIENCES,
+  GET_TOP_COLLECTIONS,
+  GET_TRENDING_EXPERIENCES,
+} from './actions';
 
-export const initialExploreState: ExploreState = {};
+import type { BannerManifest, CarouselData, City, Collection } from './types';
 
-export function exploreReducer(state: ExploreState = initialExploreState, action: AppAction): ExploreState {
+export interface ExploreState {
+  availableCities: City[];
+  isPendingGetAvailableCities: boolean;
+  carouselData: CarouselData;
+  isPendingGetCarouselData: boolean;
+  trendingInCity: Experience[];
+  isPendingGetTrendingInCity: boolean;
+  /** Absent until the first answer; an absent total stops further paging. */
+  trendingInCityTotalResults?: number;
+  trendingExperiencesNextPage: number;
+  nearbyExperiences: Experience[];
+  /** Never raised: an empty nearby page posts no SUCCESS that could lower it. */
+  isPendingGetNearbyExperience: boolean;
+  nearbyExperiencesTotalResults?: number;
+  nearbyExperiencesNextPage: number;
+  topCollections: Collection[];
+  isPendingGetTopCollection: boolean;
+}
+
+export const initialExploreState: ExploreState = {
+  availableCities: [],
+  isPendingGetAvailableCities: false,
+  carouselData: {},
+  isPendingGetCarouselData: false,
+  trendingInCity: [],
+  isPendingGetTrendingInCity: false,
+  trendingExperiencesNextPage: 0,
+  nearbyExperiences: [],
+  isPendingGetNearbyExperience: false,
+  nearbyExperiencesNextPage: 0,
+  topCollections: [],
+  isPendingGetTopCollection: false,
+};
+
+const pageOf = (action: AppAction): number => action.page ?? 0;
+
+export function exploreReducer(
+  state: ExploreState = initialExploreState,
+  action: AppAction,
+): ExploreState {
   switch (action.type) {
+    case GET_AVAILABLE_CITIES.PENDING:
+      return { ...state, isPendingGetAvailableCities: true };
+    case GET_AVAILABLE_CITIES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetAvailableCities: false,
+        availableCities: action.payload as City[],
+      };
+    case GET_AVAILABLE_CITIES.ERROR:
+      return { ...state, isPendingGetAvailableCities: false };
+
+    case GET_TRENDING_EXPERIENCES.PENDING:
+      return { ...state, isPendingGetTrendingInCity: true };
+    case GET_TRENDING_EXPERIENCES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetTrendingInCity: false,
+        trendingInCity: mergeUniqueById(
+          state.trendingInCity,
+          action.payload as Experience[],
+          pageOf(action),
+        ),
+        trendingInCityTotalResults: action.totalResults,
+        trendingExperiencesNextPage: pageOf(action) + 1,
+      };
+    case GET_TRENDING_EXPERIENCES.ERROR:
+      return { ...state, isPendingGetTrendingInCity: false };
+
+    case GET_NEARBY_EXPERIENCES.SUCCESS:
+      return {
+        ...state,
+        nearbyExperiences: mergeUniqueById(
+          state.nearbyExperiences,
+          action.payload as Experience[],
+          pageOf(action),
+        ),
+        nearbyExperiencesTotalResults: action.totalResults,
+        nearbyExperiencesNextPage: pageOf(action) + 1,
+      };
+
+    case GET_TOP_COLLECTIONS.PENDING:
+      return { ...state, isPendingGetTopCollection: true };
+    case GET_TOP_COLLECTIONS.SUCCESS:
+      return {
+        ...state,
+        isPendingGetTopCollection: false,
+        topCollections: action.payload as Collection[],
+      };
+    case GET_TOP_COLLECTIONS.ERROR:
+      return { ...state, isPendingGetTopCollection: false };
+
+    case GET_CAROUSEL_IMAGES.PENDING:
+      return { ...state, isPendingGetCarouselData: true };
+    case GET_CAROUSEL_IMAGES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetCarouselData: false,
+        carouselData: (action.payload as BannerManifest).banners ?? {},
+      };
+    case GET_CAROUSEL_IMAGES.ERROR:
+      return { ...state, isPendingGetCarouselData: false };
+
     default:
       return state;
   }

@@ -1,0 +1,31 @@
+/** A city the app serves, as the cities list gives it. */
+export interface City {
+  /** Shown as is, sent in city queries and held as the selected city. */
+  city: string;
+  lat: number;
+  lng: number;
+  image: string;
+  trendingKeywords: string[];
+}
+
+/** A top collection of a city; its category doubles as a search filter. */
+export interface Collection {
+  category: string;
+  categoryImage: string;
+}
+
+export type BannerTarget = 'trendingInCity' | 'searchWithDestinationTrue' | 'dedicatedExperience';
+
+export interface BannerItem {
+  image: string;
+  goTo: BannerTarget;
+  /** The experience a "dedicatedExperience" banner opens. */
+  _id?: string;
+}
+
+/** Banners by lower-case city name. */
+export type CarouselData = Record<string, BannerItem[]>;
+
+export interface BannerManifest {
+  banners?: CarouselData;
+}

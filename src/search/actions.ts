@@ -1,0 +1,25 @@
+import type { AppAction } from '@/core/action';
+import { createActionSet } from '@/core/actionSet';
+import { fetchApi } from '@/core/api';
+import { awaitRequest } from '@/core/procedure';
+import type { AppThunk } from '@/core/store';
+import { readFeedPage } from '@/explore/actions';
+
+export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
+
+export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
+
+export const resetSearchResults = (): AppAction => ({ type: RESET_SEARCH_RESULTS });
+
+/** Asks for one page of a search; `path` comes from `searchPath`, which encodes every value. */
+export const searchExperiences =
+  (path: string, page: number, onDone?: () => void): AppThunk =>
+  async (dispatch) => {
+    await awaitRequest(
+      dispatch,
+      SEARCH_EXPERIENCES,
+      () => fetchApi<unknown>(path, {}, {}, 'get'),
+      (response) => ({ ...readFeedPage(response.data), page }),
+      () => onDone?.(),
+    );
+  };

@@ -1,0 +1,24 @@
+export type SortBy = 'relevance' | 'price' | 'distance' | 'rating';
+
+/** What the search screen keeps about the search being composed, while it is open. */
+export interface SearchQuery {
+  searchInputValue: string;
+  /** A city name, or "Destinations". */
+  searchCity: string;
+  sortBy: SortBy;
+  /** The chosen categories as sent: each name followed by a comma. */
+  searchCategoryFormat: string;
+  /** Names the sort and filter panel shows as chosen when it opens. */
+  categories: string[];
+  filtersApplied: boolean;
+  searchInputSubmitted: string;
+  /** Oldest first. */
+  recentSearch: string[];
+}
+
+/** The user's place, as the user slice holds it. */
+export interface SearchPlace {
+  selectedCity?: string;
+  /** Latitude, a comma and longitude. */
+  coords?: string;
+}
