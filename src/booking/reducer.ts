@@ -1,12 +1,129 @@
 import type { AppAction } from '@/core/action';
+import type { BackendAnswer } from '@/experience/types';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BookingState {}
+import {
+  CREATE_BOOKING,
+  GET_ALL_BOOKINGS,
+  GET_DEDICATED_BOOKING,
+  GET_EXPERIENCE_PACKAGES,
+  GET_TAXES,
+  RESET_BOOKING,
+  SEND_NEED_HELP,
+} from './actions';
 
-export const initialBookingState: BookingState = {};
+import type {
+  AllBookingsBody,
+  Booking,
+  DedicatedBookingBody,
+  PackageAvailability,
+  PriceDetails,
+} from './types';
 
-export function bookingReducer(state: BookingState = initialBookingState, action: AppAction): BookingState {
+export interface BookingState {
+  dedicatedExperiencePackages?: PackageAvailability;
+  isPendingGetExperiencePackages: boolean;
+  ihf: number;
+  gst: number;
+  totalPrice?: number;
+  isPendingGetTaxes: boolean;
+  getTaxesError: boolean;
+  upcomingBookings: Booking[];
+  previousBookings: Booking[];
+  isPendingGetBookings: boolean;
+  dedicatedBooking: Booking | null;
+  isPendingGetDedicatedBooking: boolean;
+  isPendingSendNeedHelp: boolean;
+  /** Raised while a booking is being created, so a second tap cannot create another. */
+  isPendingCreateBooking: boolean;
+}
+
+export const initialBookingState: BookingState = {
+  isPendingGetExperiencePackages: false,
+  ihf: 0,
+  gst: 0,
+  isPendingGetTaxes: false,
+  getTaxesError: false,
+  upcomingBookings: [],
+  previousBookings: [],
+  isPendingGetBookings: false,
+  dedicatedBooking: null,
+  isPendingGetDedicatedBooking: false,
+  isPendingSendNeedHelp: false,
+  isPendingCreateBooking: false,
+};
+
+// SUCCESS payloads were checked by the procedures that post them.
+export function bookingReducer(
+  state: BookingState = initialBookingState,
+  action: AppAction,
+): BookingState {
   switch (action.type) {
+    case GET_EXPERIENCE_PACKAGES.PENDING:
+      return { ...state, isPendingGetExperiencePackages: true };
+    case GET_EXPERIENCE_PACKAGES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetExperiencePackages: false,
+        dedicatedExperiencePackages: (action.payload as BackendAnswer<PackageAvailability>).data,
+      };
+    case GET_EXPERIENCE_PACKAGES.ERROR:
+      return { ...state, isPendingGetExperiencePackages: false };
+
+    case GET_TAXES.PENDING:
+      return { ...state, isPendingGetTaxes: true, getTaxesError: false };
+    case GET_TAXES.SUCCESS: {
+      const price = action.payload as PriceDetails;
+      return {
+        ...state,
+        isPendingGetTaxes: false,
+        getTaxesError: false,
+        ihf: price.IHFPrice,
+        gst: price.totalGst,
+        totalPrice: price.totalPrice,
+      };
+    }
+    case GET_TAXES.ERROR:
+      return { ...state, isPendingGetTaxes: false, getTaxesError: true };
+
+    case CREATE_BOOKING.PENDING:
+      return { ...state, isPendingCreateBooking: true };
+    case CREATE_BOOKING.SUCCESS:
+    case CREATE_BOOKING.ERROR:
+      return { ...state, isPendingCreateBooking: false };
+
+    case SEND_NEED_HELP.PENDING:
+      return { ...state, isPendingSendNeedHelp: true };
+    case SEND_NEED_HELP.SUCCESS:
+    case SEND_NEED_HELP.ERROR:
+      return { ...state, isPendingSendNeedHelp: false };
+
+    case GET_DEDICATED_BOOKING.PENDING:
+      return { ...state, isPendingGetDedicatedBooking: true };
+    case GET_DEDICATED_BOOKING.SUCCESS:
+      return {
+        ...state,
+        isPendingGetDedicatedBooking: false,
+        dedicatedBooking: (action.payload as BackendAnswer<DedicatedBookingBody>).data.result,
+      };
+    case GET_DEDICATED_BOOKING.ERROR:
+      return { ...state, isPendingGetDedicatedBooking: false };
+
+    case GET_ALL_BOOKINGS.PENDING:
+      return { ...state, isPendingGetBookings: true };
+    case GET_ALL_BOOKINGS.SUCCESS: {
+      const { data } = action.payload as BackendAnswer<AllBookingsBody>;
+      return {
+        ...state,
+        isPendingGetBookings: false,
+        previousBookings: data.previousBooking,
+        upcomingBookings: data.upcomingBooking,
+      };
+    }
+    case GET_ALL_BOOKINGS.ERROR:
+      return { ...state, isPendingGetBookings: false };
+
+    case RESET_BOOKING:
+      return initialBookingState;
     default:
       return state;
   }

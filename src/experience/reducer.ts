@@ -1,12 +1,50 @@
+import type { PackageAvailability } from '@/booking/types';
 import type { AppAction } from '@/core/action';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ExperienceState {}
+import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';
 
-export const initialExperienceState: ExperienceState = {};
+import type { BackendAnswer, DedicatedExperienceBody, Experience } from './types';
 
-export function experienceReducer(state: ExperienceState = initialExperienceState, action: AppAction): ExperienceState {
+export interface ExperienceState {
+  /** The experience loaded last; every details screen on the stack reads this one slot. */
+  dedicatedExperience: Experience | null;
+  fetchingDedicatedExperience?: boolean;
+  isPendingGetExperiencePackages: boolean;
+  dedicatedExperiencePackages?: PackageAvailability;
+}
+
+export const initialExperienceState: ExperienceState = {
+  dedicatedExperience: null,
+  isPendingGetExperiencePackages: false,
+};
+
+// SUCCESS payloads were checked by the procedures that post them.
+export function experienceReducer(
+  state: ExperienceState = initialExperienceState,
+  action: AppAction,
+): ExperienceState {
   switch (action.type) {
+    case GET_DEDICATED_EXPERIENCE.PENDING:
+      return { ...state, fetchingDedicatedExperience: true };
+    case GET_DEDICATED_EXPERIENCE.SUCCESS:
+      return {
+        ...state,
+        fetchingDedicatedExperience: false,
+        dedicatedExperience: (action.payload as BackendAnswer<DedicatedExperienceBody>).data
+          .experience,
+      };
+    case GET_DEDICATED_EXPERIENCE.ERROR:
+      return { ...state, fetchingDedicatedExperience: false };
+    case GET_EXPERIENCE_PACKAGES.PENDING:
+      return { ...state, isPendingGetExperiencePackages: true };
+    case GET_EXPERIENCE_PACKAGES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetExperiencePackages: false,
+        dedicatedExperiencePackages: (action.payload as BackendAnswer<PackageAvailability>).data,
+      };
+    case GET_EXPERIENCE_PACKAGES.ERROR:
+      return { ...state, isPendingGetExperiencePackages: false };
     default:
       return state;
   }

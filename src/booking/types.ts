@@ -1,0 +1,170 @@
+import { isRecord } from '@/experience/types';
+import type { Experience, JsonRecord } from '@/experience/types';
+
+export interface PackageDate {
+  /** A date-time text; equal, as text, to one of the availability record's `dates`. */
+  date: string;
+}
+
+export interface Package {
+  _id: string;
+  title: string;
+  description: string;
+  /** Rupees per person. */
+  price: number;
+  duration: unknown;
+  priceType: unknown;
+  availability: PackageDate[];
+}
+
+/** The body of the available-packages answer. */
+export interface PackageAvailability extends JsonRecord {
+  packages: Package[];
+  dates: string[];
+}
+
+/** One chosen package with its ticket count. */
+export interface BookedPackage {
+  _id: string;
+  /** At least 1. */
+  quantity: number;
+  title: string;
+  description: string;
+  price: number;
+  duration: unknown;
+  priceType: unknown;
+  date: string;
+}
+
+export interface PriceDetailsRequest {
+  experienceId: string;
+  bookedPackages: BookedPackage[];
+}
+
+/** The body of the price-details answer. */
+export interface PriceDetails extends JsonRecord {
+  IHFPrice: number;
+  totalGst: number;
+  totalPrice: number;
+}
+
+/** Sent from the review screen, for an account that has a phone. */
+export interface AccountBookingRequest {
+  experienceId: string;
+  bookedPackages: BookedPackage[];
+  name: string;
+  email: string;
+  phone: string | null;
+}
+
+export interface ContactFormErrors {
+  nameError?: string;
+  emailError?: string;
+  phoneError?: string;
+}
+
+/** Sent from the contact details screen: its whole form, then what is booked. */
+export interface ContactBookingRequest {
+  showVerificationTemplate: boolean;
+  showAccountKit: boolean;
+  name: string;
+  email: string;
+  phone: string | null;
+  error: ContactFormErrors;
+  experienceId: string;
+  bookedPackages: BookedPackage[];
+}
+
+export type BookingRequest = AccountBookingRequest | ContactBookingRequest;
+
+/**
+ * A booking answer either names the new booking with its reference (`shortId`, shown to the
+ * guest), or names none.
+ */
+export type CreateBookingBody = JsonRecord &
+  ({ bookingId: string; shortId: string } | { bookingId?: null });
+
+export interface NeedHelpRequest {
+  message: string;
+  error: { messageError?: string };
+  disableButton: boolean;
+  /** The booking's `_id`, not its reference. */
+  booking: string;
+}
+
+export interface NeedHelpBody extends JsonRecord {
+  success?: unknown;
+}
+
+export interface Booking {
+  _id: string;
+  shortId: string;
+  /** "TXN_SUCCESS" confirmed, "CANCELLED" cancelled, anything else neither. */
+  payment: { status: string };
+  /** At least one; the first entry's `date` is the booking's date-time. */
+  packageBooked: BookedPackage[];
+  experience: Experience;
+  totalGst: number;
+  IHFPrice: number;
+  totalPrice: number;
+}
+
+export interface DedicatedBookingBody extends JsonRecord {
+  result: Booking;
+}
+
+export interface AllBookingsBody extends JsonRecord {
+  upcomingBooking: Booking[];
+  previousBooking: Booking[];
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isPackage(value: unknown): value is Package {
+  return (
+    isRecord(value) &&
+    isText(value._id) &&
+    Array.isArray(value.availability) &&
+    value.availability.every((entry) => isRecord(entry) && isText(entry.date))
+  );
+}
+
+/** The date picker walks every package's availability, so each one must be a list of dates. */
+export function isPackageAvailability(value: unknown): value is PackageAvailability {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.packages) &&
+    value.packages.every(isPackage) &&
+    Array.isArray(value.dates) &&
+    value.dates.every(isText)
+  );
+}
+
+export function isPriceDetails(value: unknown): value is PriceDetails {
+  return (
+    isRecord(value) &&
+    isFiniteNumber(value.IHFPrice) &&
+    isFiniteNumber(value.totalGst) &&
+    isFiniteNumber(value.totalPrice)
+  );
+}
+
+/** Enough of a booking to key it, route to it and draw its card. */
+export function isBooking(value: unknown): value is Booking {
+  return (
+    isRecord(value) &&
+    isText(value._id) &&
+    value._id !== '' &&
+    Array.isArray(value.packageBooked) &&
+    isRecord(value.experience)
+  );
+}
+
+export function isCreateBookingBody(value: unknown): value is CreateBookingBody {
+  if (!isRecord(value)) return false;
+  if (value.bookingId === undefined || value.bookingId === null) return true;
+  return isText(value.bookingId) && value.bookingId !== '' && isText(value.shortId);
+}

@@ -1,0 +1,62 @@
+import { createActionSet } from '@/core/actionSet';
+import { fetchApi } from '@/core/api';
+import type { ApiResponse } from '@/core/api';
+import { apiPath } from '@/core/apiPath';
+import { showNotice } from '@/core/notice';
+import { chainRequest } from '@/core/procedure';
+import type { AppThunk } from '@/core/store';
+
+import { isExperience, isRecord } from './types';
+
+import type { BackendAnswer, DedicatedExperienceBody, HostRequest } from './types';
+
+// The backend's name for this set lacks the D; the constant keeps the readable one.
+export const GET_DEDICATED_EXPERIENCE = createActionSet('GET_DEDICATE_EXPERIENCE');
+export const SEND_INFORMATION_REQUEST = createActionSet('SEND_INFORMATION_REQUEST');
+// Same name as the booking slice's set, so one packages request changes both slices.
+export const GET_EXPERIENCE_PACKAGES = createActionSet('GET_EXPERIENCE_PACKAGES');
+
+function readDedicatedExperience(response: ApiResponse): BackendAnswer<DedicatedExperienceBody> {
+  const body = response.data;
+  if (!isRecord(body) || !isExperience(body.experience)) {
+    throw new Error('The experience answer holds no experience');
+  }
+  return { data: body as DedicatedExperienceBody };
+}
+
+/**
+ * The host request's answer is not read, but a text that is not JSON (a proxy's page, say) means
+ * the backend never took it.
+ */
+function readAcceptedAnswer(response: ApiResponse): BackendAnswer<unknown> {
+  const body = response.data;
+  if (typeof body === 'string' && body.trim() !== '') {
+    throw new Error('The answer is not JSON');
+  }
+  return { data: body };
+}
+
+export const getDedicatedExperience =
+  (experienceId: string): AppThunk =>
+  (dispatch) =>
+    chainRequest(
+      dispatch,
+      GET_DEDICATED_EXPERIENCE,
+      () => fetchApi(apiPath`/experience/${experienceId}`),
+      readDedicatedExperience,
+    );
+
+/** Sends an availability request or a question to the host; `onSent` runs after the notice. */
+export const sendInformationRequest =
+  (request: HostRequest, onSent: () => void): AppThunk =>
+  (dispatch) =>
+    chainRequest(
+      dispatch,
+      SEND_INFORMATION_REQUEST,
+      () => fetchApi('/informationRequest', { data: request }, {}, 'post'),
+      readAcceptedAnswer,
+      () => {
+        showNotice('Your request is on its way. We will get back to you within one business day.');
+        onSent();
+      },
+    );
