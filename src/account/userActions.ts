@@ -1,0 +1,185 @@
+import type { AppAction } from '@/core/action';
+import { createActionSet } from '@/core/actionSet';
+import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
+import { apiPath } from '@/core/apiPath';
+import { showNotice } from '@/core/notice';
+import { chainRequest } from '@/core/procedure';
+import type { AppThunk } from '@/core/store';
+
+import {
+  isLanguage,
+  isRecord,
+  isUser,
+  isUserUpdate,
+  type Language,
+  type PlainRecord,
+  type User,
+} from './types';
+
+export const GET_USER_PROFILE = createActionSet('GET_USER_PROFILE');
+export const UPDATE_USER = createActionSet('UPDATE_USER');
+export const UPDATE_USER_PROFILE_PICTURE = createActionSet('UPDATE_USER_PROFILE_PICTURE');
+export const GET_LANGUAGES = createActionSet('GET_LANGUAGES');
+export const SEND_CONTACT_US_MESSAGE = createActionSet('SEND_CONTACT_US_MESSAGE');
+
+export const SET_SELECTED_CITY = 'SET_SELECTED_CITY';
+export const SET_COORDS = 'SET_COORDS';
+
+export const PROFILE_UPDATED = 'Profile updated';
+export const CONTACT_US_SENT =
+  'Your request is on its way. We will get back to you within one business day.';
+
+export function setSelectedCity(selectedCity: string | null | undefined): AppAction {
+  return { type: SET_SELECTED_CITY, payload: { selectedCity: selectedCity ?? null } };
+}
+
+/** Coordinates as text: latitude, a comma, longitude; none when unknown. */
+export function setCoords(coords: string | null | undefined): AppAction {
+  return { type: SET_COORDS, payload: { coords: coords ?? null } };
+}
+
+/** The calling screen's navigator; only going back is needed. */
+export interface BackNavigator {
+  goBack: () => void;
+}
+
+/** The profile edit form as the edit screen keeps and sends it. */
+export interface ProfileForm {
+  name: string;
+  bio: string;
+  city: string;
+  language: Language[];
+  error: Record<string, string>;
+}
+
+/** An answer's body with the profile; never the whole response, whose request headers hold the token. */
+export interface ProfileAnswer {
+  data: PlainRecord & { user: User };
+}
+
+export function readProfileAnswer(response: ApiResponse): ProfileAnswer {
+  const { data } = response;
+  if (!isRecord(data) || !isUser(data.user)) throw new Error('The answer holds no user');
+  return { data: { ...data, user: data.user } };
+}
+
+/** An update's `user` may carry only the changed fields, so only its being a record is required. */
+function readUpdatedUser(response: ApiResponse): Partial<User> {
+  const { data } = response;
+  if (!isRecord(data) || !isUserUpdate(data.user)) throw new Error('The answer holds no user');
+  return data.user;
+}
+
+export function getUserProfile(userId: string): AppThunk {
+  return (dispatch) =>
+    chainRequest(
+      dispatch,
+      GET_USER_PROFILE,
+      () => fetchApi(apiPath`/users/${userId}`),
+      readProfileAnswer,
+    );
+}
+
+export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThunk {
+  return (dispatch) =>
+    chainRequest(
+      dispatch,
+      UPDATE_USER,
+      () => fetchApi('/users/', { data: form }, {}, 'put'),
+      readUpdatedUser,
+      () => {
+        showNotice(PROFILE_UPDATED);
+        navigation.goBack();
+      },
+    );
+}
+
+const PICTURE_PART = 'profilepic';
+const PICTURE_TYPE = 'image/jpeg';
+
+/** The upload's file name: the local address without anything but letters, digits, _ and spaces. */
+export function profilePictureFileName(imageUri: string): string {
+  return `${imageUri.replace(/[^A-Za-z0-9_\s]/g, '')}.jpg`;
+}
+
+// React Native's FormData streams a file from a `{ uri, name, type }` part; the standard FormData
+// of browsers (and of Node, under test) takes only blobs, so there the picked file (a blob: address
+// on web) is read first.
+const takesFileDescriptors = (form: FormData): boolean =>
+  typeof (form as { getParts?: unknown }).getParts === 'function';
+
+/** The multipart upload form: one part `profilepic` with the picked picture as a JPEG file. */
+export async function profilePictureForm(imageUri: string): Promise<FormData> {
+  const form = new FormData();
+  const name = profilePictureFileName(imageUri);
+  if (takesFileDescriptors(form)) {
+    form.append(PICTURE_PART, { uri: imageUri, name, type: PICTURE_TYPE } as unknown as Blob);
+  } else {
+    const picked = await fetch(imageUri);
+    const bytes = await picked.arrayBuffer();
+    form.append(PICTURE_PART, new Blob([bytes], { type: PICTURE_TYPE }), name);
+  }
+  return form;
+}
+
+function readUploadedUser(response: ApiResponse): Partial<User> {
+  const { data } = response;
+  if (!isRecord(data) || data.success !== true) throw new Error('The upload was not accepted');
+  if (!isUserUpdate(data.user)) throw new Error('The answer holds no user');
+  return data.user;
+}
+
+/** Uploads the picture at the picked local address; `onProgress` follows the body as it is sent. */
+export function updateProfilePicture(imageUri: string, onProgress?: ProgressCallback): AppThunk {
+  return (dispatch) =>
+    chainRequest(
+      dispatch,
+      UPDATE_USER_PROFILE_PICTURE,
+      async () =>
+        fetchApi(
+          '/users/updateProfilePic',
+          await profilePictureForm(imageUri),
+          {},
+          'post',
+          onProgress,
+        ),
+      readUploadedUser,
+      () => showNotice(PROFILE_UPDATED),
+    );
+}
+
+function readLanguages(response: ApiResponse): Language[] {
+  const { data } = response;
+  const result = isRecord(data) ? data.result : undefined;
+  if (!Array.isArray(result) || !result.every(isLanguage)) {
+    throw new Error('The answer holds no language list');
+  }
+  return result;
+}
+
+export function getLanguages(): AppThunk {
+  return (dispatch) =>
+    chainRequest(dispatch, GET_LANGUAGES, () => fetchApi('/languages'), readLanguages);
+}
+
+/** The contact form's record, sent whole; its fields differ for signed-in and signed-out users. */
+export type ContactUsForm = PlainRecord;
+
+function readJsonAnswer(response: ApiResponse): { data: PlainRecord } {
+  if (!isRecord(response.data)) throw new Error('The answer is not a JSON record');
+  return { data: response.data };
+}
+
+export function sendContactUsMessage(form: ContactUsForm, navigation: BackNavigator): AppThunk {
+  return (dispatch) =>
+    chainRequest(
+      dispatch,
+      SEND_CONTACT_US_MESSAGE,
+      () => fetchApi('/contactUs', { data: form }, {}, 'post'),
+      readJsonAnswer,
+      () => {
+        showNotice(CONTACT_US_SENT);
+        navigation.goBack();
+      },
+    );
+}
