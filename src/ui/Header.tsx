@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { hasNotch } from '@/platform/screenShape';
+
+import { BackIcon } from './BackIcon';
+import { Icon } from './Icon';
+import { Text14sb, Text16sb } from './TextStyles';
+import { colors } from './theme';
+
+const NOTCH_OFFSET = 30;
+const TITLE_TOP = 19;
+
+export interface HeaderProps {
+  title?: string;
+  noLeftIcon?: boolean;
+  noRightIcon?: boolean;
+  noBorder?: boolean;
+  rightButtonText?: string;
+  rightButtonTextPress?: () => void;
+}
+
+/** The bar at the top of most screens: back arrow, centred title, a text action and the share icon. */
+export function Header({
+  title,
+  noLeftIcon = false,
+  noRightIcon = false,
+  noBorder = false,
+  rightButtonText,
+  rightButtonTextPress,
+}: HeaderProps) {
+  const notch = hasNotch();
+  return (
+    <View style={[styles.header, notch && styles.notch, !noBorder && styles.border]}>
+      <View style={styles.row}>
+        {noLeftIcon ? <View /> : <BackIcon style={styles.back} />}
+        <View style={styles.right}>
+          {rightButtonText !== undefined && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !rightButtonTextPress }}
+              disabled={!rightButtonTextPress}
+              onPress={rightButtonTextPress}
+              hitSlop={12}
+            >
+              <Text14sb color={colors.teal}>{rightButtonText}</Text14sb>
+            </Pressable>
+          )}
+          {/* The share icon has no action of its own, so it is drawn, not offered as a button. */}
+          {!noRightIcon && <Icon name="share" size={19} />}
+        </View>
+      </View>
+      <View
+        style={[styles.titleBox, { top: TITLE_TOP + (notch ? NOTCH_OFFSET : 0) }]}
+        pointerEvents="none"
+      >
+        <Text16sb accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text16sb>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.white },
+  notch: { paddingTop: NOTCH_OFFSET },
+  border: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
+  row: {
+    height: 58,
+    paddingVertical: 19,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The 50 by 50 touch area reaches past the row's margins; the arrow itself lines up with them.
+  back: { marginVertical: -15, marginLeft: -20 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  titleBox: { position: 'absolute', left: '20%', width: '60%', alignItems: 'center' },
+});
