@@ -1,5 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Store,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { authReducer } from '@/account/authReducer';
 import { userReducer } from '@/account/userReducer';
@@ -9,6 +15,8 @@ import { exploreReducer } from '@/explore/reducer';
 import { searchReducer } from '@/search/reducer';
 
 import { createActionLogger } from './actionLogger';
+
+import type { AppAction } from './action';
 
 export const rootReducer = combineReducers({
   explore: exploreReducer,
@@ -20,23 +28,19 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 
 /** Builds a store with the app's two stages: procedures (thunks) first, then the action logger. */
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    // Our reducers copy by hand and records arrive as the backend sends them, so the toolkit's
-    // development-only checks would only repeat what the reducer tests cover.
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false }).concat(createActionLogger()),
-  });
+export function makeStore(preloadedState?: Partial<RootState>): AppStore {
+  // Plain redux rather than the toolkit: the reducers copy by hand, so immer would be dead weight
+  // in the start-up bundle.
+  const enhancer = applyMiddleware(thunk, createActionLogger());
+  return createStore(rootReducer, preloadedState as RootState | undefined, enhancer) as AppStore;
 }
 
 export const store = makeStore();
 
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 export type AppThunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
