@@ -30,3 +30,14 @@ jest.mock('@/platform/updates', () => {
 });
 // Every address defaults to this origin, as it does on web, so requests reach the fake network.
 jest.mock('@/platform/pageOrigin', () => ({ pageOrigin: () => 'http://brevanto.test' }));
+jest.mock('@/platform/location', () => ({
+  location: jest.requireActual('./fakePlatform').fakeLocation,
+}));
+jest.mock('@/platform/screenShape', () => ({
+  hasNotch: () => jest.requireActual('./fakePlatform').fakeScreenShape.notch,
+}));
+jest.mock('@/platform/statusBar', () => ({
+  hideStatusBar: () => {
+    jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
+  },
+}));

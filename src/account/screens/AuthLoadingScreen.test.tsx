@@ -1,0 +1,122 @@
+import { waitFor } from '@testing-library/react-native';
+
+import type { UserState } from '@/account/userReducer';
+import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
+
+import {
+  fakeKeyValueStorage,
+  fakeLocation,
+  fakeProtectedStorage,
+} from '../../../test/fakePlatform';
+import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
+
+jest.mock(
+  '@/navigation/lazyScreens',
+  () => jest.requireActual('../../../test/renderWithStore').eagerScreens,
+);
+// The feed is another screen's business; here it only has to be where the start-up leads.
+jest.mock('@/explore/screens/MainFeedScreen', () => ({
+  MainFeedScreen: jest.requireActual('../../../test/renderWithStore').stubScreen('Feed'),
+}));
+
+const GEOCODE = 'http://brevanto.test/maps/api/geocode/json';
+
+const geocodeAnswer = (...localities: string[]) => ({
+  results: [
+    {
+      address_components: [
+        { short_name: 'KA', types: ['administrative_area_level_1', 'political'] },
+        ...localities.map((name) => ({ short_name: name, types: ['locality', 'political'] })),
+      ],
+    },
+  ],
+});
+
+const { server, sent } = startFakeNetwork(
+  http.get('http://brevanto.test/v1/users/auth/authenticate', () =>
+    HttpResponse.json({ message: 'not signed in' }, { status: 401 }),
+  ),
+  http.get('http://brevanto.test/v1/cities', () => HttpResponse.json({ result: [] })),
+);
+
+type Geocode = 'two localities' | 'no locality' | 'fails' | 'no results' | '-';
+
+const COORDS = '12.9716,77.5946';
+
+describe('start-up routing', () => {
+  test.each`
+    permission | position   | geocode             | stored    | city           | coords    | writes                                                           | branch
+    ${false}   | ${'-'}     | ${'-'}              | ${'Pune'} | ${'Pune'}      | ${null}   | ${[]}                                                            | ${'App'}
+    ${false}   | ${'-'}     | ${'-'}              | ${null}   | ${null}        | ${null}   | ${[]}                                                            | ${'CityPickStack'}
+    ${true}    | ${'fails'} | ${'-'}              | ${'Pune'} | ${'Pune'}      | ${null}   | ${[]}                                                            | ${'App'}
+    ${true}    | ${'fails'} | ${'-'}              | ${null}   | ${null}        | ${null}   | ${[]}                                                            | ${'CityPickStack'}
+    ${true}    | ${'found'} | ${'no locality'}    | ${'Pune'} | ${null}        | ${COORDS} | ${[]}                                                            | ${'CityPickStack'}
+    ${true}    | ${'found'} | ${'no locality'}    | ${null}   | ${null}        | ${COORDS} | ${[]}                                                            | ${'CityPickStack'}
+    ${true}    | ${'found'} | ${'two localities'} | ${'Pune'} | ${'Pune'}      | ${COORDS} | ${[['currentCity', 'Bengaluru']]}                                | ${'App'}
+    ${true}    | ${'found'} | ${'two localities'} | ${null}   | ${'Bengaluru'} | ${COORDS} | ${[['currentCity', 'Bengaluru'], ['selectedCity', 'Bengaluru']]} | ${'App'}
+    ${true}    | ${'found'} | ${'fails'}          | ${'Pune'} | ${'Pune'}      | ${null}   | ${[]}                                                            | ${'App'}
+    ${true}    | ${'found'} | ${'fails'}          | ${null}   | ${null}        | ${null}   | ${[]}                                                            | ${'CityPickStack'}
+    ${true}    | ${'found'} | ${'no results'}     | ${null}   | ${null}        | ${null}   | ${[]}                                                            | ${'CityPickStack'}
+  `(
+    'permission $permission, position $position, geocoding $geocode, stored city $stored: city $city, coords $coords, opens $branch',
+    async ({ permission, position, geocode, stored, city, coords, writes, branch }) => {
+      const token = stored ? 'stored-token' : null;
+      if (token) fakeProtectedStorage.values.set('authToken', token);
+      if (stored) fakeKeyValueStorage.values.set('selectedCity', stored);
+      if (!permission) {
+        fakeLocation.status = 'denied';
+        fakeLocation.answer = 'denied';
+      }
+      if (position === 'fails') fakeLocation.position = new Error('no fix in time');
+      server.use(
+        http.get(GEOCODE, () => {
+          switch (geocode as Geocode) {
+            case 'two localities':
+              return HttpResponse.json(geocodeAnswer('Bangalore Urban', 'Bengaluru'));
+            case 'no locality':
+              return HttpResponse.json(geocodeAnswer());
+            case 'no results':
+              return HttpResponse.json({ results: [] });
+            default:
+              return HttpResponse.json({ error_message: 'unavailable' }, { status: 500 });
+          }
+        }),
+      );
+
+      const { store, navigation } = renderWithStore(<CreateRootNavigator />);
+      // What the user slice holds at the moment the route changes.
+      let userAtSwitch: UserState | undefined;
+      navigation.addListener('state', () => {
+        if (!userAtSwitch && focusedPath(navigation)[0] !== 'Auth') {
+          userAtSwitch = store.getState().user;
+        }
+      });
+
+      await waitFor(() => expect(focusedPath(navigation)[0]).toBe(branch));
+      expect(focusedPath(navigation)).toEqual(
+        branch === 'App' ? ['App', 'MainFeed'] : ['CityPickStack', 'CityPick'],
+      );
+      // A switch, not a push: nothing to go back to.
+      expect(navigation.getRootState()?.routes).toHaveLength(1);
+      expect(userAtSwitch).toMatchObject({ selectedCity: city, coords });
+      expect(store.getState().user).toMatchObject({ selectedCity: city, coords });
+
+      const written = fakeKeyValueStorage.log
+        .filter((entry) => entry.startsWith('set '))
+        .map((entry) => entry.slice(4));
+      expect(written).toEqual(writes.map(([key]: string[]) => key));
+      for (const [key, value] of writes) expect(fakeKeyValueStorage.values.get(key)).toBe(value);
+
+      const restore = sent.find((request) => request.url.endsWith('/users/auth/authenticate'));
+      expect(restore?.headers.authorization).toBe(token ?? undefined);
+      const geocoded = sent.find((request) => request.url.startsWith(GEOCODE));
+      if (position === 'found') {
+        expect(new URL(geocoded!.url).searchParams.get('latlng')).toBe(COORDS);
+        expect(fakeLocation.requests).toEqual([{ highAccuracy: false, timeoutMs: 200_000 }]);
+      } else {
+        expect(geocoded).toBeUndefined();
+      }
+    },
+  );
+});

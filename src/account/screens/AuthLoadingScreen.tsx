@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authenticate, setSignedInStatus } from '@/account/authActions';
+import { setAuthorization } from '@/core/api';
+import { localityOf, reverseGeocode } from '@/core/maps';
+import { readKey, writeKey } from '@/core/persistedKeys';
+import { useAppDispatch, type AppDispatch } from '@/core/store';
+import { checkLocationPermission } from '@/explore/checkLocationPermission';
+import { NavigationService } from '@/navigation/NavigationService';
+import { location } from '@/platform/location';
+import { colors } from '@/ui/theme';
+
+/** The position request's own time limit; the app sets no other. */
+export const POSITION_TIME_LIMIT_MS = 200_000;
+
+type Branch = 'App' | 'CityPickStack';
+
+const enter = (branch: Branch) => () => NavigationService.navigate(branch);
+
+/** Where the phone is: its coordinates text and the city they geocode to; null when unknown. */
+async function locate(): Promise<{ coords: string; city: string | undefined } | null> {
+  if (!(await checkLocationPermission())) return null;
+  try {
+    const { latitude, longitude } = await location.currentPosition({
+      highAccuracy: false,
+      timeoutMs: POSITION_TIME_LIMIT_MS,
+    });
+    const answer = await reverseGeocode(latitude, longitude);
+    // An answer without a first result or its components counts as failed, like a lost request.
+    if (!Array.isArray(answer?.results?.[0]?.address_components)) return null;
+    return { coords: `${latitude},${longitude}`, city: localityOf(answer) };
+  } catch {
+    return null;
+  }
+}
+
+/** Restores the session, finds the phone's city and leads on to the feed or the city picker. */
+export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
+  const storedToken = await readKey('authToken');
+  const storedCity = (await readKey('selectedCity')) || null;
+  setAuthorization(storedToken);
+  void dispatch(authenticate());
+
+  const located = await locate();
+  if (!located) {
+    await dispatch(
+      setSignedInStatus(storedCity, enter(storedCity ? 'App' : 'CityPickStack'), null),
+    );
+    return;
+  }
+  const { coords, city } = located;
+  if (!city) {
+    await dispatch(setSignedInStatus(null, enter('CityPickStack'), coords));
+    return;
+  }
+  await writeKey('currentCity', city);
+  if (!storedCity) await writeKey('selectedCity', city);
+  await dispatch(setSignedInStatus(storedCity ?? city, enter('App'), coords));
+}
+
+/** The first screen: blank while the start-up sequence runs, then replaced by its branch. */
+export function AuthLoadingScreen() {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void bootstrapAsync(dispatch);
+  }, [dispatch]);
+  return <View style={styles.screen} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

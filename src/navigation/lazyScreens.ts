@@ -1,0 +1,18 @@
+import { lazy, type ComponentType } from 'react';
+
+// Screens the first feed does not need: the web export puts each in its own bundle, loaded when
+// the screen is first opened. The navigators wrap them in Suspense.
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const CityPickScreen = lazyScreen(() =>
+  import('@/explore/screens/CityPickScreen').then((m) => m.CityPickScreen),
+);
+export const ExperienceListScreen = lazyScreen(() =>
+  import('@/explore/screens/ExperienceListScreen').then((m) => m.ExperienceListScreen),
+);
+export const TopCollectionsScreen = lazyScreen(() =>
+  import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
+);
+export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));

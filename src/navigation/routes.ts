@@ -1,0 +1,146 @@
+import type { Language } from '@/account/types';
+import type { BookedPackage, Package } from '@/booking/types';
+import type { Experience } from '@/experience/types';
+import type { Collection } from '@/explore/types';
+
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type ExperienceListType = 'trending' | 'nearby';
+
+/** A search opened on one kind of result. */
+export type SearchFilter = { destination: true } | { category: string };
+
+/** What the payment page and the two outcome screens need to name the booking. */
+export interface BookingOutcomeParams {
+  bookingId: string;
+  shortId: string;
+  userName: string;
+  /** How many screens to close to leave the booking flow. */
+  pop: number;
+}
+
+/**
+ * Every route of the main stack with the parameters its screen reads. "Demo" opens routes without
+ * their parameters, so a screen that needs them draws an empty state when they are missing.
+ */
+export type MainStackParamList = {
+  MainFeed: undefined;
+  VerifiedInfo: undefined;
+  CityPick: undefined;
+  BookingList: undefined;
+  NeedHelp: { bookingId: string };
+  DedicatedBooking: { bookingId: string };
+  ChangeCity: { onCitySelect: (city: string) => void };
+  ChangeLanguage: {
+    selectedLanguages: Language[];
+    onLanguagesSelect: (languages: Language[]) => void;
+  };
+  MyWebView: { uri: string; title: string };
+  ExperienceList: { type: ExperienceListType; title: string };
+  Demo: undefined;
+  PickDateTime: { experience: Experience };
+  ExperienceDetails: { experienceId: string };
+  UserProfile: { userId: string };
+  TakeATour: undefined;
+  TopCollections: { topCollections: Collection[] };
+  ChooseTicket: { experience: Experience; selectedDate: string; selectedPackages: Package[] };
+  ReviewBooking: {
+    experience: Experience;
+    selectedDate: string;
+    totalPrice: number;
+    quantity: number;
+    bookedPackages: BookedPackage[];
+  };
+  PayTm: BookingOutcomeParams;
+  MakePayment: { experience: Experience; selectedDate: string; bookedPackages: BookedPackage[] };
+  SuccessfulBooking: BookingOutcomeParams;
+  FailedBooking: BookingOutcomeParams;
+  RequestAvailability: undefined;
+  ContactUs: undefined;
+  Policy: undefined;
+  Account: undefined;
+  EditProfile: undefined;
+  MainSearch: { filter?: SearchFilter } | undefined;
+  InformationRequest: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+export type AuthStackParamList = { AuthLoading: undefined };
+
+export type CityPickStackParamList = { CityPick: undefined };
+
+/** The root switch: one branch at a time, never with history between them. */
+export type RootSwitchParamList = {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  App: NavigatorScreenParams<MainStackParamList> | undefined;
+  CityPickStack: NavigatorScreenParams<CityPickStackParamList> | undefined;
+};
+
+export type SwitchRouteName = keyof RootSwitchParamList;
+
+/** Route names of each switch branch, in the order a route is looked for. */
+export const switchBranches = {
+  App: [
+    'MainFeed',
+    'VerifiedInfo',
+    'CityPick',
+    'BookingList',
+    'NeedHelp',
+    'DedicatedBooking',
+    'ChangeCity',
+    'ChangeLanguage',
+    'MyWebView',
+    'ExperienceList',
+    'Demo',
+    'PickDateTime',
+    'ExperienceDetails',
+    'UserProfile',
+    'TakeATour',
+    'TopCollections',
+    'ChooseTicket',
+    'ReviewBooking',
+    'PayTm',
+    'MakePayment',
+    'SuccessfulBooking',
+    'FailedBooking',
+    'RequestAvailability',
+    'ContactUs',
+    'Policy',
+    'Account',
+    'EditProfile',
+    'MainSearch',
+    'InformationRequest',
+  ],
+  CityPickStack: ['CityPick'],
+  Auth: ['AuthLoading'],
+} as const satisfies {
+  App: readonly MainRouteName[];
+  CityPickStack: readonly (keyof CityPickStackParamList)[];
+  Auth: readonly (keyof AuthStackParamList)[];
+};
+
+type AssertNone<T extends never> = T;
+/** Compiles only while every main-stack route is in the list above. */
+export type UnlistedMainRoutes = AssertNone<
+  Exclude<MainRouteName, (typeof switchBranches.App)[number]>
+>;
+
+export type AnyRouteName = SwitchRouteName | MainRouteName | 'AuthLoading';
+
+export const isSwitchRoute = (name: string): name is SwitchRouteName =>
+  name === 'Auth' || name === 'App' || name === 'CityPickStack';
+
+/** The branch that holds a route; a route of the main stack is looked for there first. */
+export function branchOf(route: string): SwitchRouteName | undefined {
+  return (Object.keys(switchBranches) as SwitchRouteName[]).find((branch) =>
+    (switchBranches[branch] as readonly string[]).includes(route),
+  );
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootSwitchParamList {}
+  }
+}
