@@ -1,0 +1,130 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Experience } from '@/experience/types';
+import { DoImage } from '@/ui/DoImage';
+import { Icon } from '@/ui/Icon';
+import { Text11r, Text14b, Text9b } from '@/ui/TextStyles';
+import { colors, fonts } from '@/ui/theme';
+
+const MONTHS = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+];
+
+/** "5 JUNE" for a date-time text, in the phone's local time; null when it cannot be read. */
+export function badgeDate(dateText: string): string | null {
+  const date = new Date(dateText);
+  if (Number.isNaN(date.getTime())) return null;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+export interface ExperienceCardProps {
+  experience: Experience;
+  /** Position in its list; picks the colour of the category line. */
+  index: number;
+  /** Size of the picture. */
+  width: number;
+  height: number;
+  /** The screen's navigator; the nearest one is used when it is left out. */
+  navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+}
+
+export function ExperienceCard({
+  experience,
+  index,
+  width,
+  height,
+  navigation,
+}: ExperienceCardProps) {
+  const nearest = useNavigation();
+  const navigator = navigation ?? nearest;
+  const nextOn = experience.nextAvailableDate?.date
+    ? badgeDate(experience.nextAvailableDate.date)
+    : null;
+  const category = experience.category?.[0];
+  const ratingCount = experience.ratingCount ?? 0;
+  const categoryColor = colors.category[((index % 6) + 6) % 6];
+
+  // A push, so that a similar experience opens a second details screen above the first.
+  const openDetails = () =>
+    navigator.dispatch(StackActions.push('ExperienceDetails', { experienceId: experience._id }));
+
+  return (
+    <View style={{ width }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={experience.title}
+        onPress={openDetails}
+        style={styles.picture}
+      >
+        <DoImage source={experience.mainImage} style={[styles.image, { width, height }]} />
+        {nextOn !== null && (
+          <View style={styles.badge} testID="next-on-badge">
+            <Text9b color={colors.white}>
+              NEXT ON
+              <Text style={styles.badgeDate}>{`  ${nextOn}`}</Text>
+            </Text9b>
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.texts}>
+        {category ? (
+          <Text style={[styles.category, { color: categoryColor }]} numberOfLines={1}>
+            {category}
+          </Text>
+        ) : null}
+        <Text style={styles.title} numberOfLines={2}>
+          {experience.title}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text14b>{`₹${experience.minPrice}`}</Text14b>
+          <Text11r> per person</Text11r>
+        </Text>
+        {ratingCount > 0 && (
+          <View style={styles.rating}>
+            <Text11r color={colors.amber}>{Number(experience.avgRating ?? 0).toFixed(1)}</Text11r>
+            <Icon name="star" size={11} color={colors.amber} style={styles.star} />
+            <Text11r color={colors.midGrey}>{`(${ratingCount})`}</Text11r>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { marginBottom: 4 },
+  image: { borderRadius: 4 },
+  badge: {
+    position: 'absolute',
+    top: 16,
+    right: 0,
+    backgroundColor: colors.navy,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  badgeDate: { color: colors.badgeCyan },
+  texts: { width: 156 },
+  category: { fontFamily: fonts.bold, fontSize: 11 },
+  title: { fontFamily: fonts.regular, fontSize: 15, color: colors.textGrey },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  star: { marginHorizontal: 3 },
+});

@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { readKey } from '@/core/persistedKeys';
+import { settings, staticPicture } from '@/core/settings';
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/core/store';
+import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
+import {
+  getAvailableCities,
+  getCarouselImages,
+  getNearbyExperiences,
+  getTopCollections,
+  getTrendingInCity,
+} from '@/explore/actions';
+import { testimonials } from '@/explore/testimonials';
+import type { BannerItem, CarouselData } from '@/explore/types';
+import { CityHorizontalList } from '@/explore/widgets/CityHorizontalList';
+import { DoBanner } from '@/explore/widgets/DoBanner';
+import { DoLogoWithLocation } from '@/explore/widgets/DoLogoWithLocation';
+import { ExploreSearchBar } from '@/explore/widgets/ExploreSearchBar';
+import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
+import { TopCollectionsList } from '@/explore/widgets/TopCollectionsList';
+import type { MainStackParamList } from '@/navigation/routes';
+import { TabBar } from '@/navigation/TabBar';
+import { hasNotch } from '@/platform/screenShape';
+import { hideStatusBar } from '@/platform/statusBar';
+import { DoCarousel } from '@/ui/DoCarousel';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { colors } from '@/ui/theme';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+const DESTINATIONS_BANNER = staticPicture('banner-destinations.svg');
+const TEAM_ACTIVITIES_BANNER = staticPicture('banner-team-activities.svg');
+const BE_A_HOST_BANNER = staticPicture('banner-be-a-host.svg');
+
+const DEFAULT_CAROUSEL: BannerItem[] = [
+  { goTo: 'searchWithDestinationTrue', image: DESTINATIONS_BANNER },
+];
+
+/** The city's banners; only a city with no entry at all gets the default one. */
+function bannersOf(carouselData: CarouselData, city: string): BannerItem[] {
+  const key = city.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(carouselData, key)
+    ? carouselData[key]
+    : DEFAULT_CAROUSEL;
+}
+
+/**
+ * The phone's position when it lies in the selected city, else the coordinates stored for the
+ * selected city; null when there are none.
+ */
+async function nearbyCoordinates(city: string, coords: string | null): Promise<string | null> {
+  if (coords) {
+    const currentCity = await readKey('currentCity');
+    if (currentCity === city) return coords;
+  }
+  return readKey('selectedCityCoords');
+}
+
+function loadFeed(dispatch: AppDispatch, city: string, coords: string | null): void {
+  void dispatch(getTopCollections(city));
+  void dispatch(getCarouselImages());
+  void dispatch(getTrendingInCity(city, 0));
+  void dispatch(getAvailableCities());
+  // Without any coordinates the nearby path would carry "null": ask for nothing instead.
+  void nearbyCoordinates(city, coords).then((coordinates) => {
+    if (coordinates) void dispatch(getNearbyExperiences(coordinates, 0));
+  });
+}
+
+type Props = NativeStackScreenProps<MainStackParamList, 'MainFeed'>;
+
+export function MainFeedScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const selectedCity = useAppSelector((s) => s.user.selectedCity);
+  const carouselData = useAppSelector((s) => s.explore.carouselData);
+  const topCollections = useAppSelector((s) => s.explore.topCollections);
+  const trendingInCity = useAppSelector((s) => s.explore.trendingInCity);
+  const nearbyExperiences = useAppSelector((s) => s.explore.nearbyExperiences);
+  const availableCities = useAppSelector((s) => s.explore.availableCities);
+  const isPendingCarousel = useAppSelector((s) => s.explore.isPendingGetCarouselData);
+  const isPendingCollections = useAppSelector((s) => s.explore.isPendingGetTopCollection);
+  const isPendingCities = useAppSelector((s) => s.explore.isPendingGetAvailableCities);
+  const isPendingTrending = useAppSelector((s) => s.explore.isPendingGetTrendingInCity);
+  const isPendingNearby = useAppSelector((s) => s.explore.isPendingGetNearbyExperience);
+  const scrollRef = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    hideStatusBar();
+  }, []);
+
+  // `coords` is read when loading, not selected: a new phone position alone starts nothing.
+  const reload = useCallback(
+    (city: string) => loadFeed(dispatch, city, store.getState().user.coords ?? null),
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    if (!selectedCity) return;
+    reload(selectedCity);
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [selectedCity, reload]);
+
+  const isLoading =
+    isPendingCarousel ||
+    isPendingCollections ||
+    isPendingCities ||
+    isPendingTrending ||
+    isPendingNearby;
+  const city = selectedCity ?? '';
+  const trendingTitle = `Trending in ${city}`;
+  const otherCities = availableCities.filter((item) => item.city !== selectedCity);
+
+  return (
+    <View style={styles.screen}>
+      {isLoading ? (
+        <DoLoaderIndicator />
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.feed}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => selectedCity && reload(selectedCity)}
+            />
+          }
+        >
+          <View>
+            <DoCarousel
+              key={city}
+              data={bannersOf(carouselData, city)}
+              selectedCity={city}
+              navigation={navigation}
+            />
+            <View style={[styles.logo, { top: hasNotch() ? '11%' : '7%' }]}>
+              <DoLogoWithLocation
+                selectedCity={city}
+                onPress={() => navigation.navigate('CityPick')}
+              />
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Search experiences in ${city}`}
+            onPress={() => navigation.navigate('MainSearch')}
+            style={styles.search}
+          >
+            <ExploreSearchBar placeholder={`Search experiences in ${city}`} />
+          </Pressable>
+
+          {topCollections.length > 0 && (
+            <View style={styles.section}>
+              <TopCollectionsList
+                title="Top Collections"
+                subtitle={`Explore our most popular collections in ${city}`}
+                data={topCollections}
+                onSeeAllPress={() => navigation.navigate('TopCollections', { topCollections })}
+                onImagePress={(category) =>
+                  navigation.navigate('MainSearch', { filter: { category } })
+                }
+              />
+            </View>
+          )}
+
+          {trendingInCity.length > 0 && (
+            <View style={styles.section}>
+              <ExperienceHorizontalList
+                title={trendingTitle}
+                subtitle="Explore what’s trending in your city right now"
+                data={trendingInCity}
+                navigation={navigation}
+                onSeeAllPress={() =>
+                  navigation.navigate('ExperienceList', { type: 'trending', title: trendingTitle })
+                }
+              />
+            </View>
+          )}
+
+          <View style={styles.section}>
+            <DoBanner
+              title="Introducing Destinations"
+              subtitle="Now book intercity experiences to select destinations"
+              url={DESTINATIONS_BANNER}
+              onButtonPress={() =>
+                navigation.navigate('MainSearch', { filter: { destination: true } })
+              }
+            />
+          </View>
+
+          {nearbyExperiences.length > 0 && (
+            <View style={styles.section}>
+              <ExperienceHorizontalList
+                title="Nearby Experiences"
+                subtitle="Explore what’s happening around you"
+                data={nearbyExperiences}
+                navigation={navigation}
+                onSeeAllPress={() =>
+                  navigation.navigate('ExperienceList', {
+                    type: 'nearby',
+                    title: 'Nearby Experiences',
+                  })
+                }
+              />
+            </View>
+          )}
+
+          {otherCities.length > 0 && (
+            <View style={styles.section}>
+              <CityHorizontalList
+                title={`Not in ${city}?`}
+                subtitle="We have you covered across multiple cities"
+                data={otherCities}
+                navigation={navigation}
+                onSeeAllPress={() => navigation.navigate('CityPick')}
+              />
+            </View>
+          )}
+
+          <View style={styles.section}>
+            <DoBanner
+              title="Team Activities"
+              subtitle="Make your next team outing memorable"
+              url={TEAM_ACTIVITIES_BANNER}
+              buttonValue="EXPLORE"
+              onButtonPress={() =>
+                navigation.navigate('MyWebView', {
+                  uri: settings.formTeamActivitiesUrl,
+                  title: 'Team Activities',
+                })
+              }
+            />
+          </View>
+
+          <View style={styles.section}>
+            <TestimonialsList
+              title="User Testimonials"
+              subtitle="Have a look at what our users say about us"
+              data={testimonials}
+            />
+          </View>
+
+          <View style={styles.section}>
+            <DoBanner
+              title="Be a host"
+              subtitle="Have an exciting activity to share? Half a million Brevanto users are waiting"
+              url={BE_A_HOST_BANNER}
+              buttonValue="BE A HOST"
+              onButtonPress={() =>
+                navigation.navigate('MyWebView', { uri: settings.formHostUrl, title: 'Be a host' })
+              }
+            />
+          </View>
+        </ScrollView>
+      )}
+      <TabBar currentTab="Explore" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  feed: { paddingBottom: 50 },
+  logo: { position: 'absolute', left: 0, right: 0 },
+  // Straddles the carousel's lower edge.
+  search: { marginTop: -24, zIndex: 1 },
+  section: { marginTop: 32 },
+});

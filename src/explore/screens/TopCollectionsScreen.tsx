@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '@/core/store';
+import { getAvailableCities } from '@/explore/actions';
+import type { MainStackParamList } from '@/navigation/routes';
+import { DoImage } from '@/ui/DoImage';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
+import { useScreenWidth } from '@/ui/useScreenWidth';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'TopCollections'>;
+
+export function TopCollectionsScreen({ route, navigation }: Props) {
+  const topCollections = route.params?.topCollections ?? [];
+  const dispatch = useAppDispatch();
+  const width = useScreenWidth();
+  const side = width * 0.45;
+  const gap = width * 0.019;
+
+  useEffect(() => {
+    void dispatch(getAvailableCities());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="All Collections" noRightIcon />
+      <FlatList
+        data={topCollections}
+        keyExtractor={(item, index) => `${index}-${item.category}`}
+        numColumns={2}
+        initialNumToRender={3}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={{ columnGap: gap }}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.category}
+            onPress={() =>
+              navigation.navigate('MainSearch', { filter: { category: item.category } })
+            }
+            style={{ marginBottom: gap }}
+          >
+            <DoImage
+              source={item.categoryImage}
+              style={[styles.picture, { width: side, height: side }]}
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grid: { padding: 16 },
+  picture: { borderRadius: 4 },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text12sb, Text13r, Text20b } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+
+export interface SectionHeadingProps {
+  title: string;
+  subtitle?: string;
+  /** "See all" shows only when this is given. */
+  onSeeAllPress?: () => void;
+}
+
+/** The heading every feed section starts with. */
+export function SectionHeading({ title, subtitle, onSeeAllPress }: SectionHeadingProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.line}>
+        <Text20b accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text20b>
+        {onSeeAllPress && (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`See all: ${title}`}
+            onPress={onSeeAllPress}
+          >
+            <Text12sb color={colors.teal}>See all</Text12sb>
+          </Pressable>
+        )}
+      </View>
+      {subtitle ? <Text13r color={colors.subtitleGrey}>{subtitle}</Text13r> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, Text } from 'react-native';
+
+import type { BannerItem } from '@/explore/types';
+import type { MainStackParamList } from '@/navigation/routes';
+
+import { CAROUSEL_ADVANCE_MS, DoCarousel } from './DoCarousel';
+import { APP_MAX_WIDTH } from './useScreenWidth';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const banners = (count: number): BannerItem[] =>
+  Array.from({ length: count }, (_, i) => ({
+    image: `b${i}.svg`,
+    goTo: 'searchWithDestinationTrue',
+  }));
+
+function renderCarousel(data: BannerItem[]) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainFeed">
+          {({ navigation }) => (
+            <DoCarousel data={data} selectedCity="Pune" navigation={navigation} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="MainSearch">{() => <Text>search</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Index of the white dot. */
+const currentDot = () =>
+  screen
+    .getAllByTestId(/^carousel-dot/)
+    .findIndex((dot) => dot.props.testID === 'carousel-dot-current');
+
+const width = Math.min(Dimensions.get('window').width, APP_MAX_WIDTH);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('advances every 10 seconds and loops from the last banner to the first', () => {
+  renderCarousel(banners(3));
+  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<BannerItem>;
+  const scrolls = jest.spyOn(list, 'scrollToOffset');
+  expect(currentDot()).toBe(0);
+  advance(CAROUSEL_ADVANCE_MS - 1);
+  expect(currentDot()).toBe(0);
+  advance(1);
+  expect(currentDot()).toBe(1);
+  advance(CAROUSEL_ADVANCE_MS);
+  expect(currentDot()).toBe(2);
+  advance(CAROUSEL_ADVANCE_MS);
+  expect(currentDot()).toBe(0);
+  expect(scrolls.mock.calls.map(([{ offset }]) => offset)).toEqual([width, 2 * width, 0]);
+});
+
+test('a swipe moves the dot, read from the scroll offset, and restarts the wait', () => {
+  renderCarousel(banners(3));
+  advance(CAROUSEL_ADVANCE_MS / 2);
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 2 * width, y: 0 },
+      contentSize: { width: 3 * width, height: width },
+      layoutMeasurement: { width, height: width },
+    },
+  });
+  expect(currentDot()).toBe(2);
+  advance(CAROUSEL_ADVANCE_MS - 1);
+  expect(currentDot()).toBe(2);
+  advance(1);
+  expect(currentDot()).toBe(0);
+});
+
+test('an empty list draws the grey frame with no banner and no dots', () => {
+  renderCarousel([]);
+  expect(screen.getByTestId('carousel')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId(/^carousel-dot/)).toHaveLength(0);
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('a banner with an unknown target does nothing when tapped', () => {
+  renderCarousel([{ image: 'x.svg', goTo: 'somewhereElse' as BannerItem['goTo'] }]);
+  expect(screen.queryByRole('button')).toBeNull();
+});
