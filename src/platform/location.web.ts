@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { LocationPermission, LocationService, PositionRequest } from './location';
+import type { LocationPermission, LocationService, Position, PositionRequest } from './location';
 
 // On web expo-location reads the browser's geolocation and its permission through the
 // Permissions API; a browser without that API reports the permission as not yet asked.
@@ -29,14 +29,21 @@ export const location: LocationService = {
     }
   },
   requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
-  async currentPosition({ highAccuracy, timeoutMs }: PositionRequest) {
-    // The web module hands its options to navigator.geolocation, so the browser's own `timeout`
-    // applies too; the race covers a browser that ignores it.
-    const options = {
-      accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Low,
-      timeout: timeoutMs,
-    } as Location.LocationOptions;
-    const { coords } = await withTimeLimit(Location.getCurrentPositionAsync(options), timeoutMs);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+  currentPosition({ highAccuracy, timeoutMs }: PositionRequest) {
+    // Straight to the browser: expo-location's web module asks with maximumAge Infinity, which
+    // hands back the first fix of the page forever instead of the current position.
+    const fix = new Promise<Position>((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        reject(new Error('No geolocation in this browser'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(new Error(error.message)),
+        { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
+      );
+    });
+    // The race covers a browser that ignores its own `timeout`.
+    return withTimeLimit(fix, timeoutMs);
   },
 };
