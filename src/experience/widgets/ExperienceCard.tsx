@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMoney } from '@/core/format';
 import type { Experience } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
@@ -66,7 +67,7 @@ export function ExperienceCard({
     navigator.dispatch(StackActions.push('ExperienceDetails', { experienceId: experience._id }));
 
   return (
-    <View style={{ width }}>
+    <View style={{ width }} testID="experience-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={experience.title}
@@ -92,10 +93,12 @@ export function ExperienceCard({
         <Text style={styles.title} numberOfLines={2}>
           {experience.title}
         </Text>
-        <Text numberOfLines={1}>
-          <Text14b>{`₹${experience.minPrice}`}</Text14b>
-          <Text11r> per person</Text11r>
-        </Text>
+        {typeof experience.minPrice === 'number' && (
+          <Text numberOfLines={1}>
+            <Text14b>{`₹${formatMoney(experience.minPrice)}`}</Text14b>
+            <Text11r> per person</Text11r>
+          </Text>
+        )}
         {ratingCount > 0 && (
           <View style={styles.rating}>
             <Text11r color={colors.amber}>{Number(experience.avgRating ?? 0).toFixed(1)}</Text11r>
