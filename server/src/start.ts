@@ -8,7 +8,7 @@ import { loadConfig } from './config';
 // start the backend that serves it.
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'assets', 'package.json'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'assets', 'package.json'];
 
 function newestChange(target: string): number {
   if (!existsSync(target)) return 0;
@@ -30,7 +30,10 @@ function exportIsStale(webDir: string): boolean {
 const config = loadConfig();
 if (exportIsStale(config.webDir)) {
   console.log('Building the web app (npx expo export -p web)…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', config.webDir], {
+  // --clear: the settings are read from the environment at build time, and Metro's cache would
+  // keep the values of an earlier build.
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', config.webDir];
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

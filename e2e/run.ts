@@ -1,0 +1,70 @@
+/* Builds the web export, starts the local backend in test mode on a free port, runs the browser tests. */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.join(root, 'dist');
+const mapsKey = process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key';
+
+function buildWeb(): void {
+  if (process.env.BREVANTO_E2E_SKIP_BUILD === '1') return;
+  console.log('Building the web export…');
+  // --clear: settings come from the environment at build time and Metro's cache would keep old ones.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', BREVANTO_MAPS_KEY: mapsKey },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function startServer(): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      BREVANTO_SERVER_TEST: '1',
+      BREVANTO_WEB_DIR: webDir,
+      BREVANTO_MAPS_KEY: mapsKey,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`The local backend stopped (exit ${code})`)));
+  });
+}
+
+async function main(): Promise<void> {
+  buildWeb();
+  const server = await startServer();
+  console.log(`Local backend at ${server.url}`);
+  const only = process.argv.slice(2);
+  const files = readdirSync(path.join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+    .map((name) => path.join('e2e', name));
+  const tests = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, BREVANTO_E2E_URL: server.url } },
+  );
+  server.stop();
+  process.exit(tests.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

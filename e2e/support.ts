@@ -1,0 +1,110 @@
+/* Browser-test helpers: one headless Chromium per file, a fresh context per test. */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.BREVANTO_E2E_URL ?? 'http://127.0.0.1:8080/';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+const contexts: BrowserContext[] = [];
+
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+after(async () => {
+  await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+  if (browser) await (await browser).close();
+});
+
+/** Puts the backend's data back to its seed. */
+export async function resetBackend(): Promise<void> {
+  const response = await fetch(new URL('__test__/reset', baseUrl), { method: 'POST' });
+  if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+}
+
+/** A GET on the backend API, for reading the seed the tests run against. */
+export async function backend<T>(apiPath: string): Promise<T> {
+  const response = await fetch(new URL(`v1${apiPath}`, baseUrl));
+  if (!response.ok) throw new Error(`${apiPath}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export interface OpenOptions {
+  /** A position the browser reports; leave out to deny geolocation. */
+  geolocation?: { latitude: number; longitude: number };
+  path?: string;
+  /** Values already in the browser's storage when the app starts. */
+  storage?: Record<string, string>;
+}
+
+export async function openApp(
+  options: OpenOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 860 },
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+    serviceWorkers: 'block',
+  });
+  contexts.push(context);
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  await page.goto(new URL(options.path ?? '/', baseUrl).toString());
+  return { page, context };
+}
+
+/** Keeps a screenshot of the page as a test artifact (never committed). */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(__dirname, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => {});
+}
+
+export const pathOf = (page: Page): string => decodeURIComponent(new URL(page.url()).pathname);
+
+/** Waits until the page's address has the given path. */
+export async function waitForPath(page: Page, expected: string | RegExp, timeout = 15_000) {
+  await page.waitForURL(
+    (url) =>
+      typeof expected === 'string'
+        ? decodeURIComponent(url.pathname) === expected
+        : expected.test(decodeURIComponent(url.pathname)),
+    { timeout },
+  );
+}
