@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { before, beforeEach, describe, test } from 'node:test';
+
+import { backend, keepScreenshot, openApp, pathOf, resetBackend, waitForPath } from './support';
+
+import type { Page } from 'playwright-core';
+
+interface City {
+  city: string;
+  lat: number;
+  lng: number;
+}
+interface FeedPage {
+  getFeedData: { _id: string; title: string }[];
+  totalResult: number;
+}
+
+let cities: City[] = [];
+let home: City;
+
+before(async () => {
+  await resetBackend();
+  cities = (await backend<{ result: City[] }>('/cities')).result;
+  home = cities[0];
+});
+
+beforeEach(resetBackend);
+
+/** The feed of the first city, with its coordinates stored as if chosen by hand. */
+async function openFeed(): Promise<Page> {
+  const { page } = await openApp({
+    storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+  });
+  await page.getByText(`Search experiences in ${home.city}`).waitFor();
+  return page;
+}
+
+const visible = (page: Page, role: 'heading' | 'button' | 'link', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+const back = (page: Page) => visible(page, 'button', 'Back').click();
+
+describe('main feed', () => {
+  test('shows its sections in order', async () => {
+    const page = await openFeed();
+    const titles = [
+      'Top Collections',
+      `Trending in ${home.city}`,
+      'Introducing Destinations',
+      'Nearby Experiences',
+      `Not in ${home.city}?`,
+      'Team Activities',
+      'User Testimonials',
+      'Be a host',
+    ];
+    const tops: number[] = [];
+    for (const title of titles) {
+      const box = await visible(page, 'heading', title).boundingBox();
+      assert.ok(box, `heading "${title}" is drawn`);
+      tops.push(box.y);
+    }
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+      'sections in order',
+    );
+    await keepScreenshot(page, 'feed');
+  });
+
+  test('a card opens the details of its experience', async () => {
+    const trending = await backend<FeedPage>(
+      `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,
+    );
+    const first = trending.getFeedData[0];
+    const page = await openFeed();
+    await visible(page, 'button', first.title).first().click();
+    await waitForPath(page, `/experience/${first._id}`);
+  });
+
+  test('"See all" of trending opens the list, which pages until "End of results"', async () => {
+    const trending = await backend<FeedPage>(
+      `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,
+    );
+    assert.ok(trending.totalResult > 20, 'the seed has several pages');
+    const page = await openFeed();
+    await visible(page, 'link', `See all: Trending in ${home.city}`).click();
+    await waitForPath(page, '/list/trending');
+    await page.locator('[data-testid="experience-card"]').first().waitFor();
+
+    const end = page.getByText('End of results');
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 200 && !(await end.isVisible()); i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    await end.waitFor({ timeout: 5_000 });
+    // The last page's cards are drawn at the very end of the list.
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
+    const lastPage = Math.ceil(trending.totalResult / 10) - 1;
+    const last = await backend<FeedPage>(
+      `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=${lastPage}`,
+    );
+    await visible(page, 'button', last.getFeedData.at(-1)!.title).waitFor();
+    await keepScreenshot(page, 'trending-list-end');
+  });
+
+  test('a city of the other-cities row reloads the feed for it', async () => {
+    const page = await openFeed();
+    const other = cities[1];
+    await visible(page, 'button', other.city).click();
+    await page.getByText(`Search experiences in ${other.city}`).waitFor();
+    await visible(page, 'heading', `Trending in ${other.city}`).waitFor();
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('each kind of banner leads where it should', async () => {
+    const page = await openFeed();
+    const banner = (label: string) =>
+      page.getByRole('button', { name: new RegExp(`^${label}, banner \\d+ of \\d+$`) });
+
+    await banner(`Trending in ${home.city}`).click();
+    await waitForPath(page, '/list/trending');
+    await back(page);
+
+    await banner('Destinations').click();
+    await waitForPath(page, '/search');
+    assert.match(page.url(), /filter=destination/);
+    await back(page);
+
+    await banner('Featured experience').click();
+    await waitForPath(page, /^\/experience\/.+/);
+  });
+
+  test('a collection opens the search for its category', async () => {
+    const collections = await backend<{ category: string }[]>(
+      `/explore/topCollections/${encodeURIComponent(home.city)}`,
+    );
+    const page = await openFeed();
+    await visible(page, 'button', collections[0].category).click();
+    await waitForPath(page, '/search');
+    assert.equal(
+      new URL(page.url()).searchParams.get('filter'),
+      `category:${collections[0].category}`,
+    );
+  });
+});
