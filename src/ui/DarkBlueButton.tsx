@@ -1,36 +1,19 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ChipButton, type ChipButtonProps } from './ChipButton';
 import { Text13r } from './TextStyles';
 import { colors } from './theme';
 
-export interface DarkBlueButtonProps {
-  value: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
+export type DarkBlueButtonProps = ChipButtonProps;
 
-export function DarkBlueButton({ value, onPress, disabled = false, style }: DarkBlueButtonProps) {
+export function DarkBlueButton({ value, ...props }: DarkBlueButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
-    >
+    <ChipButton {...props} frame={styles.frame}>
       <Text13r color={colors.white}>{value}</Text13r>
-    </Pressable>
+    </ChipButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    borderRadius: 4,
-    backgroundColor: colors.navy,
-    paddingVertical: 9,
-    paddingHorizontal: 22,
-  },
-  pressed: { opacity: 0.9 },
+  frame: { backgroundColor: colors.navy, paddingHorizontal: 22 },
 });

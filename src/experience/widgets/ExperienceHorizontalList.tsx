@@ -1,8 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Experience } from '@/experience/types';
-import { Text12sb, Text13r } from '@/ui/TextStyles';
-import { colors, fonts } from '@/ui/theme';
+import { SectionHeading } from '@/ui/SectionHeading';
 
 import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 
@@ -34,29 +33,16 @@ export function ExperienceHorizontalList({
   const showSeeAll = !noSeeAll && data.length > MAX_CARDS;
   return (
     <View>
-      <View style={styles.heading}>
-        <Text style={[styles.title, { fontSize: headingSize }]} accessibilityRole="header">
-          {title}
-        </Text>
-        {showSeeAll && (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`See all: ${title}`}
-            onPress={onSeeAllPress}
-          >
-            <Text12sb color={colors.teal}>See all</Text12sb>
-          </Pressable>
-        )}
-      </View>
-      {subtitle ? (
-        <Text13r color={colors.subtitleGrey} style={styles.subtitle}>
-          {subtitle}
-        </Text13r>
-      ) : null}
+      <SectionHeading
+        title={title}
+        subtitle={subtitle}
+        titleSize={headingSize}
+        onSeeAllPress={showSeeAll ? onSeeAllPress : undefined}
+      />
       <FlatList
         horizontal
         data={cards}
-        keyExtractor={(item) => item._id}
+        keyExtractor={(item, index) => item._id ?? String(index)}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={3}
         maxToRenderPerBatch={2}
@@ -79,14 +65,6 @@ export function ExperienceHorizontalList({
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { fontFamily: fonts.bold, color: colors.textGrey, flexShrink: 1 },
-  subtitle: { paddingHorizontal: 16, marginBottom: 12 },
-  row: { paddingLeft: 16, paddingTop: 8 },
+  row: { paddingLeft: 16 },
   cardSlot: { marginRight: 10 },
 });

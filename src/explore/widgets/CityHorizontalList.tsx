@@ -6,8 +6,7 @@ import { useAppDispatch } from '@/core/store';
 import type { City } from '@/explore/types';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
-
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '@/ui/SectionHeading';
 
 import type { NavigationProp } from '@react-navigation/native';
 

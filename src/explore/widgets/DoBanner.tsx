@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DoImage } from '@/ui/DoImage';
 import { RedButton } from '@/ui/RedButton';
-
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '@/ui/SectionHeading';
 
 export interface DoBannerProps {
   title: string;

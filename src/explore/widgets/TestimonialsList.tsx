@@ -2,9 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Testimonial } from '@/explore/testimonials';
 import { DoImage } from '@/ui/DoImage';
+import { SectionHeading } from '@/ui/SectionHeading';
 import { Text11i, Text9b } from '@/ui/TextStyles';
-
-import { SectionHeading } from './SectionHeading';
 
 const MAX_TESTIMONIALS = 6;
 

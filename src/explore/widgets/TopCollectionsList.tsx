@@ -2,8 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Collection } from '@/explore/types';
 import { DoImage } from '@/ui/DoImage';
-
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '@/ui/SectionHeading';
 
 const MAX_COLLECTIONS = 7;
 

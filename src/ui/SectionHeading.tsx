@@ -1,21 +1,26 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text12sb, Text13r, Text20b } from '@/ui/TextStyles';
-import { colors } from '@/ui/theme';
+import { Text12sb, Text13r, Text20b } from './TextStyles';
+import { colors } from './theme';
 
 export interface SectionHeadingProps {
   title: string;
   subtitle?: string;
+  /** Font size of the title; 20 when left out. */
+  titleSize?: number;
   /** "See all" shows only when this is given. */
   onSeeAllPress?: () => void;
 }
 
-/** The heading every feed section starts with. */
-export function SectionHeading({ title, subtitle, onSeeAllPress }: SectionHeadingProps) {
+/** The heading of a section of cards: title, optional "See all" link, optional subtitle. */
+export function SectionHeading({ title, subtitle, titleSize, onSeeAllPress }: SectionHeadingProps) {
   return (
     <View style={styles.block}>
       <View style={styles.line}>
-        <Text20b accessibilityRole="header" style={styles.title}>
+        <Text20b
+          accessibilityRole="header"
+          style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
+        >
           {title}
         </Text20b>
         {onSeeAllPress && (
