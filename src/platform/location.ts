@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import { toPermission, withTimeLimit } from './locationShared';
+
 /** "authorized" means the app may read the position. */
 export type LocationPermission = 'authorized' | 'denied' | 'undetermined';
 
@@ -22,22 +24,6 @@ export interface LocationService {
   /** Shows the system dialog where the platform still may. */
   requestPermission(): Promise<LocationPermission>;
   currentPosition(request: PositionRequest): Promise<Position>;
-}
-
-const toPermission = (answer: Location.LocationPermissionResponse): LocationPermission =>
-  answer.granted
-    ? 'authorized'
-    : answer.status === Location.PermissionStatus.DENIED
-      ? 'denied'
-      : 'undetermined';
-
-// expo-location has no time limit of its own on a single fix.
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No position in time')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 const isIos = Platform.OS === 'ios';

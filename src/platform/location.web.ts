@@ -1,23 +1,8 @@
 import * as Location from 'expo-location';
 
-import type { LocationPermission, LocationService, Position, PositionRequest } from './location';
+import { toPermission, withTimeLimit } from './locationShared';
 
-// On web expo-location reads the browser's geolocation and its permission through the
-// Permissions API; a browser without that API reports the permission as not yet asked.
-const toPermission = (answer: Location.LocationPermissionResponse): LocationPermission =>
-  answer.granted
-    ? 'authorized'
-    : answer.status === Location.PermissionStatus.DENIED
-      ? 'denied'
-      : 'undetermined';
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No position in time')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
+import type { LocationService, Position, PositionRequest } from './location';
 
 export const location: LocationService = {
   asksOnPositionRequest: false,
