@@ -1,7 +1,8 @@
 import type { AppAction } from '@/core/action';
+import { isRecord } from '@/core/records';
 
 import { USER_LOGIN, USER_LOGOUT, VERIFY_PHONE_NUMBER } from './authActions';
-import { isRecord, isUser, isUserUpdate } from './types';
+import { isUser, isUserUpdate } from './types';
 import { UPDATE_USER, UPDATE_USER_PROFILE_PICTURE } from './userActions';
 
 import type { User } from './types';

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/records';
 import type { Experience } from '@/experience/types';
 
 /** A language as "/languages" and the User record's `language` list hold it; same `_id`, same language. */
@@ -21,11 +22,6 @@ export interface User {
   hostedExp?: Experience[];
   reviews?: unknown[];
 }
-
-export type PlainRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is PlainRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isUser = (value: unknown): value is User =>
   isRecord(value) && typeof value._id === 'string';

@@ -4,17 +4,10 @@ import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { chainRequest } from '@/core/procedure';
+import { isRecord, type JsonRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 
-import {
-  isLanguage,
-  isRecord,
-  isUser,
-  isUserUpdate,
-  type Language,
-  type PlainRecord,
-  type User,
-} from './types';
+import { isLanguage, isUser, isUserUpdate, type Language, type User } from './types';
 
 export const GET_USER_PROFILE = createActionSet('GET_USER_PROFILE');
 export const UPDATE_USER = createActionSet('UPDATE_USER');
@@ -54,7 +47,7 @@ export interface ProfileForm {
 
 /** An answer's body with the profile; never the whole response, whose request headers hold the token. */
 export interface ProfileAnswer {
-  data: PlainRecord & { user: User };
+  data: JsonRecord & { user: User };
 }
 
 export function readProfileAnswer(response: ApiResponse): ProfileAnswer {
@@ -163,9 +156,9 @@ export function getLanguages(): AppThunk {
 }
 
 /** The contact form's record, sent whole; its fields differ for signed-in and signed-out users. */
-export type ContactUsForm = PlainRecord;
+export type ContactUsForm = JsonRecord;
 
-function readJsonAnswer(response: ApiResponse): { data: PlainRecord } {
+function readJsonAnswer(response: ApiResponse): { data: JsonRecord } {
   if (!isRecord(response.data)) throw new Error('The answer is not a JSON record');
   return { data: response.data };
 }

@@ -1,6 +1,7 @@
 import type { AppAction } from '@/core/action';
+import { isRecord } from '@/core/records';
 
-import { isLanguage, isRecord, isUser, isUserUpdate } from './types';
+import { isLanguage, isUser, isUserUpdate } from './types';
 import {
   GET_LANGUAGES,
   GET_USER_PROFILE,

@@ -6,8 +6,8 @@ import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { chainRequest } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
+import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
-import { isRecord } from '@/experience/types';
 import type { BackendAnswer } from '@/experience/types';
 import { NavigationService } from '@/navigation/NavigationService';
 

@@ -4,9 +4,10 @@ import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { chainRequest } from '@/core/procedure';
+import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 
-import { isExperience, isRecord } from './types';
+import { isExperience } from './types';
 
 import type { BackendAnswer, DedicatedExperienceBody, HostRequest } from './types';
 

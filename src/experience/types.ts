@@ -1,5 +1,4 @@
-/** A parsed JSON object whose fields are not trusted yet. */
-export type JsonRecord = Record<string, unknown>;
+import { isRecord, type JsonRecord } from '@/core/records';
 
 /** What an action carries of a backend answer: its JSON body only, never the request's headers. */
 export interface BackendAnswer<T> {
@@ -118,10 +117,6 @@ export interface HostRequest {
   requestType: HostRequestType;
   error: HostRequestErrors;
   disableButton: boolean;
-}
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Enough of an experience to key it, route to it and request its packages. */

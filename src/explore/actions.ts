@@ -3,6 +3,7 @@ import { createActionSet } from '@/core/actionSet';
 import { fetchApi } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { awaitRequest, type Dispatch } from '@/core/procedure';
+import { isRecord } from '@/core/records';
 import { settings } from '@/core/settings';
 import type { AppThunk } from '@/core/store';
 import type { Experience } from '@/experience/types';
@@ -16,9 +17,6 @@ export const GET_NEARBY_EXPERIENCES = createActionSet('GET_NEARBY_EXPERIENCES');
 export const GET_TOP_COLLECTIONS = createActionSet('GET_TOP_COLLECTIONS');
 
 // Answers are checked here, so a malformed one ends in ERROR instead of reaching a reducer.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function recordOf(value: unknown, what: string): Record<string, unknown> {
   if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
