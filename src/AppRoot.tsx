@@ -30,7 +30,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.screen}>
-        <View style={[styles.frame, hasNotch() && styles.notch]}>
+        <View testID="app-frame" style={[styles.frame, hasNotch() && styles.notch]}>
           {fontsReady && (
             <NavigationContainer
               ref={navigationRef}
