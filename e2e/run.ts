@@ -1,15 +1,21 @@
 /* Builds the web export, starts the local backend in test mode on a free port, runs the browser tests. */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, 'dist');
+const skipBuild = process.env.BREVANTO_E2E_SKIP_BUILD === '1';
+// A fresh export of its own per run, so two runs never write into each other's files; with the
+// build skipped, the last export of `npm start` in dist/ is tested.
+const webDir = skipBuild
+  ? path.join(root, 'dist')
+  : mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
 const mapsKey = process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key';
 
 function buildWeb(): void {
-  if (process.env.BREVANTO_E2E_SKIP_BUILD === '1') return;
+  if (skipBuild) return;
   console.log('Building the web export…');
   // --clear: settings come from the environment at build time and Metro's cache would keep old ones.
   const result = spawnSync(
