@@ -1,6 +1,6 @@
 /* Builds the web export, starts the local backend in test mode on a free port, runs the browser tests. */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -67,6 +67,7 @@ async function main(): Promise<void> {
     { cwd: root, stdio: 'inherit', env: { ...process.env, BREVANTO_E2E_URL: server.url } },
   );
   server.stop();
+  if (!skipBuild) rmSync(webDir, { recursive: true, force: true });
   process.exit(tests.status ?? 1);
 }
 
