@@ -141,7 +141,7 @@ describe('explore', () => {
   });
 
   it('orders nearby experiences by distance and finds none far from every city', async () => {
-    const near = await get('/v1/explore/nearBy?latlong=19.076,72.8777&page=0');
+    const near = await get('/v1/explore/nearBy?latlong=19.076%2C72.8777&page=0');
     assert.equal(near.status, 200);
     const distances = near.body.getFeedData.map((e: Json) => e.distance);
     assert.ok(distances.length > 0);
@@ -404,6 +404,9 @@ describe('booking', () => {
       data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking: bookingId },
     });
     assert.deepEqual([help.status, help.body.success], [200, true]);
+    // The app sends a message of blanks only as it is.
+    const blanks = await post('/v1/needHelp', { data: { message: '   ', booking: bookingId } });
+    assert.equal(blanks.status, 200);
     const info = await post('/v1/informationRequest', {
       data: {
         showVerificationTemplate: false,
@@ -516,7 +519,14 @@ describe('account', () => {
 
     const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'));
     const wrongPart = await upload(png, 'picture');
-    assert.deepEqual([script.status, wrongPart.status], [400, 400]);
+    const cutOff = await call({
+      method: 'POST',
+      url: '/v1/users/updateProfilePic',
+      token,
+      payload: '--x\r\nContent-Disposition: form-data; name="profilepic"',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+    });
+    assert.deepEqual([script.status, wrongPart.status, cutOff.status], [400, 400, 400]);
     assert.equal((await get('/v1/users/user-kabir', token)).body.user.avatar, avatar);
   });
 });

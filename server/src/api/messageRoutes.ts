@@ -96,8 +96,7 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
       const form = request.body.data;
       const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: false });
       const { question, availability } = form.requestType;
-      if (!question?.trim() && !availability)
-        throw httpError(400, 'Ask a question or for availability');
+      if (!question && !availability) throw httpError(400, 'Ask a question or for availability');
       if (form.experienceId && !db.experience(form.experienceId))
         throw httpError(404, 'Unknown experience');
       return keep('informationRequest', request, {
@@ -112,8 +111,8 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     '/needHelp',
     { schema: { body: needHelpBody } },
     async (request) => {
+      // The schema refuses an empty message; one of blanks only is taken, as the app sends it.
       const { message, booking } = request.body.data;
-      if (!message.trim()) throw httpError(400, 'message must not be blank');
       if (!db.booking(booking)) throw httpError(404, 'Unknown booking');
       return keep('needHelp', request, { message, booking });
     },
@@ -124,7 +123,6 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
   }>('/contactUs', { schema: { body: contactBody } }, async (request) => {
     const form = request.body.data;
     const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: true });
-    if (!form.message.trim()) throw httpError(400, 'message must not be blank');
     return keep('contactUs', request, { ...contact, message: form.message });
   });
 };

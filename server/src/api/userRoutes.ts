@@ -63,6 +63,20 @@ function pictureType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
+/** The bytes of the part "profilepic"; a body that is not well-formed multipart is a 400. */
+async function readPicturePart(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await request.file({ limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1 } });
+    if (part?.fieldname === 'profilepic') return await part.toBuffer();
+  } catch (error) {
+    // The parser's own refusals (a file too large) keep their status; a broken body does not.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw httpError(400, 'The upload is not well-formed multipart form data');
+  }
+  throw httpError(400, 'The picture goes in the part "profilepic"');
+}
+
 export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const ctx = (request: FastifyRequest) => ({ db, base: publicBase(request), now: db.now() });
   const signedInAnswer = (request: FastifyRequest, user: UserRecord, authToken: string) => ({
@@ -147,10 +161,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
   app.post('/users/updateProfilePic', async (request) => {
     const user = requireUser(db, request);
     if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
-    const part = await request.file({ limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'profilepic')
-      throw httpError(400, 'The picture goes in the part "profilepic"');
-    const bytes = await part.toBuffer();
+    const bytes = await readPicturePart(request);
     const contentType = pictureType(bytes);
     if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
     const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
