@@ -11,13 +11,17 @@ import type { AppThunk } from '@/core/store';
 import type { BackendAnswer } from '@/experience/types';
 import { NavigationService } from '@/navigation/NavigationService';
 
-import { isBooking, isCreateBookingBody, isPackageAvailability, isPriceDetails } from './types';
+import {
+  isAllBookingsBody,
+  isCreateBookingBody,
+  isDedicatedBookingBody,
+  isPackageAvailability,
+  isPriceDetails,
+} from './types';
 
 import type {
-  AllBookingsBody,
   BookingRequest,
   CreateBookingBody,
-  DedicatedBookingBody,
   NeedHelpBody,
   NeedHelpRequest,
   PriceDetails,
@@ -42,16 +46,6 @@ function bodyAs<T>(check: (body: unknown) => body is T, what: string) {
     return { data: response.data };
   };
 }
-
-const isDedicatedBookingBody = (body: unknown): body is DedicatedBookingBody =>
-  isRecord(body) && isBooking(body.result);
-
-const isAllBookingsBody = (body: unknown): body is AllBookingsBody =>
-  isRecord(body) &&
-  Array.isArray(body.upcomingBooking) &&
-  body.upcomingBooking.every(isBooking) &&
-  Array.isArray(body.previousBooking) &&
-  body.previousBooking.every(isBooking);
 
 export const getExperiencePackages =
   (experienceId: string): AppThunk =>

@@ -1,5 +1,5 @@
 import type { AppAction } from '@/core/action';
-import type { BackendAnswer } from '@/experience/types';
+import { answerBody } from '@/experience/types';
 
 import {
   CREATE_BOOKING,
@@ -10,14 +10,14 @@ import {
   RESET_BOOKING,
   SEND_NEED_HELP,
 } from './actions';
-
-import type {
-  AllBookingsBody,
-  Booking,
-  DedicatedBookingBody,
-  PackageAvailability,
-  PriceDetails,
+import {
+  isAllBookingsBody,
+  isDedicatedBookingBody,
+  isPackageAvailability,
+  isPriceDetails,
 } from './types';
+
+import type { Booking, PackageAvailability } from './types';
 
 export interface BookingState {
   dedicatedExperiencePackages?: PackageAvailability;
@@ -52,7 +52,15 @@ export const initialBookingState: BookingState = {
   isPendingCreateBooking: false,
 };
 
-// SUCCESS payloads were checked by the procedures that post them.
+// The earlier price stays; the review screen hides it behind the error flag.
+const taxesFailed = (state: BookingState): BookingState => ({
+  ...state,
+  isPendingGetTaxes: false,
+  getTaxesError: true,
+});
+
+// The procedures check every answer with the same checks; a stray action whose payload fails
+// them only lowers its flag (an unusable price counts as a failed one).
 export function bookingReducer(
   state: BookingState = initialBookingState,
   action: AppAction,
@@ -60,19 +68,20 @@ export function bookingReducer(
   switch (action.type) {
     case GET_EXPERIENCE_PACKAGES.PENDING:
       return { ...state, isPendingGetExperiencePackages: true };
-    case GET_EXPERIENCE_PACKAGES.SUCCESS:
-      return {
-        ...state,
-        isPendingGetExperiencePackages: false,
-        dedicatedExperiencePackages: (action.payload as BackendAnswer<PackageAvailability>).data,
-      };
+    case GET_EXPERIENCE_PACKAGES.SUCCESS: {
+      const packages = answerBody(action.payload);
+      return isPackageAvailability(packages)
+        ? { ...state, isPendingGetExperiencePackages: false, dedicatedExperiencePackages: packages }
+        : { ...state, isPendingGetExperiencePackages: false };
+    }
     case GET_EXPERIENCE_PACKAGES.ERROR:
       return { ...state, isPendingGetExperiencePackages: false };
 
     case GET_TAXES.PENDING:
       return { ...state, isPendingGetTaxes: true, getTaxesError: false };
     case GET_TAXES.SUCCESS: {
-      const price = action.payload as PriceDetails;
+      const price = action.payload;
+      if (!isPriceDetails(price)) return taxesFailed(state);
       return {
         ...state,
         isPendingGetTaxes: false,
@@ -83,7 +92,7 @@ export function bookingReducer(
       };
     }
     case GET_TAXES.ERROR:
-      return { ...state, isPendingGetTaxes: false, getTaxesError: true };
+      return taxesFailed(state);
 
     case CREATE_BOOKING.PENDING:
       return { ...state, isPendingCreateBooking: true };
@@ -99,24 +108,25 @@ export function bookingReducer(
 
     case GET_DEDICATED_BOOKING.PENDING:
       return { ...state, isPendingGetDedicatedBooking: true };
-    case GET_DEDICATED_BOOKING.SUCCESS:
-      return {
-        ...state,
-        isPendingGetDedicatedBooking: false,
-        dedicatedBooking: (action.payload as BackendAnswer<DedicatedBookingBody>).data.result,
-      };
+    case GET_DEDICATED_BOOKING.SUCCESS: {
+      const body = answerBody(action.payload);
+      return isDedicatedBookingBody(body)
+        ? { ...state, isPendingGetDedicatedBooking: false, dedicatedBooking: body.result }
+        : { ...state, isPendingGetDedicatedBooking: false };
+    }
     case GET_DEDICATED_BOOKING.ERROR:
       return { ...state, isPendingGetDedicatedBooking: false };
 
     case GET_ALL_BOOKINGS.PENDING:
       return { ...state, isPendingGetBookings: true };
     case GET_ALL_BOOKINGS.SUCCESS: {
-      const { data } = action.payload as BackendAnswer<AllBookingsBody>;
+      const body = answerBody(action.payload);
+      if (!isAllBookingsBody(body)) return { ...state, isPendingGetBookings: false };
       return {
         ...state,
         isPendingGetBookings: false,
-        previousBookings: data.previousBooking,
-        upcomingBookings: data.upcomingBooking,
+        previousBookings: body.previousBooking,
+        upcomingBookings: body.upcomingBooking,
       };
     }
     case GET_ALL_BOOKINGS.ERROR:

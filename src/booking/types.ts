@@ -169,3 +169,13 @@ export function isCreateBookingBody(value: unknown): value is CreateBookingBody 
   if (value.bookingId === undefined || value.bookingId === null) return true;
   return isText(value.bookingId) && value.bookingId !== '' && isText(value.shortId);
 }
+
+export const isDedicatedBookingBody = (body: unknown): body is DedicatedBookingBody =>
+  isRecord(body) && isBooking(body.result);
+
+export const isAllBookingsBody = (body: unknown): body is AllBookingsBody =>
+  isRecord(body) &&
+  Array.isArray(body.upcomingBooking) &&
+  body.upcomingBooking.every(isBooking) &&
+  Array.isArray(body.previousBooking) &&
+  body.previousBooking.every(isBooking);

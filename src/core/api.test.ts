@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { JSDOM } from 'jsdom';
 
 import { BACKEND_URL, fetchApi, setAuthorization } from './api';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
@@ -14,6 +15,27 @@ test('a GET goes to the base URL plus path with the JSON content type and no bod
   expect(sent[0]).toMatchObject({ method: 'GET', url: `${BACKEND_URL}/cities`, body: '' });
   expect(sent[0].headers['content-type']).toBe('application/json');
   expect(sent[0].headers.authorization).toBeUndefined();
+});
+
+test('through the transport of the phone and the browser a GET keeps the JSON content type', async () => {
+  // axios picks XMLHttpRequest when it loads and one exists, as on the phone and on the web.
+  const saved = global.XMLHttpRequest;
+  global.XMLHttpRequest = new JSDOM('', { url: 'http://brevanto.test/' }).window.XMLHttpRequest;
+  let xhrFetchApi: typeof fetchApi = fetchApi;
+  try {
+    jest.isolateModules(() => {
+      // A fresh copy of the client, loaded while XMLHttpRequest exists.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      xhrFetchApi = (require('./api') as { fetchApi: typeof fetchApi }).fetchApi;
+    });
+    server.use(http.get(`${BACKEND_URL}/cities`, () => HttpResponse.json({ result: [] })));
+    await expect(xhrFetchApi('/cities')).resolves.toMatchObject({ data: { result: [] } });
+  } finally {
+    global.XMLHttpRequest = saved;
+  }
+  expect(sent[0].headers['user-agent']).toContain('jsdom');
+  expect(sent[0]).toMatchObject({ method: 'GET', body: '' });
+  expect(sent[0].headers['content-type']).toBe('application/json');
 });
 
 test('a GET sends its record as query parameters after the path’s own query', async () => {

@@ -18,6 +18,8 @@ export function setAuthorization(token: string | null | undefined): void {
   else delete client.defaults.headers.common.Authorization;
 }
 
+const asIs = (data: unknown) => data;
+
 const isFormData = (body: unknown): boolean =>
   typeof FormData !== 'undefined' && body instanceof FormData;
 
@@ -35,7 +37,9 @@ export function fetchApi<T = unknown>(
   const verb = method.toLowerCase();
   const url = BACKEND_URL + path;
   if (verb === 'get') {
-    return client.request<T>({ url, method: verb, params, data: undefined });
+    // The browser and native transports drop Content-Type when there is no body at all; an empty
+    // (null) body, passed through unserialised, keeps it and still sends nothing.
+    return client.request<T>({ url, method: verb, params, data: null, transformRequest: asIs });
   }
   return client.request<T>({
     url,

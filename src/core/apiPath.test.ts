@@ -7,3 +7,9 @@ test.each([
 ])('a value cannot change the path or add parameters: %j', (city, page, expected) => {
   expect(apiPath`/explore/trendingInCity?city=${city}&page=${page}`).toBe(expected);
 });
+
+test('a broken surrogate pair is replaced rather than throwing; whole pairs are kept', () => {
+  expect(apiPath`/search?q=${'a\uD83Db'}&city=${'😀'}`).toBe(
+    '/search?q=a%EF%BF%BDb&city=%F0%9F%98%80',
+  );
+});

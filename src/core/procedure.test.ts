@@ -78,20 +78,29 @@ describe('chained shape', () => {
     expect(followUp).toHaveBeenCalledWith({ data: { tax: 5 } });
   });
 
-  test('a failure anywhere ends in ERROR with the failure described, never a rejection', async () => {
-    const { posted, dispatch } = recorder();
-    const followUp = () => {
-      throw new Error('navigation failed');
-    };
-    await expect(
-      chainRequest(
-        dispatch,
-        SET,
-        async () => ({}),
-        () => 1,
-        followUp,
-      ),
-    ).resolves.toBeUndefined();
-    expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
-  });
+  test.each([
+    [
+      'the follow-up',
+      async () => ({}),
+      () => {
+        throw new Error('navigation failed');
+      },
+    ],
+    [
+      'starting the request, before it returns a promise',
+      () => {
+        throw new Error('navigation failed');
+      },
+      undefined,
+    ],
+  ])(
+    'a failure in %s ends in ERROR with the failure described, never a rejection',
+    async (_name, request, followUp) => {
+      const { posted, dispatch } = recorder();
+      await expect(
+        chainRequest(dispatch, SET, request, () => 1, followUp),
+      ).resolves.toBeUndefined();
+      expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
+    },
+  );
 });

@@ -35,7 +35,7 @@ export async function awaitRequest<R>(
  * Chained shape: PENDING, then SUCCESS with `payload` read from the answer and the follow-up
  * steps; any failure on the way ends in ERROR with the failure described. Never rejects.
  */
-export function chainRequest<R>(
+export async function chainRequest<R>(
   dispatch: Dispatch,
   set: ActionSet,
   request: () => Promise<R>,
@@ -43,12 +43,11 @@ export function chainRequest<R>(
   followUp?: (response: R) => void | Promise<void>,
 ): Promise<void> {
   dispatch({ type: set.PENDING });
-  return request()
-    .then(async (response) => {
-      dispatch({ type: set.SUCCESS, payload: payload(response) });
-      await followUp?.(response);
-    })
-    .catch((error: unknown) => {
-      dispatch({ type: set.ERROR, error: describeFailure(error) });
-    });
+  try {
+    const response = await request();
+    dispatch({ type: set.SUCCESS, payload: payload(response) });
+    await followUp?.(response);
+  } catch (error: unknown) {
+    dispatch({ type: set.ERROR, error: describeFailure(error) });
+  }
 }

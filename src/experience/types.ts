@@ -5,6 +5,10 @@ export interface BackendAnswer<T> {
   data: T;
 }
 
+/** The JSON body an answer action carries, or nothing when the payload is not such an answer. */
+export const answerBody = (payload: unknown): unknown =>
+  isRecord(payload) ? payload.data : undefined;
+
 export interface DateSlot {
   /** A date-time text, read with the platform's date parsing. */
   date: string;

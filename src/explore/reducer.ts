@@ -1,5 +1,6 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
+import { isRecord } from '@/core/records';
 import type { Experience } from '@/experience/types';
 
 import {
@@ -10,7 +11,7 @@ import {
   GET_TRENDING_EXPERIENCES,
 } from './actions';
 
-import type { BannerManifest, CarouselData, City, Collection } from './types';
+import type { CarouselData, City, Collection } from './types';
 
 export interface ExploreState {
   availableCities: City[];
@@ -46,7 +47,10 @@ export const initialExploreState: ExploreState = {
   isPendingGetTopCollection: false,
 };
 
-const pageOf = (action: AppAction): number => action.page ?? 0;
+// The procedures check every answer; a stray action with a payload of the wrong kind only
+// lowers its flag.
+const pageOf = (action: AppAction): number =>
+  Number.isInteger(action.page) ? (action.page as number) : 0;
 
 export function exploreReducer(
   state: ExploreState = initialExploreState,
@@ -56,17 +60,16 @@ export function exploreReducer(
     case GET_AVAILABLE_CITIES.PENDING:
       return { ...state, isPendingGetAvailableCities: true };
     case GET_AVAILABLE_CITIES.SUCCESS:
-      return {
-        ...state,
-        isPendingGetAvailableCities: false,
-        availableCities: action.payload as City[],
-      };
+      return Array.isArray(action.payload)
+        ? { ...state, isPendingGetAvailableCities: false, availableCities: action.payload }
+        : { ...state, isPendingGetAvailableCities: false };
     case GET_AVAILABLE_CITIES.ERROR:
       return { ...state, isPendingGetAvailableCities: false };
 
     case GET_TRENDING_EXPERIENCES.PENDING:
       return { ...state, isPendingGetTrendingInCity: true };
     case GET_TRENDING_EXPERIENCES.SUCCESS:
+      if (!Array.isArray(action.payload)) return { ...state, isPendingGetTrendingInCity: false };
       return {
         ...state,
         isPendingGetTrendingInCity: false,
@@ -82,6 +85,7 @@ export function exploreReducer(
       return { ...state, isPendingGetTrendingInCity: false };
 
     case GET_NEARBY_EXPERIENCES.SUCCESS:
+      if (!Array.isArray(action.payload)) return state;
       return {
         ...state,
         nearbyExperiences: mergeUniqueById(
@@ -96,22 +100,23 @@ export function exploreReducer(
     case GET_TOP_COLLECTIONS.PENDING:
       return { ...state, isPendingGetTopCollection: true };
     case GET_TOP_COLLECTIONS.SUCCESS:
-      return {
-        ...state,
-        isPendingGetTopCollection: false,
-        topCollections: action.payload as Collection[],
-      };
+      return Array.isArray(action.payload)
+        ? { ...state, isPendingGetTopCollection: false, topCollections: action.payload }
+        : { ...state, isPendingGetTopCollection: false };
     case GET_TOP_COLLECTIONS.ERROR:
       return { ...state, isPendingGetTopCollection: false };
 
     case GET_CAROUSEL_IMAGES.PENDING:
       return { ...state, isPendingGetCarouselData: true };
-    case GET_CAROUSEL_IMAGES.SUCCESS:
+    case GET_CAROUSEL_IMAGES.SUCCESS: {
+      if (!isRecord(action.payload)) return { ...state, isPendingGetCarouselData: false };
+      const { banners } = action.payload;
       return {
         ...state,
         isPendingGetCarouselData: false,
-        carouselData: (action.payload as BannerManifest).banners ?? {},
+        carouselData: isRecord(banners) ? (banners as CarouselData) : {},
       };
+    }
     case GET_CAROUSEL_IMAGES.ERROR:
       return { ...state, isPendingGetCarouselData: false };
 

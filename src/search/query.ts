@@ -5,7 +5,7 @@ import type { SearchPlace, SearchQuery } from './types';
 /** The place that searches experiences guests travel to, instead of one city. */
 export const DESTINATIONS = 'Destinations';
 
-export function initialSearchQuery(selectedCity: string | undefined): SearchQuery {
+export function initialSearchQuery(selectedCity: string | null | undefined): SearchQuery {
   return {
     searchInputValue: '',
     searchCity: selectedCity ?? '',

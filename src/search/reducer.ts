@@ -26,7 +26,9 @@ export function searchReducer(
     case SEARCH_EXPERIENCES.PENDING:
       return { ...state, isPendingSearchExperiences: true };
     case SEARCH_EXPERIENCES.SUCCESS: {
-      const page = action.page ?? 0;
+      // The procedure checks the answer; a stray action without a list only lowers the flag.
+      if (!Array.isArray(action.payload)) return { ...state, isPendingSearchExperiences: false };
+      const page = Number.isInteger(action.page) ? (action.page as number) : 0;
       return {
         ...state,
         isPendingSearchExperiences: false,

@@ -18,7 +18,7 @@ export interface SearchQuery {
 
 /** The user's place, as the user slice holds it. */
 export interface SearchPlace {
-  selectedCity?: string;
+  selectedCity?: string | null;
   /** Latitude, a comma and longitude. */
-  coords?: string;
+  coords?: string | null;
 }
