@@ -40,6 +40,16 @@ const currentDot = () =>
 
 const width = Math.min(Dimensions.get('window').width, APP_MAX_WIDTH);
 
+/** A scroll of the three-banner list to `x`, by hand or on the way of an animated advance. */
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 3 * width, height: width },
+      layoutMeasurement: { width, height: width },
+    },
+  });
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
@@ -64,18 +74,25 @@ test('advances every 10 seconds and loops from the last banner to the first', ()
 test('a swipe moves the dot, read from the scroll offset, and restarts the wait', () => {
   renderCarousel(banners(3));
   advance(CAROUSEL_ADVANCE_MS / 2);
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-    nativeEvent: {
-      contentOffset: { x: 2 * width, y: 0 },
-      contentSize: { width: 3 * width, height: width },
-      layoutMeasurement: { width, height: width },
-    },
-  });
+  scrollTo(2 * width);
   expect(currentDot()).toBe(2);
   advance(CAROUSEL_ADVANCE_MS - 1);
   expect(currentDot()).toBe(2);
   advance(1);
   expect(currentDot()).toBe(0);
+});
+
+test('the offsets passed on the way to a banner leave the dot and the wait alone', () => {
+  renderCarousel(banners(3));
+  advance(CAROUSEL_ADVANCE_MS);
+  expect(currentDot()).toBe(1);
+  // The animated advance from the first banner passes over it before coming to rest.
+  scrollTo(0.3 * width);
+  expect(currentDot()).toBe(1);
+  scrollTo(width);
+  expect(currentDot()).toBe(1);
+  advance(CAROUSEL_ADVANCE_MS);
+  expect(currentDot()).toBe(2);
 });
 
 test('an empty list draws the grey frame with no banner and no dots', () => {

@@ -78,10 +78,14 @@ export function DoCarousel({ data, selectedCity, navigation }: DoCarouselProps) 
     return () => clearTimeout(timer);
   }, [shown, count, width]);
 
-  // Web fires no momentum end for wheel or trackpad scrolls, so the slide comes from the offset.
+  // Web fires no momentum end for wheel or trackpad scrolls, so the slide comes from the offset,
+  // read only where the list comes to rest on a banner: passing over the banners on the way, as
+  // the advance from the last to the first does, must not move the dot nor restart the wait.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const slide = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const slide = Math.round(offset / width);
+    if (Math.abs(offset - slide * width) > 1) return;
     if (slide >= 0 && slide < count && slide !== shown) setCurrent(slide);
   };
 

@@ -29,7 +29,7 @@ const MONTHS = [
 ];
 
 /** "5 JUNE" for a date-time text, in the phone's local time; null when it cannot be read. */
-export function badgeDate(dateText: string): string | null {
+function badgeDate(dateText: string): string | null {
   const date = new Date(dateText);
   if (Number.isNaN(date.getTime())) return null;
   return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
@@ -60,7 +60,7 @@ export function ExperienceCard({
     : null;
   const category = experience.category?.[0];
   const ratingCount = experience.ratingCount ?? 0;
-  const categoryColor = colors.category[((index % 6) + 6) % 6];
+  const categoryColor = colors.category[index % 6];
 
   // A push, so that a similar experience opens a second details screen above the first.
   const openDetails = () =>
@@ -70,7 +70,7 @@ export function ExperienceCard({
     <View style={{ width }} testID="experience-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={experience.title}
+        accessibilityLabel={experience.title || 'Open experience'}
         onPress={openDetails}
         style={styles.picture}
       >

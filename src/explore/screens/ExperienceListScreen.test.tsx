@@ -67,6 +67,15 @@ const pageAnswer = (items: Experience[], totalResult: number) =>
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 
+/** A scroll event of a list 2000 long seen through 800, at `y` from its top. */
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: 2000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  },
+});
+
 /** Lets the pending storage reads, dispatches and request starts run. */
 const settle = () => act(async () => {});
 
@@ -119,7 +128,7 @@ describe('ExperienceListScreen paging', () => {
       expect(new URL(sent[0].url).searchParams.get('page')).toBe('0');
       sent.length = 0;
 
-      if (fling) fireEvent(list(), 'momentumScrollBegin');
+      if (fling) fireEvent(list(), 'momentumScrollBegin', scrolledTo(0));
       fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
       await settle();
 
@@ -134,7 +143,7 @@ describe('ExperienceListScreen paging', () => {
     const store = renderList('trending', { trendingInCity: experiences(10) });
     await waitFor(() => expect(store.getState().explore.isPendingGetTrendingInCity).toBe(false));
     sent.length = 0;
-    fireEvent(list(), 'momentumScrollBegin');
+    fireEvent(list(), 'momentumScrollBegin', scrolledTo(0));
     fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
     await settle();
     expect(sent).toHaveLength(0);
@@ -145,14 +154,22 @@ describe('ExperienceListScreen paging', () => {
     renderList('trending');
     await waitFor(() => expect(list().props.data).toHaveLength(10));
     sent.length = 0;
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 400 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
+    fireEvent.scroll(list(), scrolledTo(400));
     fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
+    await settle();
+    expect(sent.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1']);
+  });
+
+  test('an end reported before the fling is followed up by a fling that starts near it', async () => {
+    server.use(http.get(TRENDING, () => pageAnswer(experiences(10), 25)));
+    renderList('trending');
+    await waitFor(() => expect(list().props.data).toHaveLength(10));
+    sent.length = 0;
+    // The list tells of its end once per length: here while the flag is still down.
+    fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
+    await settle();
+    expect(sent).toHaveLength(0);
+    fireEvent(list(), 'momentumScrollBegin', scrolledTo(1000));
     await settle();
     expect(sent.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1']);
   });
@@ -167,7 +184,7 @@ describe('ExperienceListScreen paging', () => {
     );
     renderList('nearby', {}, '12.9716,77.5946');
     await waitFor(() => expect(list().props.data).toHaveLength(10));
-    fireEvent(list(), 'momentumScrollBegin');
+    fireEvent(list(), 'momentumScrollBegin', scrolledTo(0));
     fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
     await waitFor(() => expect(list().props.data).toHaveLength(20));
     expect(sent.map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([
@@ -178,7 +195,7 @@ describe('ExperienceListScreen paging', () => {
 
   test('without a phone position the nearby list asks for nothing', async () => {
     renderList('nearby', { nearbyExperiences: experiences(10), nearbyExperiencesTotalResults: 25 });
-    fireEvent(list(), 'momentumScrollBegin');
+    fireEvent(list(), 'momentumScrollBegin', scrolledTo(0));
     fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
     await settle();
     expect(posted()).not.toContain('GET_NEARBY_EXPERIENCES_PENDING');
@@ -192,4 +209,12 @@ test('a card picture opens its details', async () => {
   renderList('trending');
   fireEvent.press(await screen.findByRole('button', { name: 'Experience 1' }));
   expect(screen.getByText('details')).toBeOnTheScreen();
+});
+
+test('the grid draws its first six cards at once, in two columns', async () => {
+  server.use(http.get(TRENDING, () => pageAnswer(experiences(20), 20)));
+  renderList('trending');
+  await waitFor(() => expect(list().props.data).toHaveLength(20));
+  expect(list().props.numColumns).toBe(2);
+  expect(screen.getAllByTestId('experience-card')).toHaveLength(6);
 });

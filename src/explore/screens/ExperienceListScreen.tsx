@@ -69,10 +69,20 @@ export function ExperienceListScreen({ route, navigation }: Props) {
     }
   };
 
+  const startFling = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hasFlung.current) return;
+    hasFlung.current = true;
+    // The list reports its end once per length: if that came before the fling and was ignored,
+    // ask now, or a first page that ends within half a screen would never be followed.
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (distanceFromEnd <= layoutMeasurement.height / 2) loadMore();
+  };
+
   // A browser reports no momentum (its scroll events carry no velocity): there the user's first
   // scroll counts as the fling.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.velocity === undefined) hasFlung.current = true;
+    if (event.nativeEvent.velocity === undefined) startFling(event);
   };
 
   const cardWidth = width * 0.45;
@@ -92,10 +102,11 @@ export function ExperienceListScreen({ route, navigation }: Props) {
       <Header title={title} noRightIcon />
       <FlatList
         data={list}
-        keyExtractor={(item) => item._id}
+        keyExtractor={(item, index) => item._id ?? String(index)}
         numColumns={2}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Counted in rows of two: six cards.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
         windowSize={5}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ columnGap: width * 0.024 }}
@@ -112,9 +123,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
         )}
         onEndReachedThreshold={0.5}
         onEndReached={loadMore}
-        onMomentumScrollBegin={() => {
-          hasFlung.current = true;
-        }}
+        onMomentumScrollBegin={startFling}
         onScroll={onScroll}
         scrollEventThrottle={100}
         ListEmptyComponent={

@@ -11,6 +11,7 @@ import type { AppStore } from '@/core/store';
 import type { Experience } from '@/experience/types';
 import { GET_TRENDING_EXPERIENCES } from '@/explore/actions';
 import type { BannerItem, City, Collection } from '@/explore/types';
+import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
 import type { MainStackParamList } from '@/navigation/routes';
 import { SEARCH_EXPERIENCES } from '@/search/actions';
 
@@ -24,6 +25,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const API = 'http://brevanto.test/v1';
 const MANIFEST = 'http://brevanto.test/banner_image/banner.json';
+
+// Watched to tell whether the feed was drawn before its requests started.
+jest.mock('@/explore/widgets/TestimonialsList', () => {
+  const actual = jest.requireActual('@/explore/widgets/TestimonialsList');
+  return { TestimonialsList: jest.fn(actual.TestimonialsList) };
+});
 
 const { server, sent } = startFakeNetwork();
 
@@ -204,7 +211,10 @@ describe('MainFeedScreen sections', () => {
 
   test('shows only the loader and the tab bar while a request it waits for is pending', async () => {
     answer();
+    jest.mocked(TestimonialsList).mockClear();
     renderFeed();
+    // Not even for the first frame, before the requests start.
+    expect(TestimonialsList).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'EXPLORE' })).toBeOnTheScreen();
     expect(screen.queryByText('User Testimonials')).toBeNull();

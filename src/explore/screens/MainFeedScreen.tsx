@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -86,7 +86,9 @@ export function MainFeedScreen({ navigation }: Props) {
   const isPendingCities = useAppSelector((s) => s.explore.isPendingGetAvailableCities);
   const isPendingTrending = useAppSelector((s) => s.explore.isPendingGetTrendingInCity);
   const isPendingNearby = useAppSelector((s) => s.explore.isPendingGetNearbyExperience);
-  const scrollRef = useRef<ScrollView>(null);
+  // The city whose feed was last asked for. Until its requests have started nothing is pending
+  // yet, and the empty feed would flash up before the loader.
+  const [requestedCity, setRequestedCity] = useState<string | null>(null);
 
   useEffect(() => {
     hideStatusBar();
@@ -101,10 +103,14 @@ export function MainFeedScreen({ navigation }: Props) {
   useEffect(() => {
     if (!selectedCity) return;
     reload(selectedCity);
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    // Batched with the requests' first actions, so it costs no render of its own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRequestedCity(selectedCity);
   }, [selectedCity, reload]);
 
+  // The loader takes the feed's place, so a reloaded feed is drawn anew from its top.
   const isLoading =
+    requestedCity !== selectedCity ||
     isPendingCarousel ||
     isPendingCollections ||
     isPendingCities ||
@@ -120,7 +126,6 @@ export function MainFeedScreen({ navigation }: Props) {
         <DoLoaderIndicator />
       ) : (
         <ScrollView
-          ref={scrollRef}
           contentContainerStyle={styles.feed}
           refreshControl={
             <RefreshControl
@@ -131,7 +136,6 @@ export function MainFeedScreen({ navigation }: Props) {
         >
           <View>
             <DoCarousel
-              key={city}
               data={bannersOf(carouselData, city)}
               selectedCity={city}
               navigation={navigation}

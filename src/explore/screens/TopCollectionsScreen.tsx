@@ -31,7 +31,10 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
         data={topCollections}
         keyExtractor={(item, index) => `${index}-${item.category}`}
         numColumns={2}
-        initialNumToRender={3}
+        // Counted in rows of two: the first three collections and the one beside the third.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ columnGap: gap }}
         renderItem={({ item }) => (
