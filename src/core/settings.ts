@@ -38,7 +38,7 @@ export const settings = {
   backendUrl: address('backendUrl', '/v1'),
   bannerManifestUrl: address('bannerManifestUrl', '/banner_image/banner.json'),
   staticUrl: address('staticUrl', '/static'),
-  webSiteUrl: address('webSiteUrl', ''),
+  webSiteUrl: address('webSiteUrl', '/site'),
   formTeamActivitiesUrl: address('formTeamActivitiesUrl', '/forms/team-activities'),
   formHostUrl: address('formHostUrl', '/forms/host'),
   mapsApiUrl: address('mapsApiUrl', ''),
