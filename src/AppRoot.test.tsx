@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from './AppRoot';
@@ -12,14 +12,14 @@ test.each([
   [true, 18],
 ])('with the notch shape %s the frame keeps a bottom inset of %i', async (notch, inset) => {
   fakeScreenShape.notch = notch;
-  render(<AppRoot />);
+  await renderAsync(<AppRoot />);
   const frame = await screen.findByTestId('app-frame');
   expect(StyleSheet.flatten(frame.props.style).paddingBottom ?? 0).toBe(inset);
 });
 
 test('the update service syncs once when first shown and watches for the foreground', async () => {
-  const { rerender } = render(<AppRoot />);
-  rerender(<AppRoot />);
+  const { rerenderAsync } = await renderAsync(<AppRoot />);
+  await rerenderAsync(<AppRoot />);
   await screen.findByTestId('app-frame');
   expect(updateCalls).toEqual({ syncOnce: 1, checkOnForeground: 1 });
 });

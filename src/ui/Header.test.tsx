@@ -27,8 +27,7 @@ describe('Header', () => {
   test('the right text calls its operation, or shows and does nothing without one', () => {
     const onSave = jest.fn();
     const { rerender } = render(<Header title="Edit Profile" rightButtonText="Save" />);
-    fireEvent.press(screen.getByText('Save'));
-    expect(NavigationService.goBack).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 
     rerender(<Header title="Edit Profile" rightButtonText="Save" rightButtonTextPress={onSave} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -6,13 +6,10 @@ import { setAuthorization } from '@/core/api';
 import { localityOf, reverseGeocode } from '@/core/maps';
 import { readKey, writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { checkLocationPermission } from '@/explore/checkLocationPermission';
+import { checkLocationPermission, POSITION_TIME_LIMIT_MS } from '@/explore/checkLocationPermission';
 import { NavigationService } from '@/navigation/NavigationService';
 import { location } from '@/platform/location';
 import { colors } from '@/ui/theme';
-
-/** The position request's own time limit; the app sets no other. */
-export const POSITION_TIME_LIMIT_MS = 200_000;
 
 type Branch = 'App' | 'CityPickStack';
 

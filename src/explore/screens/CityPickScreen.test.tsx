@@ -71,6 +71,19 @@ describe('city picker', () => {
     expect(store.getState().user.coords).toBeNull();
   });
 
+  test('a city record without a name gets no card, so no nameless city can be stored', async () => {
+    server.use(
+      http.get('http://brevanto.test/v1/cities', () =>
+        HttpResponse.json({ result: [{ lat: 1, lng: 2, image: '' }, aCity('Pune', 18.52, 73.85)] }),
+      ),
+    );
+    openPicker();
+
+    expect(await screen.findByRole('button', { name: 'Pune' })).toBeOnTheScreen();
+    // The back arrow, the detect box and the one named city.
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
+  });
+
   test.each([
     {
       name: 'a refused permission shows the settings notice',

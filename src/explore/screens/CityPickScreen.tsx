@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { setCoords, setSelectedCity } from '@/account/userActions';
@@ -7,7 +7,7 @@ import { showNotice } from '@/core/notice';
 import { writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities } from '@/explore/actions';
-import { checkLocationPermission } from '@/explore/checkLocationPermission';
+import { checkLocationPermission, POSITION_TIME_LIMIT_MS } from '@/explore/checkLocationPermission';
 import type { City } from '@/explore/types';
 import { CityPickCard } from '@/explore/widgets/CityPickCard';
 import { CityPickDetectBox } from '@/explore/widgets/CityPickDetectBox';
@@ -20,12 +20,18 @@ import { useScreenWidth } from '@/ui/useScreenWidth';
 export const LOCATION_SETTINGS_NOTICE =
   'To give Brevanto access to location services, please go to settings, select Brevanto and change Location Setting to Always';
 
-const POSITION_TIME_LIMIT_MS = 200_000;
+const COLUMNS = 2;
+const FIRST_CARDS = 3;
 
 /** Lets the user choose the city whose experiences the app shows, by hand or from the position. */
 export function CityPickScreen() {
   const dispatch = useAppDispatch();
   const availableCities = useAppSelector((s) => s.explore.availableCities);
+  // A record without a name can be neither shown by name nor stored as the selected city.
+  const cities = useMemo(
+    () => availableCities.filter((city) => typeof city.city === 'string' && city.city !== ''),
+    [availableCities],
+  );
   const width = useScreenWidth();
   const [locationError, setLocationError] = useState(false);
   const [isDetecting, setIsDetecting] = useState(false);
@@ -48,21 +54,16 @@ export function CityPickScreen() {
   const detectLocation = useCallback(async () => {
     setIsDetecting(true);
     try {
-      if (!(await checkLocationPermission())) {
+      const position =
+        (await checkLocationPermission()) &&
+        (await location
+          .currentPosition({ highAccuracy: false, timeoutMs: POSITION_TIME_LIMIT_MS })
+          .catch(() => null));
+      if (!position) {
         showNotice(LOCATION_SETTINGS_NOTICE, 'error');
         return;
       }
-      let latitude: number;
-      let longitude: number;
-      try {
-        ({ latitude, longitude } = await location.currentPosition({
-          highAccuracy: false,
-          timeoutMs: POSITION_TIME_LIMIT_MS,
-        }));
-      } catch {
-        showNotice(LOCATION_SETTINGS_NOTICE, 'error');
-        return;
-      }
+      const { latitude, longitude } = position;
       const coords = `${latitude},${longitude}`;
       const city = await reverseGeocode(latitude, longitude).then(localityOf, () => undefined);
       if (!city) {
@@ -87,10 +88,11 @@ export function CityPickScreen() {
     <View style={styles.screen}>
       <Header title="Pick your city" noRightIcon />
       <FlatList
-        data={availableCities}
+        data={cities}
         keyExtractor={(item, index) => `${item.city}-${index}`}
-        numColumns={2}
-        initialNumToRender={3}
+        numColumns={COLUMNS}
+        // Counted in rows: enough rows for the first three cards.
+        initialNumToRender={Math.ceil(FIRST_CARDS / COLUMNS)}
         ListHeaderComponent={
           <CityPickDetectBox
             locationError={locationError}

@@ -25,7 +25,8 @@ export function CityPickDetectBox({ locationError, isDetecting, onPress }: CityP
       accessibilityState={{ busy: isDetecting, disabled: isDetecting }}
       disabled={isDetecting}
       onPress={onPress}
-      style={styles.box}
+      // Dimmed while the position is being found, which can take a while.
+      style={[styles.box, isDetecting && styles.busy]}
     >
       <Icon name="compass" size={20} color={colors.teal} />
       <Text12sb color={colors.teal} style={styles.label}>
@@ -50,6 +51,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  busy: { opacity: 0.6 },
   label: { marginLeft: 12 },
   errorBox: { height: 56, margin: 16, justifyContent: 'center', paddingHorizontal: 16 },
 });
