@@ -10,8 +10,9 @@ describe('DoImage', () => {
   test.each([
     ['empty', ''],
     ['missing', undefined],
+    ['malformed (a number from the backend)', 42],
   ])('with an %s source shows only the grey box of the given size', (_case, source) => {
-    render(<DoImage testID="picture" source={source} style={size} />);
+    render(<DoImage testID="picture" source={source as string | undefined} style={size} />);
     expect(screen.getByTestId('picture')).toHaveStyle({
       ...size,
       backgroundColor: colors.lightGrey,

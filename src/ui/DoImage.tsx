@@ -16,7 +16,8 @@ export interface DoImageProps {
 /** A remote picture over a light grey box, which is what shows until it loads or if it cannot. */
 export function DoImage({ source, style, accessibilityLabel, testID }: DoImageProps) {
   const [failedSource, setFailedSource] = useState<string | null>(null);
-  const uri = source?.trim() ? source : null;
+  // Records arrive as the backend sends them: anything but a non-empty text leaves the grey box.
+  const uri = typeof source === 'string' && source.trim() ? source : null;
   return (
     <View
       testID={testID}
