@@ -227,7 +227,14 @@ async function main(): Promise<void> {
       },
       'mergeUniqueById 10k items, ms': { value: merge.ms10k.toFixed(2) },
       'mergeUniqueById 100k items, ms': { value: merge.ms100k.toFixed(2) },
-      '100k / 10k (linear is about 10)': { value: results.mergeUniqueById.ratio.toFixed(1) },
+      'mergeUniqueById ns per item, 10k / 100k': {
+        value: `${((merge.ms10k / 10_000) * 1e6).toFixed(0)} / ${((merge.ms100k / 100_000) * 1e6).toFixed(0)}`,
+      },
+      // Linear work is 10x; the per-item cost still rises a little once the id set outgrows the
+      // processor's caches. A nested scan would be about 100x.
+      '100k / 10k time (linear 10, nested scan 100)': {
+        value: results.mergeUniqueById.ratio.toFixed(1),
+      },
     });
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
