@@ -40,6 +40,3 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
   const settled = () => Promise.all(reads).then(() => undefined);
   return { server, sent, settled };
 }
-
-/** @deprecated name kept while call sites move to startFakeNetwork. */
-export const useFakeNetwork = startFakeNetwork;

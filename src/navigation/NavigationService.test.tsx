@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateRootNavigator } from './CreateRootNavigator';
 import { NavigationService } from './NavigationService';
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { focusedPath, renderWithStore } from '../../test/renderWithStore';
 
 import type { InitialState } from '@react-navigation/native';

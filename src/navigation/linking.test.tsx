@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/store';
 import { CreateRootNavigator } from './CreateRootNavigator';
 import { createLinking } from './linking';
 import { fakeLocation } from '../../test/fakePlatform';
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { focusedPath, renderWithStore } from '../../test/renderWithStore';
 
 jest.mock(

@@ -8,7 +8,7 @@ import {
   fakeLocation,
   fakeProtectedStorage,
 } from '../../../test/fakePlatform';
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock(

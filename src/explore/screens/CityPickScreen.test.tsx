@@ -4,7 +4,7 @@ import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 
 import { LOCATION_SETTINGS_NOTICE } from './CityPickScreen';
 import { fakeKeyValueStorage, fakeLocation, toasts } from '../../../test/fakePlatform';
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock(

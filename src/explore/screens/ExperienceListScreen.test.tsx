@@ -10,8 +10,7 @@ import type { ExperienceListType, MainStackParamList } from '@/navigation/routes
 
 import { ExperienceListScreen } from './ExperienceListScreen';
 import { debugLogEntries } from '../../../test/fakePlatform';
-// Renamed: it is no React hook, and the hooks rule goes by the name.
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 const { server, sent } = startFakeNetwork();

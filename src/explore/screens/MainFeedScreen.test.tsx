@@ -17,8 +17,7 @@ import { SEARCH_EXPERIENCES } from '@/search/actions';
 
 import { MainFeedScreen } from './MainFeedScreen';
 import { debugLogEntries, fakeKeyValueStorage, fakeStatusBar } from '../../../test/fakePlatform';
-// Renamed: it is no React hook, and the hooks rule goes by the name.
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';

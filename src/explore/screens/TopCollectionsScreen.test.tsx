@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { makeStore } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { TopCollectionsScreen } from './TopCollectionsScreen';
-// Renamed: it is no React hook, and the hooks rule goes by the name.
-import { http, HttpResponse, useFakeNetwork as startFakeNetwork } from '../../../test/network';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -52,4 +52,23 @@ test('lists the collections and opens the search filtered by the one tapped', as
 
   fireEvent.press(screen.getByRole('button', { name: 'Workshops' }));
   expect(screen.getByText('search {"filter":{"category":"Workshops"}}')).toBeOnTheScreen();
+});
+
+test('opened from a web address without the list, it shows the feed’s stored collections', async () => {
+  server.use(http.get('http://brevanto.test/v1/cities', () => HttpResponse.json({ result: [] })));
+  const { store } = renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="TopCollections" component={TopCollectionsScreen} />
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        explore: {
+          ...makeStore().getState().explore,
+          topCollections: [{ category: 'Heritage', categoryImage: '' }],
+        },
+      },
+    },
+  );
+  expect(screen.getByRole('button', { name: 'Heritage' })).toBeOnTheScreen();
+  await waitFor(() => expect(store.getState().explore.isPendingGetAvailableCities).toBe(false));
 });

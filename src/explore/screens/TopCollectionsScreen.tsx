@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities } from '@/explore/actions';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
@@ -14,7 +14,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'TopCollections'>;
 
 export function TopCollectionsScreen({ route, navigation }: Props) {
-  const topCollections = route.params?.topCollections ?? [];
+  // Opened from a web address the list cannot travel in the route: the feed's stored list serves.
+  const storedCollections = useAppSelector((s) => s.explore.topCollections);
+  const topCollections = route.params?.topCollections ?? storedCollections;
   const dispatch = useAppDispatch();
   const width = useScreenWidth();
   const side = width * 0.45;
