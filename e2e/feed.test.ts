@@ -85,7 +85,12 @@ describe('main feed', () => {
     const page = await openFeed();
     await visible(page, 'link', `See all: Trending in ${home.city}`).click();
     await waitForPath(page, '/list/trending');
-    await page.locator('[data-testid="experience-card"]').first().waitFor();
+    // The feed stays mounted, hidden, below the list: wait for the list's own cards.
+    await page
+      .locator('[data-testid="experience-card"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
 
     const end = page.getByText('End of results');
     await page.mouse.move(200, 500);
