@@ -1,12 +1,13 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { setSelectedCity } from '@/account/userActions';
 import { writeKey } from '@/core/persistedKeys';
 import { useAppDispatch } from '@/core/store';
 import type { City } from '@/explore/types';
 import type { MainStackParamList } from '@/navigation/routes';
-import { DoImage } from '@/ui/DoImage';
 import { SectionHeading } from '@/ui/SectionHeading';
+
+import { PictureRow } from './PictureRow';
 
 import type { NavigationProp } from '@react-navigation/native';
 
@@ -47,36 +48,12 @@ export function CityHorizontalList({
         subtitle={subtitle}
         onSeeAllPress={data.length > 7 ? onSeeAllPress : undefined}
       />
-      <FlatList
-        horizontal
-        data={data.slice(0, MAX_CITIES)}
-        keyExtractor={(item) => item.city}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        contentContainerStyle={styles.row}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.city}
-            onPress={() => void choose(item)}
-          >
-            <DoImage source={item.image} style={styles.picture} />
-          </Pressable>
-        )}
+      <PictureRow
+        data={data}
+        max={MAX_CITIES}
+        describe={(item) => ({ key: item.city, label: item.city, image: item.image })}
+        onPress={(item) => void choose(item)}
       />
     </View>
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
-  gap: { width: 8 },
-  picture: { width: 140, height: 140, borderRadius: 4 },
-});

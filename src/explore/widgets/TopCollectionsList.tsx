@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Collection } from '@/explore/types';
-import { DoImage } from '@/ui/DoImage';
 import { SectionHeading } from '@/ui/SectionHeading';
+
+import { PictureRow } from './PictureRow';
 
 const MAX_COLLECTIONS = 7;
 
@@ -28,36 +29,16 @@ export function TopCollectionsList({
         subtitle={subtitle}
         onSeeAllPress={data.length > 5 ? onSeeAllPress : undefined}
       />
-      <FlatList
-        horizontal
-        data={data.slice(0, MAX_COLLECTIONS)}
-        keyExtractor={(item, index) => `${index}-${item.category}`}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        contentContainerStyle={styles.row}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.category}
-            onPress={() => onImagePress(item.category)}
-          >
-            <DoImage source={item.categoryImage} style={styles.picture} />
-          </Pressable>
-        )}
+      <PictureRow
+        data={data}
+        max={MAX_COLLECTIONS}
+        describe={(item) => ({
+          key: item.category,
+          label: item.category,
+          image: item.categoryImage,
+        })}
+        onPress={(item) => onImagePress(item.category)}
       />
     </View>
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
-  gap: { width: 8 },
-  picture: { width: 140, height: 140, borderRadius: 4 },
-});
