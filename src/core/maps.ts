@@ -1,3 +1,4 @@
+import { getJson } from './getJson';
 import { settings } from './settings';
 
 export interface AddressComponent {
@@ -18,19 +19,18 @@ export interface DistanceMatrixAnswer {
 const servicesUrl = (path: string, query: string) =>
   `${settings.mapsApiUrl}/maps/api/${path}/json?${query}&key=${encodeURIComponent(settings.mapsKey)}`;
 
-// A plain get: the backend's headers (and its session token) never go to the map platform.
-async function getJson<T>(url: string): Promise<T> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Map service answered ${response.status}`);
-  return (await response.json()) as T;
+// The answers' types are all optional and their readers (`localityOf`, the screens) check each
+// field before use.
+async function mapService<T>(url: string): Promise<T> {
+  return (await getJson(url, 'Map service')) as T;
 }
 
 export function reverseGeocode(latitude: number | string, longitude: number | string) {
-  return getJson<GeocodeAnswer>(servicesUrl('geocode', `latlng=${latitude},${longitude}`));
+  return mapService<GeocodeAnswer>(servicesUrl('geocode', `latlng=${latitude},${longitude}`));
 }
 
 export function placeAutocomplete(input: string) {
-  return getJson<AutocompleteAnswer>(
+  return mapService<AutocompleteAnswer>(
     servicesUrl('place/autocomplete', `input=${encodeURIComponent(input)}`),
   );
 }
@@ -40,7 +40,7 @@ export function distanceMatrix(
   latitude: number | string,
   longitude: number | string,
 ) {
-  return getJson<DistanceMatrixAnswer>(
+  return mapService<DistanceMatrixAnswer>(
     servicesUrl(
       'distancematrix',
       `units=imperial&origins=${origins}&destinations=${latitude},${longitude}`,

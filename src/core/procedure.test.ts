@@ -64,7 +64,7 @@ describe('awaiting shape', () => {
 });
 
 describe('chained shape', () => {
-  test('posts SUCCESS with the payload, then the follow-up', async () => {
+  test('posts SUCCESS with the payload, then the follow-up with the answer and what was read', async () => {
     const { posted, dispatch } = recorder();
     const followUp = jest.fn();
     await chainRequest(
@@ -75,7 +75,7 @@ describe('chained shape', () => {
       followUp,
     );
     expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: { tax: 5 } }]);
-    expect(followUp).toHaveBeenCalledWith({ data: { tax: 5 } });
+    expect(followUp).toHaveBeenCalledWith({ data: { tax: 5 } }, { tax: 5 });
   });
 
   test.each([

@@ -33,20 +33,22 @@ export async function awaitRequest<R>(
 
 /**
  * Chained shape: PENDING, then SUCCESS with `payload` read from the answer and the follow-up
- * steps; any failure on the way ends in ERROR with the failure described. Never rejects.
+ * steps, which get the read payload too; any failure on the way ends in ERROR with the failure
+ * described. Never rejects.
  */
-export async function chainRequest<R>(
+export async function chainRequest<R, P>(
   dispatch: Dispatch,
   set: ActionSet,
   request: () => Promise<R>,
-  payload: (response: R) => unknown,
-  followUp?: (response: R) => void | Promise<void>,
+  payload: (response: R) => P,
+  followUp?: (response: R, read: P) => void | Promise<void>,
 ): Promise<void> {
   dispatch({ type: set.PENDING });
   try {
     const response = await request();
-    dispatch({ type: set.SUCCESS, payload: payload(response) });
-    await followUp?.(response);
+    const read = payload(response);
+    dispatch({ type: set.SUCCESS, payload: read });
+    await followUp?.(response, read);
   } catch (error: unknown) {
     dispatch({ type: set.ERROR, error: describeFailure(error) });
   }

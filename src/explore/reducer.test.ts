@@ -100,7 +100,7 @@ describe('under random sequences of actions', () => {
     GET_NEARBY_EXPERIENCES,
     GET_TOP_COLLECTIONS,
   ];
-  const knownTypes = new Set(sets.flatMap((set) => [set.PENDING, set.SUCCESS, set.ERROR]));
+  const knownTypes = new Set<string>(sets.flatMap((set) => [set.PENDING, set.SUCCESS, set.ERROR]));
 
   const known: fc.Arbitrary<AppAction> = fc.oneof(
     fc.constantFrom(...sets.flatMap((set) => [set.PENDING, set.ERROR])).map((type) => ({ type })),
