@@ -1,3 +1,4 @@
+import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
 import { removeKey, writeKey } from '@/core/persistedKeys';
@@ -11,6 +12,11 @@ import type { User } from './types';
 export const USER_LOGIN = createActionSet('USER_LOGIN');
 export const VERIFY_PHONE_NUMBER = createActionSet('VERIFY_PHONE_NUMBER');
 export const USER_LOGOUT = createActionSet('USER_LOGOUT');
+
+export type AuthAction =
+  | RequestActions<typeof USER_LOGIN, { payload: SignedInAnswer }>
+  | RequestActions<typeof VERIFY_PHONE_NUMBER, { payload: ProfileAnswer }>
+  | RequestActions<typeof USER_LOGOUT>;
 
 /** A sign-in or restore answer's body: the signed-in user with the session token. */
 export interface SignedInAnswer {
@@ -43,8 +49,8 @@ export function authenticate(): AppThunk {
 }
 
 // The API client first, then the stored copy, so no request after SUCCESS waits on storage.
-async function keepToken(response: ApiResponse): Promise<void> {
-  const token = readSignedInAnswer(response).data.user.authToken;
+async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promise<void> {
+  const token = answer.data.user.authToken;
   setAuthorization(token);
   await writeKey('authToken', token);
 }

@@ -2,119 +2,90 @@ import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
 
+import { USER_LOGIN, USER_LOGOUT, VERIFY_PHONE_NUMBER } from './authActions';
 import { authReducer, initialAuthState, type AuthState } from './authReducer';
-import { isLanguage, isUser } from './types';
+import {
+  GET_LANGUAGES,
+  GET_USER_PROFILE,
+  SEND_CONTACT_US_MESSAGE,
+  SET_COORDS,
+  SET_SELECTED_CITY,
+  UPDATE_USER,
+  UPDATE_USER_PROFILE_PICTURE,
+} from './userActions';
 import { initialUserState, userReducer, type UserState } from './userReducer';
 
 const sets = [
-  'USER_LOGIN',
-  'VERIFY_PHONE_NUMBER',
-  'USER_LOGOUT',
-  'GET_USER_PROFILE',
-  'UPDATE_USER',
-  'UPDATE_USER_PROFILE_PICTURE',
-  'GET_LANGUAGES',
-  'SEND_CONTACT_US_MESSAGE',
+  USER_LOGIN,
+  VERIFY_PHONE_NUMBER,
+  USER_LOGOUT,
+  GET_USER_PROFILE,
+  UPDATE_USER,
+  UPDATE_USER_PROFILE_PICTURE,
+  GET_LANGUAGES,
+  SEND_CONTACT_US_MESSAGE,
 ];
-const knownTypes = [
-  ...sets.flatMap((set) => [`${set}_PENDING`, `${set}_SUCCESS`, `${set}_ERROR`]),
-  'SET_SELECTED_CITY',
-  'SET_COORDS',
-];
+const knownTypes = new Set<string>([
+  ...sets.flatMap((set) => [set.PENDING, set.SUCCESS, set.ERROR]),
+  SET_SELECTED_CITY,
+  SET_COORDS,
+]);
 
+const text = fc.string({ maxLength: 4 });
 const user = fc.record(
-  {
-    _id: fc.string(),
-    authToken: fc.string(),
-    name: fc.string(),
-    phone: fc.string(),
-    language: fc.array(fc.record({ _id: fc.string(), language: fc.string() })),
-  },
+  { _id: text, authToken: text, name: text, phone: text },
   { requiredKeys: ['_id'] },
 );
-// Well-formed payloads of every kind the slices read, and arbitrary ones beside them.
-const payload = fc.oneof(
-  fc.record({ data: fc.record({ user }) }),
-  user,
-  fc.record({ name: fc.string(), bio: fc.string() }),
-  fc.array(fc.record({ _id: fc.string(), language: fc.string() })),
-  fc.record({ selectedCity: fc.option(fc.string()), coords: fc.option(fc.string()) }),
-  fc.anything(),
+const language = fc.record({ _id: text, language: text });
+const profileAnswer = fc.record({ data: fc.record({ user }) });
+
+// Each type with the payload its reader hands on; the readers' own tables cover the rest.
+const typed: fc.Arbitrary<AppAction> = fc.oneof(
+  fc
+    .constantFrom(...sets.flatMap((set) => [set.PENDING, set.ERROR]), USER_LOGOUT.SUCCESS)
+    .map((type) => ({ type })),
+  fc
+    .record({ _id: text, authToken: text.filter((token) => token !== ''), name: text })
+    .map((signedIn) => ({ type: USER_LOGIN.SUCCESS, payload: { data: { user: signedIn } } })),
+  profileAnswer.map((payload) => ({ type: VERIFY_PHONE_NUMBER.SUCCESS, payload })),
+  profileAnswer.map((payload) => ({ type: GET_USER_PROFILE.SUCCESS, payload })),
+  fc
+    .tuple(fc.constantFrom(UPDATE_USER.SUCCESS, UPDATE_USER_PROFILE_PICTURE.SUCCESS), user)
+    .map(([type, payload]) => ({ type, payload })),
+  fc.array(language, { maxLength: 3 }).map((payload) => ({ type: GET_LANGUAGES.SUCCESS, payload })),
+  fc.constant({ type: SEND_CONTACT_US_MESSAGE.SUCCESS, payload: { data: {} } }),
+  fc.option(text).map((selectedCity) => ({ type: SET_SELECTED_CITY, payload: { selectedCity } })),
+  fc.option(text).map((coords) => ({ type: SET_COORDS, payload: { coords } })),
 );
-const known = fc.record({ type: fc.constantFrom(...knownTypes), payload });
 const unknown = fc.record({
-  type: fc.string().filter((type) => !knownTypes.includes(type)),
+  type: fc.string().filter((type) => !knownTypes.has(type)),
   payload: fc.anything(),
 });
 
-const textOrNone = (value: unknown) => value === null || typeof value === 'string';
+const sameKeys = (state: object, initial: object) =>
+  expect(Object.keys(state).sort()).toEqual(Object.keys(initial).sort());
 
-function expectAuthShape(state: AuthState) {
-  expect(Object.keys(state).sort()).toEqual(Object.keys(initialAuthState).sort());
-  expect(textOrNone(state.authToken)).toBe(true);
-  expect(state.currentUser === null || isUser(state.currentUser)).toBe(true);
-  for (const flag of [
-    'isLoggedIn',
-    'isPendingLogin',
-    'isPendingPhoneVerification',
-    'isPendingUpdateUser',
-  ] as const) {
-    expect(typeof state[flag]).toBe('boolean');
-  }
-}
-
-function expectUserShape(state: UserState) {
-  expect(Object.keys(state).sort()).toEqual(Object.keys(initialUserState).sort());
-  expect(textOrNone(state.selectedCity) && textOrNone(state.coords)).toBe(true);
-  const id = state.user?._id;
-  expect(state.user === null || id === undefined || typeof id === 'string').toBe(true);
-  expect(Array.isArray(state.languages) && state.languages.every(isLanguage)).toBe(true);
-  for (const flag of [
-    'isPendingGetUser',
-    'isPendingUpdateUser',
-    'isPendingGetLanguages',
-    'isPendingSendContactUsMessage',
-  ] as const) {
-    expect(typeof state[flag]).toBe('boolean');
-  }
-}
-
-test('any sequence of actions keeps both slices in shape; unknown actions change nothing', () => {
+test('under any sequence: fields stay, unknown actions change nothing, and no answer brings back a signed-out user', () => {
   fc.assert(
-    fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 40 }), (actions) => {
-      let auth = authReducer(undefined, { type: '@@INIT' });
-      let user = userReducer(undefined, { type: '@@INIT' });
-      for (const action of actions as AppAction[]) {
+    fc.property(fc.array(fc.oneof(typed, unknown), { maxLength: 40 }), (actions) => {
+      let auth: AuthState = authReducer(undefined, { type: '@@INIT' });
+      let user: UserState = userReducer(undefined, { type: '@@INIT' });
+      for (const action of actions) {
         const nextAuth = authReducer(auth, action);
         const nextUser = userReducer(user, action);
-        if (!knownTypes.includes(action.type)) {
+        if (!knownTypes.has(action.type)) {
           expect(nextAuth).toBe(auth);
           expect(nextUser).toBe(user);
         }
+        sameKeys(nextAuth, initialAuthState);
+        sameKeys(nextUser, initialUserState);
+        // Only a sign-in starts a session; a late verify or update answer cannot.
+        if (auth.currentUser === null && action.type !== USER_LOGIN.SUCCESS) {
+          expect(nextAuth.currentUser).toBeNull();
+        }
         auth = nextAuth;
         user = nextUser;
-        expectAuthShape(auth);
-        expectUserShape(user);
       }
     }),
   );
-});
-
-test('a stray SUCCESS without the record it needs lowers the flag and keeps the data', () => {
-  const signedIn: AuthState = {
-    ...initialAuthState,
-    isPendingLogin: true,
-    isLoggedIn: true,
-    authToken: 't',
-    currentUser: { _id: 'u1' },
-  };
-  expect(authReducer(signedIn, { type: 'USER_LOGIN_SUCCESS', payload: { data: {} } })).toEqual({
-    ...signedIn,
-    isPendingLogin: false,
-  });
-  const loaded: UserState = { ...initialUserState, isPendingGetUser: true, user: { _id: 'u1' } };
-  expect(userReducer(loaded, { type: 'GET_USER_PROFILE_SUCCESS', payload: null })).toEqual({
-    ...loaded,
-    isPendingGetUser: false,
-  });
 });

@@ -200,6 +200,18 @@ test('getLanguages gets /languages and replaces the list', async () => {
   expect(s.getState().user).toEqual({ ...loaded, languages: [tamil] });
 });
 
+test('getLanguages drops a malformed language and keeps the others', async () => {
+  server.use(
+    http.get(`${BACKEND_URL}/languages`, () =>
+      HttpResponse.json({ result: [hindi, 'Tamil', { _id: 3 }, null, tamil] }),
+    ),
+  );
+  const s = signedInStore();
+  await s.dispatch(getLanguages());
+  expect(posted()).toEqual(['GET_LANGUAGES_PENDING', 'GET_LANGUAGES_SUCCESS']);
+  expect(s.getState().user.languages).toEqual([hindi, tamil]);
+});
+
 test('sendContactUsMessage posts the form as data, then notice, then back', async () => {
   const contact = { name: '', email: '', phone: null, message: 'Hello', error: {} };
   server.use(http.post(`${BACKEND_URL}/contactUs`, () => HttpResponse.json({ success: true })));
@@ -284,7 +296,7 @@ describe('malformed and failed answers end in ERROR, with no notice, no back and
       method: 'get',
       path: '/languages',
       thunk: () => getLanguages(),
-      wrongTypes: [{ result: 'Hindi' }, { result: [hindi, 'Tamil'] }, { result: [{ _id: 3 }] }],
+      wrongTypes: [{ result: 'Hindi' }, { result: { 0: hindi } }],
     },
     {
       name: 'sendContactUsMessage',

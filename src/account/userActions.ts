@@ -1,5 +1,6 @@
-import type { AppAction } from '@/core/action';
-import { createActionSet } from '@/core/actionSet';
+import type { PayloadOf, RequestActions } from '@/core/action';
+import { createActionSet, type ActionSet } from '@/core/actionSet';
+import { listOfRecords, recordOf } from '@/core/answers';
 import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
@@ -18,16 +19,31 @@ export const SEND_CONTACT_US_MESSAGE = createActionSet('SEND_CONTACT_US_MESSAGE'
 export const SET_SELECTED_CITY = 'SET_SELECTED_CITY';
 export const SET_COORDS = 'SET_COORDS';
 
+export type UserAction =
+  | RequestActions<typeof GET_USER_PROFILE, { payload: ProfileAnswer }>
+  | RequestActions<typeof UPDATE_USER, { payload: Partial<User> }>
+  | RequestActions<typeof UPDATE_USER_PROFILE_PICTURE, { payload: Partial<User> }>
+  | RequestActions<typeof GET_LANGUAGES, { payload: Language[] }>
+  | RequestActions<typeof SEND_CONTACT_US_MESSAGE, { payload: { data: JsonRecord } }>
+  | { type: typeof SET_SELECTED_CITY; payload: { selectedCity: string | null } }
+  | { type: typeof SET_COORDS; payload: { coords: string | null } };
+
+type Payload<S extends ActionSet> = PayloadOf<UserAction, S>;
+
 export const PROFILE_UPDATED = 'Profile updated';
 export const CONTACT_US_SENT =
   'Your request is on its way. We will get back to you within one business day.';
 
-export function setSelectedCity(selectedCity: string | null | undefined): AppAction {
+export function setSelectedCity(
+  selectedCity: string | null | undefined,
+): Extract<UserAction, { type: typeof SET_SELECTED_CITY }> {
   return { type: SET_SELECTED_CITY, payload: { selectedCity: selectedCity ?? null } };
 }
 
 /** Coordinates as text: latitude, a comma, longitude; none when unknown. */
-export function setCoords(coords: string | null | undefined): AppAction {
+export function setCoords(
+  coords: string | null | undefined,
+): Extract<UserAction, { type: typeof SET_COORDS }> {
   return { type: SET_COORDS, payload: { coords: coords ?? null } };
 }
 
@@ -57,7 +73,7 @@ export function readProfileAnswer(response: ApiResponse): ProfileAnswer {
 }
 
 /** An update's `user` may carry only the changed fields, so only its being a record is required. */
-function readUpdatedUser(response: ApiResponse): Partial<User> {
+function readUpdatedUser(response: ApiResponse): Payload<typeof UPDATE_USER> {
   const { data } = response;
   if (!isRecord(data) || !isUserUpdate(data.user)) throw new Error('The answer holds no user');
   return data.user;
@@ -115,7 +131,7 @@ export async function profilePictureForm(imageUri: string): Promise<FormData> {
   return form;
 }
 
-function readUploadedUser(response: ApiResponse): Partial<User> {
+function readUploadedUser(response: ApiResponse): Payload<typeof UPDATE_USER_PROFILE_PICTURE> {
   const { data } = response;
   if (!isRecord(data) || data.success !== true) throw new Error('The upload was not accepted');
   if (!isUserUpdate(data.user)) throw new Error('The answer holds no user');
@@ -141,14 +157,9 @@ export function updateProfilePicture(imageUri: string, onProgress?: ProgressCall
     );
 }
 
-function readLanguages(response: ApiResponse): Language[] {
-  const { data } = response;
-  const result = isRecord(data) ? data.result : undefined;
-  if (!Array.isArray(result) || !result.every(isLanguage)) {
-    throw new Error('The answer holds no language list');
-  }
-  return result;
-}
+/** A malformed language is dropped on its own; the others stay choosable. */
+const readLanguages = (response: ApiResponse): Payload<typeof GET_LANGUAGES> =>
+  listOfRecords(recordOf(response.data, 'languages answer').result, isLanguage, 'result');
 
 export function getLanguages(): AppThunk {
   return (dispatch) =>
@@ -158,7 +169,7 @@ export function getLanguages(): AppThunk {
 /** The contact form's record, sent whole; its fields differ for signed-in and signed-out users. */
 export type ContactUsForm = JsonRecord;
 
-function readJsonAnswer(response: ApiResponse): { data: JsonRecord } {
+function readJsonAnswer(response: ApiResponse): Payload<typeof SEND_CONTACT_US_MESSAGE> {
   if (!isRecord(response.data)) throw new Error('The answer is not a JSON record');
   return { data: response.data };
 }

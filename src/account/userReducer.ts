@@ -1,7 +1,5 @@
 import type { AppAction } from '@/core/action';
-import { isRecord } from '@/core/records';
 
-import { isLanguage, isUser, isUserUpdate } from './types';
 import {
   GET_LANGUAGES,
   GET_USER_PROFILE,
@@ -13,6 +11,7 @@ import {
 } from './userActions';
 
 import type { Language, User } from './types';
+import type { UserAction } from './userActions';
 
 export interface UserState {
   user: User | null;
@@ -36,41 +35,18 @@ export const initialUserState: UserState = {
   isPendingSendContactUsMessage: false,
 };
 
-// Procedures only post well-formed answers; these readers keep a stray action from breaking the slice.
-const field = (payload: unknown, name: string): unknown =>
-  isRecord(payload) ? payload[name] : undefined;
-
-const textOrNone = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function profileLoaded(state: UserState, payload: unknown): UserState {
-  const user = field(field(payload, 'data'), 'user');
-  return isUser(user)
-    ? { ...state, isPendingGetUser: false, user }
-    : { ...state, isPendingGetUser: false };
-}
-
-function userUpdated(state: UserState, payload: unknown): UserState {
-  if (!isUserUpdate(payload)) return { ...state, isPendingUpdateUser: false };
-  // An update answer may carry only the changed fields; the others keep their old values.
-  return { ...state, isPendingUpdateUser: false, user: { ...state.user, ...payload } as User };
-}
-
-function languagesLoaded(state: UserState, payload: unknown): UserState {
-  return Array.isArray(payload) && payload.every(isLanguage)
-    ? { ...state, isPendingGetLanguages: false, languages: payload }
-    : { ...state, isPendingGetLanguages: false };
-}
-
-export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+export function userReducer(state: UserState = initialUserState, posted: AppAction): UserState {
+  // Only this slice's creators and procedures post its types, with answers their readers checked.
+  const action = posted as UserAction;
   switch (action.type) {
     case SET_SELECTED_CITY:
-      return { ...state, selectedCity: textOrNone(field(action.payload, 'selectedCity')) };
+      return { ...state, selectedCity: action.payload.selectedCity };
     case SET_COORDS:
-      return { ...state, coords: textOrNone(field(action.payload, 'coords')) };
+      return { ...state, coords: action.payload.coords };
     case GET_USER_PROFILE.PENDING:
       return { ...state, isPendingGetUser: true };
     case GET_USER_PROFILE.SUCCESS:
-      return profileLoaded(state, action.payload);
+      return { ...state, isPendingGetUser: false, user: action.payload.data.user };
     case GET_USER_PROFILE.ERROR:
       return { ...state, isPendingGetUser: false };
     case UPDATE_USER.PENDING:
@@ -78,14 +54,19 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       return { ...state, isPendingUpdateUser: true };
     case UPDATE_USER.SUCCESS:
     case UPDATE_USER_PROFILE_PICTURE.SUCCESS:
-      return userUpdated(state, action.payload);
+      // An update answer may carry only the changed fields; the others keep their old values.
+      return {
+        ...state,
+        isPendingUpdateUser: false,
+        user: { ...state.user, ...action.payload } as User,
+      };
     case UPDATE_USER.ERROR:
     case UPDATE_USER_PROFILE_PICTURE.ERROR:
       return { ...state, isPendingUpdateUser: false };
     case GET_LANGUAGES.PENDING:
       return { ...state, isPendingGetLanguages: true };
     case GET_LANGUAGES.SUCCESS:
-      return languagesLoaded(state, action.payload);
+      return { ...state, isPendingGetLanguages: false, languages: action.payload };
     case GET_LANGUAGES.ERROR:
       return { ...state, isPendingGetLanguages: false };
     case SEND_CONTACT_US_MESSAGE.PENDING:

@@ -390,6 +390,48 @@ describe('getDedicatedBooking and getAllBookings', () => {
   });
 });
 
+describe('a list answer keeps its good entries and drops only the malformed ones', () => {
+  test('one booking without its experience hides no other booking', async () => {
+    const { experience: _dropped, ...noExperience } = aBooking('u2');
+    server.use(
+      http.get(`${BACKEND_URL}/bookings/userBookings`, () =>
+        HttpResponse.json({
+          upcomingBooking: [aBooking('u1'), noExperience, null, aBooking('u3')],
+          previousBooking: [{ ...aBooking('p0'), _id: '' }, aBooking('p1')],
+        }),
+      ),
+    );
+    const store = makeStore();
+
+    await store.dispatch(getAllBookings());
+
+    expect(postedTypes()).toEqual(['GET_ALL_BOOKINGS_PENDING', 'GET_ALL_BOOKINGS_SUCCESS']);
+    expect(store.getState().booking.upcomingBookings).toEqual([aBooking('u1'), aBooking('u3')]);
+    expect(store.getState().booking.previousBookings).toEqual([aBooking('p1')]);
+  });
+
+  test('a malformed package or date is dropped; both slices hold the rest', async () => {
+    const [good] = availability.packages;
+    const badDates = { ...good, _id: 'pkg-2', availability: [{ date: 5 }] };
+    server.use(
+      http.get(`${BACKEND_URL}/experience/availablePackages/exp-1`, () =>
+        HttpResponse.json({
+          packages: [{ _id: 'pkg-0' }, good, badDates, 'pkg-3'],
+          dates: [1, ...availability.dates, null],
+        }),
+      ),
+    );
+    const store = makeStore();
+
+    await store.dispatch(getExperiencePackages('exp-1'));
+
+    expect(store.getState().booking.dedicatedExperiencePackages).toEqual(availability);
+    expect(store.getState().experience.dedicatedExperiencePackages).toBe(
+      store.getState().booking.dedicatedExperiencePackages,
+    );
+  });
+});
+
 describe('malformed answers end in ERROR and leave both slices intact', () => {
   const stored: Partial<RootState> = {
     experience: {
@@ -440,8 +482,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       wrong: [
         ['missing dates', json({ packages: availability.packages })],
         ['packages as a record', json({ packages: {}, dates: [] })],
-        ['a package without availability', json({ packages: [{ _id: 'p' }], dates: [] })],
-        ['dates as numbers', json({ packages: [], dates: [1] })],
+        ['dates as a text', json({ packages: [], dates: '2030-01-05' })],
       ],
     },
     {
@@ -496,7 +537,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       wrong: [
         ['missing previousBooking', json({ upcomingBooking: [] })],
         ['lists as records', json({ upcomingBooking: {}, previousBooking: {} })],
-        ['a list holding null', json({ upcomingBooking: [null], previousBooking: [] })],
+        ['a list as a text', json({ upcomingBooking: [], previousBooking: 'none' })],
       ],
     },
   ];

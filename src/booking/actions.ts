@@ -1,5 +1,6 @@
-import type { AppAction } from '@/core/action';
-import { createActionSet } from '@/core/actionSet';
+import type { AppAction, PayloadOf, RequestActions } from '@/core/action';
+import { createActionSet, type ActionSet } from '@/core/actionSet';
+import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
@@ -8,22 +9,25 @@ import { chainRequest } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
-import type { BackendAnswer } from '@/experience/types';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import {
-  isAllBookingsBody,
+  isBooking,
   isCreateBookingBody,
   isDedicatedBookingBody,
-  isPackageAvailability,
+  isPackage,
   isPriceDetails,
+  isText,
 } from './types';
 
 import type {
+  AllBookingsBody,
   BookingRequest,
   CreateBookingBody,
+  DedicatedBookingBody,
   NeedHelpBody,
   NeedHelpRequest,
+  PackageAvailability,
   PriceDetails,
   PriceDetailsRequest,
 } from './types';
@@ -37,13 +41,54 @@ export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
+export type BookingAction =
+  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
+  | RequestActions<typeof GET_TAXES, { payload: PriceDetails }>
+  | RequestActions<typeof CREATE_BOOKING, { payload: BackendAnswer<CreateBookingBody> }>
+  | RequestActions<typeof SEND_NEED_HELP, { payload: BackendAnswer<NeedHelpBody> }>
+  | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
+  | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
+  | { type: typeof RESET_BOOKING };
+
 export const resetBooking = (): AppAction => ({ type: RESET_BOOKING });
 
-/** Hands the checked body on as the action's answer, or throws so the request ends in ERROR. */
-function bodyAs<T>(check: (body: unknown) => body is T, what: string) {
-  return (response: ApiResponse): BackendAnswer<T> => {
-    if (!check(response.data)) throw new Error(`Malformed ${what} answer`);
-    return { data: response.data };
+type Payload<S extends ActionSet> = PayloadOf<BookingAction, S>;
+
+// Answers are checked here, once; the reducer trusts what these readers hand on.
+
+/** A malformed package or date is dropped on its own; the rest stay bookable. */
+function readPackages(response: ApiResponse): Payload<typeof GET_EXPERIENCE_PACKAGES> {
+  const body = recordOf(response.data, 'packages answer');
+  return {
+    data: {
+      ...body,
+      packages: listOfRecords(body.packages, isPackage, 'packages'),
+      dates: listOfRecords(body.dates, isText, 'dates'),
+    },
+  };
+}
+
+const readPriceDetails = (response: ApiResponse): Payload<typeof GET_TAXES> =>
+  answerBody(response, isPriceDetails, 'price details').data;
+
+const readCreatedBooking = (response: ApiResponse): Payload<typeof CREATE_BOOKING> =>
+  answerBody(response, isCreateBookingBody, 'booking');
+
+const readNeedHelp = (response: ApiResponse): Payload<typeof SEND_NEED_HELP> =>
+  answerBody(response, isRecord, 'help');
+
+const readDedicatedBooking = (response: ApiResponse): Payload<typeof GET_DEDICATED_BOOKING> =>
+  answerBody(response, isDedicatedBookingBody, 'booking details');
+
+/** One malformed booking is dropped on its own; it never hides the others. */
+function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS> {
+  const body = recordOf(response.data, 'bookings answer');
+  return {
+    data: {
+      ...body,
+      upcomingBooking: listOfRecords(body.upcomingBooking, isBooking, 'upcomingBooking'),
+      previousBooking: listOfRecords(body.previousBooking, isBooking, 'previousBooking'),
+    },
   };
 }
 
@@ -54,7 +99,7 @@ export const getExperiencePackages =
       dispatch,
       GET_EXPERIENCE_PACKAGES,
       () => fetchApi(apiPath`/experience/availablePackages/${experienceId}`),
-      bodyAs(isPackageAvailability, 'packages'),
+      readPackages,
     );
 
 /** Asks the backend to price the chosen packages; the app computes no tax or fee itself. */
@@ -65,7 +110,7 @@ export const getTaxes =
       dispatch,
       GET_TAXES,
       () => fetchApi('/bookings/priceDetails', { data: request }, {}, 'post'),
-      (response): PriceDetails => bodyAs(isPriceDetails, 'price details')(response).data,
+      readPriceDetails,
     );
 
 /**
@@ -82,9 +127,8 @@ export const createBooking =
       dispatch,
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
-      bodyAs<CreateBookingBody>(isCreateBookingBody, 'booking'),
-      (response) => {
-        const body = response.data as CreateBookingBody;
+      readCreatedBooking,
+      (_response, { data: body }) => {
         if (body.bookingId) {
           const { bookingId, shortId } = body;
           NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
@@ -106,9 +150,9 @@ export const sendNeedHelp =
       post,
       SEND_NEED_HELP,
       () => fetchApi('/needHelp', { data: request }, {}, 'post'),
-      bodyAs<NeedHelpBody>(isRecord, 'help'),
-      (response) => {
-        if ((response.data as NeedHelpBody).success !== true) return;
+      readNeedHelp,
+      (_response, { data: body }) => {
+        if (body.success !== true) return;
         showNotice('Your request is on its way. We will get back to you within one business day.');
         onAccepted();
       },
@@ -123,7 +167,7 @@ export const getDedicatedBooking =
       dispatch,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),
-      bodyAs(isDedicatedBookingBody, 'booking details'),
+      readDedicatedBooking,
     );
 
 /**
@@ -137,5 +181,5 @@ export const getAllBookings =
       dispatch,
       GET_ALL_BOOKINGS,
       () => fetchApi('/bookings/userBookings'),
-      bodyAs(isAllBookingsBody, 'bookings'),
+      readAllBookings,
     );

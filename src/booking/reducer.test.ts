@@ -113,11 +113,6 @@ describe('both slices under random action sequences', () => {
     GET_ALL_BOOKINGS,
   ].forEach((set) => [set.PENDING, set.SUCCESS, set.ERROR].forEach((t) => knownTypes.add(t)));
   knownTypes.add(RESET_BOOKING);
-  // A SUCCESS with a payload of any kind must never break either slice.
-  const stray = fc.record({
-    type: fc.constantFrom(...[...knownTypes].filter((type) => type.endsWith('_SUCCESS'))),
-    payload: fc.anything(),
-  });
   const unknown = fc
     .record({ type: fc.string(), payload: fc.anything() })
     .filter((action) => !knownTypes.has(action.type));
@@ -161,7 +156,6 @@ describe('both slices under random action sequences', () => {
         fc.array(
           fc.oneof(
             known,
-            stray,
             unknown.map((action) => ({ action, isUnknown: true })),
           ),
           {

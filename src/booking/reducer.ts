@@ -1,5 +1,4 @@
 import type { AppAction } from '@/core/action';
-import { answerBody } from '@/experience/types';
 
 import {
   CREATE_BOOKING,
@@ -10,13 +9,8 @@ import {
   RESET_BOOKING,
   SEND_NEED_HELP,
 } from './actions';
-import {
-  isAllBookingsBody,
-  isDedicatedBookingBody,
-  isPackageAvailability,
-  isPriceDetails,
-} from './types';
 
+import type { BookingAction } from './actions';
 import type { Booking, PackageAvailability } from './types';
 
 export interface BookingState {
@@ -59,21 +53,21 @@ const taxesFailed = (state: BookingState): BookingState => ({
   getTaxesError: true,
 });
 
-// The procedures check every answer with the same checks; a stray action whose payload fails
-// them only lowers its flag (an unusable price counts as a failed one).
 export function bookingReducer(
   state: BookingState = initialBookingState,
-  action: AppAction,
+  posted: AppAction,
 ): BookingState {
+  // Only the procedures post these types, with answers their readers checked.
+  const action = posted as BookingAction;
   switch (action.type) {
     case GET_EXPERIENCE_PACKAGES.PENDING:
       return { ...state, isPendingGetExperiencePackages: true };
-    case GET_EXPERIENCE_PACKAGES.SUCCESS: {
-      const packages = answerBody(action.payload);
-      return isPackageAvailability(packages)
-        ? { ...state, isPendingGetExperiencePackages: false, dedicatedExperiencePackages: packages }
-        : { ...state, isPendingGetExperiencePackages: false };
-    }
+    case GET_EXPERIENCE_PACKAGES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetExperiencePackages: false,
+        dedicatedExperiencePackages: action.payload.data,
+      };
     case GET_EXPERIENCE_PACKAGES.ERROR:
       return { ...state, isPendingGetExperiencePackages: false };
 
@@ -81,7 +75,6 @@ export function bookingReducer(
       return { ...state, isPendingGetTaxes: true, getTaxesError: false };
     case GET_TAXES.SUCCESS: {
       const price = action.payload;
-      if (!isPriceDetails(price)) return taxesFailed(state);
       return {
         ...state,
         isPendingGetTaxes: false,
@@ -108,27 +101,24 @@ export function bookingReducer(
 
     case GET_DEDICATED_BOOKING.PENDING:
       return { ...state, isPendingGetDedicatedBooking: true };
-    case GET_DEDICATED_BOOKING.SUCCESS: {
-      const body = answerBody(action.payload);
-      return isDedicatedBookingBody(body)
-        ? { ...state, isPendingGetDedicatedBooking: false, dedicatedBooking: body.result }
-        : { ...state, isPendingGetDedicatedBooking: false };
-    }
+    case GET_DEDICATED_BOOKING.SUCCESS:
+      return {
+        ...state,
+        isPendingGetDedicatedBooking: false,
+        dedicatedBooking: action.payload.data.result,
+      };
     case GET_DEDICATED_BOOKING.ERROR:
       return { ...state, isPendingGetDedicatedBooking: false };
 
     case GET_ALL_BOOKINGS.PENDING:
       return { ...state, isPendingGetBookings: true };
-    case GET_ALL_BOOKINGS.SUCCESS: {
-      const body = answerBody(action.payload);
-      if (!isAllBookingsBody(body)) return { ...state, isPendingGetBookings: false };
+    case GET_ALL_BOOKINGS.SUCCESS:
       return {
         ...state,
         isPendingGetBookings: false,
-        previousBookings: body.previousBooking,
-        upcomingBookings: body.upcomingBooking,
+        previousBookings: action.payload.data.previousBooking,
+        upcomingBookings: action.payload.data.upcomingBooking,
       };
-    }
     case GET_ALL_BOOKINGS.ERROR:
       return { ...state, isPendingGetBookings: false };
 

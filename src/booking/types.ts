@@ -122,25 +122,15 @@ export interface AllBookingsBody extends JsonRecord {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+export const isText = (value: unknown): value is string => typeof value === 'string';
 
-function isPackage(value: unknown): value is Package {
+/** The date picker walks every package's availability, so each one must be a list of dates. */
+export function isPackage(value: unknown): value is Package {
   return (
     isRecord(value) &&
     isText(value._id) &&
     Array.isArray(value.availability) &&
     value.availability.every((entry) => isRecord(entry) && isText(entry.date))
-  );
-}
-
-/** The date picker walks every package's availability, so each one must be a list of dates. */
-export function isPackageAvailability(value: unknown): value is PackageAvailability {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.packages) &&
-    value.packages.every(isPackage) &&
-    Array.isArray(value.dates) &&
-    value.dates.every(isText)
   );
 }
 
@@ -172,10 +162,3 @@ export function isCreateBookingBody(value: unknown): value is CreateBookingBody 
 
 export const isDedicatedBookingBody = (body: unknown): body is DedicatedBookingBody =>
   isRecord(body) && isBooking(body.result);
-
-export const isAllBookingsBody = (body: unknown): body is AllBookingsBody =>
-  isRecord(body) &&
-  Array.isArray(body.upcomingBooking) &&
-  body.upcomingBooking.every(isBooking) &&
-  Array.isArray(body.previousBooking) &&
-  body.previousBooking.every(isBooking);

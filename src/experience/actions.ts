@@ -1,15 +1,17 @@
+import type { PackageAvailability } from '@/booking/types';
+import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
+import { answerBody, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { chainRequest } from '@/core/procedure';
-import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 
-import { isExperience } from './types';
+import { isDedicatedExperienceBody } from './types';
 
-import type { BackendAnswer, DedicatedExperienceBody, HostRequest } from './types';
+import type { DedicatedExperienceBody, HostRequest } from './types';
 
 // The backend's name for this set lacks the D; the constant keeps the readable one.
 export const GET_DEDICATED_EXPERIENCE = createActionSet('GET_DEDICATE_EXPERIENCE');
@@ -17,19 +19,26 @@ export const SEND_INFORMATION_REQUEST = createActionSet('SEND_INFORMATION_REQUES
 // Same name as the booking slice's set, so one packages request changes both slices.
 export const GET_EXPERIENCE_PACKAGES = createActionSet('GET_EXPERIENCE_PACKAGES');
 
-function readDedicatedExperience(response: ApiResponse): BackendAnswer<DedicatedExperienceBody> {
-  const body = response.data;
-  if (!isRecord(body) || !isExperience(body.experience)) {
-    throw new Error('The experience answer holds no experience');
-  }
-  return { data: body as DedicatedExperienceBody };
-}
+export type ExperienceAction =
+  | RequestActions<
+      typeof GET_DEDICATED_EXPERIENCE,
+      { payload: BackendAnswer<DedicatedExperienceBody> }
+    >
+  | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
+  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
+
+const readDedicatedExperience = (
+  response: ApiResponse,
+): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> =>
+  answerBody(response, isDedicatedExperienceBody, 'experience');
 
 /**
  * The host request's answer is not read, but a text that is not JSON (a proxy's page, say) means
  * the backend never took it.
  */
-function readAcceptedAnswer(response: ApiResponse): BackendAnswer<unknown> {
+function readAcceptedAnswer(
+  response: ApiResponse,
+): PayloadOf<ExperienceAction, typeof SEND_INFORMATION_REQUEST> {
   const body = response.data;
   if (typeof body === 'string' && body.trim() !== '') {
     throw new Error('The answer is not JSON');

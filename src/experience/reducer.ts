@@ -1,10 +1,9 @@
-import { isPackageAvailability, type PackageAvailability } from '@/booking/types';
+import type { PackageAvailability } from '@/booking/types';
 import type { AppAction } from '@/core/action';
-import { isRecord } from '@/core/records';
 
 import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';
-import { answerBody, isExperience } from './types';
 
+import type { ExperienceAction } from './actions';
 import type { Experience } from './types';
 
 export interface ExperienceState {
@@ -20,18 +19,12 @@ export const initialExperienceState: ExperienceState = {
   isPendingGetExperiencePackages: false,
 };
 
-// The procedures check every answer; these readers keep a stray action from breaking the slice.
-function loadedExperience(payload: unknown): Experience | null {
-  const body = answerBody(payload);
-  const experience = isRecord(body) ? body.experience : undefined;
-  // A body without an experience leaves the slot empty.
-  return isExperience(experience) ? experience : null;
-}
-
 export function experienceReducer(
   state: ExperienceState = initialExperienceState,
-  action: AppAction,
+  posted: AppAction,
 ): ExperienceState {
+  // Only the procedures post these types, with answers their readers checked.
+  const action = posted as ExperienceAction;
   switch (action.type) {
     case GET_DEDICATED_EXPERIENCE.PENDING:
       return { ...state, fetchingDedicatedExperience: true };
@@ -39,18 +32,18 @@ export function experienceReducer(
       return {
         ...state,
         fetchingDedicatedExperience: false,
-        dedicatedExperience: loadedExperience(action.payload),
+        dedicatedExperience: action.payload.data.experience,
       };
     case GET_DEDICATED_EXPERIENCE.ERROR:
       return { ...state, fetchingDedicatedExperience: false };
     case GET_EXPERIENCE_PACKAGES.PENDING:
       return { ...state, isPendingGetExperiencePackages: true };
-    case GET_EXPERIENCE_PACKAGES.SUCCESS: {
-      const packages = answerBody(action.payload);
-      return isPackageAvailability(packages)
-        ? { ...state, isPendingGetExperiencePackages: false, dedicatedExperiencePackages: packages }
-        : { ...state, isPendingGetExperiencePackages: false };
-    }
+    case GET_EXPERIENCE_PACKAGES.SUCCESS:
+      return {
+        ...state,
+        isPendingGetExperiencePackages: false,
+        dedicatedExperiencePackages: action.payload.data,
+      };
     case GET_EXPERIENCE_PACKAGES.ERROR:
       return { ...state, isPendingGetExperiencePackages: false };
     default:

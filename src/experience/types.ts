@@ -1,14 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/records';
 
-/** What an action carries of a backend answer: its JSON body only, never the request's headers. */
-export interface BackendAnswer<T> {
-  data: T;
-}
-
-/** The JSON body an answer action carries, or nothing when the payload is not such an answer. */
-export const answerBody = (payload: unknown): unknown =>
-  isRecord(payload) ? payload.data : undefined;
-
 export interface DateSlot {
   /** A date-time text, read with the platform's date parsing. */
   date: string;
@@ -127,3 +118,6 @@ export interface HostRequest {
 export function isExperience(value: unknown): value is Experience {
   return isRecord(value) && typeof value._id === 'string' && value._id !== '';
 }
+
+export const isDedicatedExperienceBody = (value: unknown): value is DedicatedExperienceBody =>
+  isRecord(value) && isExperience(value.experience);

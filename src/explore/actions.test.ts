@@ -147,6 +147,70 @@ describe('requests as sent and the slice afterwards', () => {
   });
 });
 
+describe('a list answer keeps its good entries and drops only the malformed ones', () => {
+  test.each([
+    {
+      name: 'GET_AVAILABLE_CITIES',
+      url: `${BACKEND_URL}/cities`,
+      start: () => getAvailableCities(),
+      body: { result: [null, pune, { city: 7 }, 'Goa'] },
+      read: (explore: ExploreState) => explore.availableCities,
+      kept: [pune],
+    },
+    {
+      name: 'GET_TRENDING_EXPERIENCES',
+      url: `${BACKEND_URL}/explore/trendingInCity`,
+      start: () => getTrendingInCity('Pune', 0),
+      body: {
+        getFeedData: ['e0', kayak, { title: 'No id' }, { _id: '' }, pottery],
+        totalResult: 5,
+      },
+      read: (explore: ExploreState) => explore.trendingInCity,
+      kept: [kayak, pottery],
+    },
+    {
+      name: 'GET_NEARBY_EXPERIENCES',
+      url: `${BACKEND_URL}/explore/nearBy`,
+      start: () => getNearbyExperiences('18.5,73.8'),
+      body: { getFeedData: [pottery, null], totalResult: 2 },
+      read: (explore: ExploreState) => explore.nearbyExperiences,
+      kept: [pottery],
+    },
+    {
+      name: 'GET_TOP_COLLECTIONS',
+      url: `${BACKEND_URL}/explore/topCollections/Pune`,
+      start: () => getTopCollections('Pune'),
+      body: [food, 'Art', { categoryImage: 'http://img/x.jpg' }],
+      read: (explore: ExploreState) => explore.topCollections,
+      kept: [food],
+    },
+    {
+      name: 'GET_CAROUSEL_IMAGES',
+      url: settings.bannerManifestUrl,
+      start: () => getCarouselImages(),
+      body: { banners: { pune: [{ goTo: 'trendingInCity' }, banner, 'b.jpg'], goa: [] } },
+      read: (explore: ExploreState) => explore.carouselData,
+      kept: { pune: [banner], goa: [] },
+    },
+  ])('$name', async ({ name, url, start, body, read, kept }) => {
+    server.use(http.get(url, () => HttpResponse.json(body)));
+    const explore = await run(start());
+    expect(posted()).toEqual([`${name}_PENDING`, `${name}_SUCCESS`]);
+    expect(read(explore)).toEqual(kept);
+  });
+
+  test('a nearby page with no good entry counts as empty and keeps the held list', async () => {
+    server.use(
+      http.get(`${BACKEND_URL}/explore/nearBy`, () =>
+        HttpResponse.json({ getFeedData: [null, 'e1'], totalResult: 2 }),
+      ),
+    );
+    const explore = await run(getNearbyExperiences('18.5,73.8'), { nearbyExperiences: [kayak] });
+    expect(posted()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING']);
+    expect(explore.nearbyExperiences).toEqual([kayak]);
+  });
+});
+
 describe('a malformed or failed answer posts ERROR and keeps the slice', () => {
   const held: Partial<ExploreState> = {
     availableCities: [pune],
@@ -168,7 +232,6 @@ describe('a malformed or failed answer posts ERROR and keeps the slice', () => {
       malformed: {
         'no result': {},
         'a text result': { result: 'Pune' },
-        'a null city': { result: [pune, null] },
       },
     },
     {
@@ -180,7 +243,6 @@ describe('a malformed or failed answer posts ERROR and keeps the slice', () => {
         'no getFeedData': { totalResult: 3 },
         'a text total': { getFeedData: [kayak], totalResult: '3' },
         'a record for the list': { getFeedData: { 0: kayak }, totalResult: 3 },
-        'ids for experiences': { getFeedData: ['e1'], totalResult: 3 },
       },
     },
     {
@@ -198,7 +260,6 @@ describe('a malformed or failed answer posts ERROR and keeps the slice', () => {
       start: () => getTopCollections('Pune'),
       malformed: {
         'a record': { result: [food] },
-        'a text among the collections': [food, 'Art'],
       },
     },
     {

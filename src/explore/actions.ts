@@ -1,14 +1,17 @@
-import type { AppAction } from '@/core/action';
+import type { PayloadOf, RequestActions, SuccessOf } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
+import { listOfRecords, readFeedPage, recordOf, type FeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
+import { getJson } from '@/core/getJson';
 import { awaitRequest, type Dispatch } from '@/core/procedure';
-import { isRecord } from '@/core/records';
 import { settings } from '@/core/settings';
 import type { AppThunk } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import { isExperience, type Experience } from '@/experience/types';
 
-import type { BannerManifest, City, Collection } from './types';
+import { isBannerItem, isCity, isCollection } from './types';
+
+import type { BannerManifest, CarouselData, City, Collection } from './types';
 
 export const GET_AVAILABLE_CITIES = createActionSet('GET_AVAILABLE_CITIES');
 export const GET_CAROUSEL_IMAGES = createActionSet('GET_CAROUSEL_IMAGES');
@@ -16,46 +19,34 @@ export const GET_TRENDING_EXPERIENCES = createActionSet('GET_TRENDING_EXPERIENCE
 export const GET_NEARBY_EXPERIENCES = createActionSet('GET_NEARBY_EXPERIENCES');
 export const GET_TOP_COLLECTIONS = createActionSet('GET_TOP_COLLECTIONS');
 
-// Answers are checked here, so a malformed one ends in ERROR instead of reaching a reducer.
+/** A page of experiences with the page number that was asked for. */
+export type ExperiencePage = FeedPage<Experience> & { page: number };
 
-function recordOf(value: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
-  return value;
-}
+export type ExploreAction =
+  | RequestActions<typeof GET_AVAILABLE_CITIES, { payload: City[] }>
+  | RequestActions<typeof GET_CAROUSEL_IMAGES, { payload: BannerManifest }>
+  | RequestActions<typeof GET_TRENDING_EXPERIENCES, ExperiencePage>
+  | RequestActions<typeof GET_NEARBY_EXPERIENCES, ExperiencePage>
+  | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>;
 
-/** A list whose every item is a record; anything else is a malformed answer. */
-export function listOfRecords<T>(value: unknown, what: string): T[] {
-  if (!Array.isArray(value) || !value.every(isRecord)) {
-    throw new TypeError(`${what} is not a list of records`);
-  }
-  return value as T[];
-}
+// Answers are checked here, once: a malformed one ends in ERROR, a malformed entry is dropped.
 
-/** One page of experiences with the total the backend reports for the whole query. */
-export function readFeedPage(data: unknown): Pick<AppAction, 'payload' | 'totalResults'> {
-  const body = recordOf(data, 'answer');
-  const totalResults = body.totalResult;
-  if (typeof totalResults !== 'number' || !Number.isFinite(totalResults)) {
-    throw new TypeError('totalResult is not a number');
-  }
-  return { payload: listOfRecords<Experience>(body.getFeedData, 'getFeedData'), totalResults };
-}
-
-function readManifest(value: unknown): BannerManifest {
+function readManifest(value: unknown): PayloadOf<ExploreAction, typeof GET_CAROUSEL_IMAGES> {
   const manifest = recordOf(value, 'banner manifest');
-  if (manifest.banners !== undefined) {
-    const banners = recordOf(manifest.banners, 'banners');
-    for (const [city, items] of Object.entries(banners)) listOfRecords(items, `banners.${city}`);
+  if (manifest.banners === undefined) return { ...manifest, banners: undefined };
+  const banners: CarouselData = {};
+  for (const [city, items] of Object.entries(recordOf(manifest.banners, 'banners'))) {
+    banners[city] = listOfRecords(items, isBannerItem, `banners.${city}`);
   }
-  return manifest as BannerManifest;
+  return { ...manifest, banners };
 }
 
-async function getJson(url: string): Promise<unknown> {
-  // The manifest lives on the static host: a plain request, without the backend client's headers.
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`banner manifest answered ${response.status}`);
-  return response.json();
-}
+const readExperiencePage =
+  (page: number) =>
+  (response: { data: unknown }): ExperiencePage => ({
+    ...readFeedPage(response.data, isExperience),
+    page,
+  });
 
 const get = (path: string) => fetchApi<unknown>(path, {}, {}, 'get');
 
@@ -64,8 +55,8 @@ export const getAvailableCities = (): AppThunk => async (dispatch) => {
     dispatch,
     GET_AVAILABLE_CITIES,
     () => get('/cities'),
-    (response) => ({
-      payload: listOfRecords<City>(recordOf(response.data, 'answer').result, 'result'),
+    (response): SuccessOf<ExploreAction, typeof GET_AVAILABLE_CITIES> => ({
+      payload: listOfRecords(recordOf(response.data, 'answer').result, isCity, 'result'),
     }),
   );
 };
@@ -77,7 +68,7 @@ export const getTrendingInCity =
       dispatch,
       GET_TRENDING_EXPERIENCES,
       () => get(apiPath`/explore/trendingInCity?city=${city}&page=${page}`),
-      (response) => ({ ...readFeedPage(response.data), page }),
+      readExperiencePage(page),
     );
   };
 
@@ -91,14 +82,15 @@ export const getNearbyExperiences =
     const skipEmptyPage: Dispatch = (action) => {
       const isEmptyPage =
         action.type === GET_NEARBY_EXPERIENCES.SUCCESS &&
-        (action.payload as unknown[]).length === 0;
+        Array.isArray(action.payload) &&
+        action.payload.length === 0;
       return isEmptyPage ? undefined : dispatch(action);
     };
     await awaitRequest(
       skipEmptyPage,
       GET_NEARBY_EXPERIENCES,
       () => get(apiPath`/explore/nearBy?latlong=${coordinates}&page=${page}`),
-      (response) => ({ ...readFeedPage(response.data), page }),
+      readExperiencePage(page),
     );
   };
 
@@ -109,7 +101,9 @@ export const getTopCollections =
       dispatch,
       GET_TOP_COLLECTIONS,
       () => get(apiPath`/explore/topCollections/${city}`),
-      (response) => ({ payload: listOfRecords<Collection>(response.data, 'answer') }),
+      (response): SuccessOf<ExploreAction, typeof GET_TOP_COLLECTIONS> => ({
+        payload: listOfRecords(response.data, isCollection, 'answer'),
+      }),
     );
   };
 
@@ -117,7 +111,7 @@ export const getCarouselImages = (): AppThunk => async (dispatch) => {
   await awaitRequest(
     dispatch,
     GET_CAROUSEL_IMAGES,
-    () => getJson(settings.bannerManifestUrl),
+    () => getJson(settings.bannerManifestUrl, 'banner manifest'),
     (manifest) => ({ payload: readManifest(manifest) }),
   );
 };

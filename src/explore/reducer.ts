@@ -1,6 +1,5 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import { isRecord } from '@/core/records';
 import type { Experience } from '@/experience/types';
 
 import {
@@ -11,6 +10,7 @@ import {
   GET_TRENDING_EXPERIENCES,
 } from './actions';
 
+import type { ExploreAction } from './actions';
 import type { CarouselData, City, Collection } from './types';
 
 export interface ExploreState {
@@ -47,76 +47,56 @@ export const initialExploreState: ExploreState = {
   isPendingGetTopCollection: false,
 };
 
-// The procedures check every answer; a stray action with a payload of the wrong kind only
-// lowers its flag.
-const pageOf = (action: AppAction): number =>
-  Number.isInteger(action.page) ? (action.page as number) : 0;
-
 export function exploreReducer(
   state: ExploreState = initialExploreState,
-  action: AppAction,
+  posted: AppAction,
 ): ExploreState {
+  // Only this slice's procedures post its types, with answers their readers checked.
+  const action = posted as ExploreAction;
   switch (action.type) {
     case GET_AVAILABLE_CITIES.PENDING:
       return { ...state, isPendingGetAvailableCities: true };
     case GET_AVAILABLE_CITIES.SUCCESS:
-      return Array.isArray(action.payload)
-        ? { ...state, isPendingGetAvailableCities: false, availableCities: action.payload }
-        : { ...state, isPendingGetAvailableCities: false };
+      return { ...state, isPendingGetAvailableCities: false, availableCities: action.payload };
     case GET_AVAILABLE_CITIES.ERROR:
       return { ...state, isPendingGetAvailableCities: false };
 
     case GET_TRENDING_EXPERIENCES.PENDING:
       return { ...state, isPendingGetTrendingInCity: true };
     case GET_TRENDING_EXPERIENCES.SUCCESS:
-      if (!Array.isArray(action.payload)) return { ...state, isPendingGetTrendingInCity: false };
       return {
         ...state,
         isPendingGetTrendingInCity: false,
-        trendingInCity: mergeUniqueById(
-          state.trendingInCity,
-          action.payload as Experience[],
-          pageOf(action),
-        ),
+        trendingInCity: mergeUniqueById(state.trendingInCity, action.payload, action.page),
         trendingInCityTotalResults: action.totalResults,
-        trendingExperiencesNextPage: pageOf(action) + 1,
+        trendingExperiencesNextPage: action.page + 1,
       };
     case GET_TRENDING_EXPERIENCES.ERROR:
       return { ...state, isPendingGetTrendingInCity: false };
 
     case GET_NEARBY_EXPERIENCES.SUCCESS:
-      if (!Array.isArray(action.payload)) return state;
       return {
         ...state,
-        nearbyExperiences: mergeUniqueById(
-          state.nearbyExperiences,
-          action.payload as Experience[],
-          pageOf(action),
-        ),
+        nearbyExperiences: mergeUniqueById(state.nearbyExperiences, action.payload, action.page),
         nearbyExperiencesTotalResults: action.totalResults,
-        nearbyExperiencesNextPage: pageOf(action) + 1,
+        nearbyExperiencesNextPage: action.page + 1,
       };
 
     case GET_TOP_COLLECTIONS.PENDING:
       return { ...state, isPendingGetTopCollection: true };
     case GET_TOP_COLLECTIONS.SUCCESS:
-      return Array.isArray(action.payload)
-        ? { ...state, isPendingGetTopCollection: false, topCollections: action.payload }
-        : { ...state, isPendingGetTopCollection: false };
+      return { ...state, isPendingGetTopCollection: false, topCollections: action.payload };
     case GET_TOP_COLLECTIONS.ERROR:
       return { ...state, isPendingGetTopCollection: false };
 
     case GET_CAROUSEL_IMAGES.PENDING:
       return { ...state, isPendingGetCarouselData: true };
-    case GET_CAROUSEL_IMAGES.SUCCESS: {
-      if (!isRecord(action.payload)) return { ...state, isPendingGetCarouselData: false };
-      const { banners } = action.payload;
+    case GET_CAROUSEL_IMAGES.SUCCESS:
       return {
         ...state,
         isPendingGetCarouselData: false,
-        carouselData: isRecord(banners) ? (banners as CarouselData) : {},
+        carouselData: action.payload.banners ?? {},
       };
-    }
     case GET_CAROUSEL_IMAGES.ERROR:
       return { ...state, isPendingGetCarouselData: false };
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/records';
+
 /** A city the app serves, as the cities list gives it. */
 export interface City {
   /** Shown as is, sent in city queries and held as the selected city. */
@@ -29,3 +31,14 @@ export type CarouselData = Record<string, BannerItem[]>;
 export interface BannerManifest {
   banners?: CarouselData;
 }
+
+// Each list keeps an entry when the field it is shown and keyed by is there; the other fields are
+// read with care where they are drawn.
+export const isCity = (value: unknown): value is City =>
+  isRecord(value) && typeof value.city === 'string';
+
+export const isCollection = (value: unknown): value is Collection =>
+  isRecord(value) && typeof value.category === 'string';
+
+export const isBannerItem = (value: unknown): value is BannerItem =>
+  isRecord(value) && typeof value.image === 'string';

@@ -1,13 +1,18 @@
-import type { AppAction } from '@/core/action';
+import type { AppAction, RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
+import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import { awaitRequest } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
-import { readFeedPage } from '@/explore/actions';
+import { isExperience } from '@/experience/types';
+import type { ExperiencePage } from '@/explore/actions';
 
 export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
 
 export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
+
+export type SearchAction =
+  RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> | { type: typeof RESET_SEARCH_RESULTS };
 
 export const resetSearchResults = (): AppAction => ({ type: RESET_SEARCH_RESULTS });
 
@@ -19,7 +24,7 @@ export const searchExperiences =
       dispatch,
       SEARCH_EXPERIENCES,
       () => fetchApi<unknown>(path, {}, {}, 'get'),
-      (response) => ({ ...readFeedPage(response.data), page }),
+      (response): ExperiencePage => ({ ...readFeedPage(response.data, isExperience), page }),
       () => onDone?.(),
     );
   };

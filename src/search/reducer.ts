@@ -4,6 +4,8 @@ import type { Experience } from '@/experience/types';
 
 import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES } from './actions';
 
+import type { SearchAction } from './actions';
+
 export interface SearchState {
   /** null until a search is answered after a reset; an empty list means nothing was found. */
   searchResult: Experience[] | null;
@@ -20,27 +22,21 @@ export const initialSearchState: SearchState = {
 
 export function searchReducer(
   state: SearchState = initialSearchState,
-  action: AppAction,
+  posted: AppAction,
 ): SearchState {
+  // Only this slice's procedures post its types, with answers their readers checked.
+  const action = posted as SearchAction;
   switch (action.type) {
     case SEARCH_EXPERIENCES.PENDING:
       return { ...state, isPendingSearchExperiences: true };
-    case SEARCH_EXPERIENCES.SUCCESS: {
-      // The procedure checks the answer; a stray action without a list only lowers the flag.
-      if (!Array.isArray(action.payload)) return { ...state, isPendingSearchExperiences: false };
-      const page = Number.isInteger(action.page) ? (action.page as number) : 0;
+    case SEARCH_EXPERIENCES.SUCCESS:
       return {
         ...state,
         isPendingSearchExperiences: false,
-        searchResult: mergeUniqueById(
-          state.searchResult ?? undefined,
-          action.payload as Experience[],
-          page,
-        ),
+        searchResult: mergeUniqueById(state.searchResult ?? undefined, action.payload, action.page),
         totalResults: action.totalResults,
-        searchResultNextPage: page + 1,
+        searchResultNextPage: action.page + 1,
       };
-    }
     case SEARCH_EXPERIENCES.ERROR:
       return { ...state, isPendingSearchExperiences: false };
     case RESET_SEARCH_RESULTS:
