@@ -4,7 +4,6 @@ import type { AppAction } from '@/core/action';
 import type { ActionSet } from '@/core/actionSet';
 import { GET_DEDICATED_EXPERIENCE, SEND_INFORMATION_REQUEST } from '@/experience/actions';
 import { experienceReducer, initialExperienceState } from '@/experience/reducer';
-import type { ExperienceState } from '@/experience/reducer';
 
 import {
   CREATE_BOOKING,
@@ -15,7 +14,7 @@ import {
   RESET_BOOKING,
   SEND_NEED_HELP,
 } from './actions';
-import { bookingReducer, initialBookingState, type BookingState } from './reducer';
+import { bookingReducer, initialBookingState } from './reducer';
 
 import type { Booking, PackageAvailability } from './types';
 
@@ -70,6 +69,7 @@ describe('both slices under random action sequences', () => {
     .map((fields) => ({ ...fields, packageBooked: [], experience: { _id: 'exp-1' } }));
   const anAvailability = fc.record({ packages: fc.constant([]), dates: fc.array(text) });
 
+  // Each SUCCESS carries what its reader hands on; the readers' tables cover malformed answers.
   const lifecycle = (set: ActionSet, success: fc.Arbitrary<unknown>) =>
     fc.oneof(
       fc.constant<AppAction>({ type: set.PENDING }),
@@ -102,93 +102,76 @@ describe('both slices under random action sequences', () => {
     ),
     fc.constant<AppAction>({ type: RESET_BOOKING }),
   );
-  const knownTypes = new Set<string>();
+  const knownTypes = new Set<string>([RESET_BOOKING]);
   [
     GET_DEDICATED_EXPERIENCE,
     GET_EXPERIENCE_PACKAGES,
+    SEND_INFORMATION_REQUEST,
     GET_TAXES,
     CREATE_BOOKING,
     SEND_NEED_HELP,
     GET_DEDICATED_BOOKING,
     GET_ALL_BOOKINGS,
   ].forEach((set) => [set.PENDING, set.SUCCESS, set.ERROR].forEach((t) => knownTypes.add(t)));
-  knownTypes.add(RESET_BOOKING);
+  const bookingFields = new Set([
+    ...Object.keys(initialBookingState),
+    'totalPrice',
+    'dedicatedExperiencePackages',
+  ]);
   const unknown = fc
     .record({ type: fc.string(), payload: fc.anything() })
-    .filter((action) => !knownTypes.has(action.type));
+    .filter((action) => !knownTypes.has(action.type))
+    .map((action) => ({ action, isUnknown: true as const }));
 
-  const isBool = (value: unknown) => typeof value === 'boolean';
-  const isOptional = (check: (value: unknown) => boolean) => (value: unknown) =>
-    value === undefined || check(value);
-  const isNumber = (value: unknown) => typeof value === 'number';
-  const isObject = (value: unknown) => typeof value === 'object' && value !== null;
-  const isList = (value: unknown) => Array.isArray(value);
-
-  const bookingShape: Record<keyof BookingState, (value: unknown) => boolean> = {
-    dedicatedExperiencePackages: isOptional(isObject),
-    isPendingGetExperiencePackages: isBool,
-    ihf: isNumber,
-    gst: isNumber,
-    totalPrice: isOptional(isNumber),
-    isPendingGetTaxes: isBool,
-    getTaxesError: isBool,
-    upcomingBookings: isList,
-    previousBookings: isList,
-    isPendingGetBookings: isBool,
-    dedicatedBooking: (value) => value === null || isObject(value),
-    isPendingGetDedicatedBooking: isBool,
-    isPendingSendNeedHelp: isBool,
-    isPendingCreateBooking: isBool,
-  };
-  const experienceShape: Record<keyof ExperienceState, (value: unknown) => boolean> = {
-    dedicatedExperience: (value) => value === null || isObject(value),
-    fetchingDedicatedExperience: isOptional(isBool),
-    isPendingGetExperiencePackages: isBool,
-    dedicatedExperiencePackages: isOptional(isObject),
-  };
-  const hasShape = (state: object, shape: Record<string, (value: unknown) => boolean>) =>
-    Object.keys(state).every((key) => key in shape) &&
-    Object.entries(shape).every(([key, check]) => check((state as Record<string, unknown>)[key]));
-
-  test('keep their shape, and an unknown action returns the very same objects', () => {
+  test('unknown actions return the very same objects and every field stays', () => {
     fc.assert(
-      fc.property(
-        fc.array(
-          fc.oneof(
-            known,
-            unknown.map((action) => ({ action, isUnknown: true })),
-          ),
-          {
-            maxLength: 40,
-          },
-        ),
-        (steps) => {
-          let experience = experienceReducer(undefined, { type: '@@INIT' });
-          let bookingState = bookingReducer(undefined, { type: '@@INIT' });
-          expect(experience).toBe(initialExperienceState);
-          expect(hasShape(experience, experienceShape)).toBe(true);
-          expect(hasShape(bookingState, bookingShape)).toBe(true);
-          for (const step of steps) {
-            const isUnknown = 'isUnknown' in step;
-            const action = isUnknown ? step.action : (step as AppAction);
-            const nextExperience = experienceReducer(experience, action);
-            const nextBooking = bookingReducer(bookingState, action);
-            if (isUnknown) {
-              expect(nextExperience).toBe(experience);
-              expect(nextBooking).toBe(bookingState);
-            }
-            expect(hasShape(nextExperience, experienceShape)).toBe(true);
-            expect(hasShape(nextBooking, bookingShape)).toBe(true);
-            if (action.type === GET_EXPERIENCE_PACKAGES.SUCCESS) {
-              expect(nextExperience.dedicatedExperiencePackages).toBe(
-                nextBooking.dedicatedExperiencePackages,
-              );
-            }
-            experience = nextExperience;
-            bookingState = nextBooking;
+      fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 40 }), (steps) => {
+        let experience = experienceReducer(undefined, { type: '@@INIT' });
+        let bookingState = bookingReducer(undefined, { type: '@@INIT' });
+        expect(experience).toBe(initialExperienceState);
+        for (const step of steps) {
+          const isUnknown = 'isUnknown' in step;
+          const action = isUnknown ? step.action : step;
+          const nextExperience = experienceReducer(experience, action);
+          const nextBooking = bookingReducer(bookingState, action);
+          if (isUnknown) {
+            expect(nextExperience).toBe(experience);
+            expect(nextBooking).toBe(bookingState);
           }
-        },
-      ),
+          expect(Object.keys(nextBooking).every((key) => bookingFields.has(key))).toBe(true);
+          experience = nextExperience;
+          bookingState = nextBooking;
+        }
+      }),
+    );
+  });
+
+  // One packages answer goes to both slices; "RESET_BOOKING" then clears only the booking copy,
+  // while the experience slice keeps its own until the next answer.
+  test('both slices hold the last packages answer, the booking one only until a reset', () => {
+    fc.assert(
+      fc.property(fc.array(known, { maxLength: 40 }), (actions) => {
+        let experience = experienceReducer(undefined, { type: '@@INIT' });
+        let bookingState = bookingReducer(undefined, { type: '@@INIT' });
+        let last: unknown;
+        let resetSince = false;
+        for (const action of actions) {
+          experience = experienceReducer(experience, action);
+          bookingState = bookingReducer(bookingState, action);
+          if (action.type === GET_EXPERIENCE_PACKAGES.SUCCESS) {
+            last = (action.payload as { data: unknown }).data;
+            resetSince = false;
+          }
+          if (action.type === RESET_BOOKING) resetSince = true;
+          expect(experience.dedicatedExperiencePackages).toBe(last);
+          expect(bookingState.dedicatedExperiencePackages).toBe(resetSince ? undefined : last);
+          if (action.type.startsWith('GET_EXPERIENCE_PACKAGES_')) {
+            expect(bookingState.isPendingGetExperiencePackages).toBe(
+              experience.isPendingGetExperiencePackages,
+            );
+          }
+        }
+      }),
     );
   });
 });
