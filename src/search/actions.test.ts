@@ -69,6 +69,14 @@ test('a later page merges into the held results', async () => {
   });
 });
 
+test('a malformed experience in a page is dropped, the others kept', async () => {
+  answer({ getFeedData: [kayak, null, { title: 'No id' }, 'e3', pottery], totalResult: 5 });
+  const store = storeWith();
+  await store.dispatch(searchExperiences(yogaInPune, 0));
+  expect(posted()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_SUCCESS']);
+  expect(store.getState().search.searchResult).toEqual([kayak, pottery]);
+});
+
 const failures: [string, () => Response][] = [
   ['not JSON', () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } })],
   ['null', () => HttpResponse.json(null)],
