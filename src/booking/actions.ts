@@ -1,4 +1,4 @@
-import type { AppAction, PayloadOf, RequestActions } from '@/core/action';
+import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
 import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
@@ -50,7 +50,9 @@ export type BookingAction =
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | { type: typeof RESET_BOOKING };
 
-export const resetBooking = (): AppAction => ({ type: RESET_BOOKING });
+export const resetBooking = (): Extract<BookingAction, { type: typeof RESET_BOOKING }> => ({
+  type: RESET_BOOKING,
+});
 
 type Payload<S extends ActionSet> = PayloadOf<BookingAction, S>;
 

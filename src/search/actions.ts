@@ -1,4 +1,4 @@
-import type { AppAction, RequestActions } from '@/core/action';
+import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
@@ -14,7 +14,12 @@ export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
 export type SearchAction =
   RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> | { type: typeof RESET_SEARCH_RESULTS };
 
-export const resetSearchResults = (): AppAction => ({ type: RESET_SEARCH_RESULTS });
+export const resetSearchResults = (): Extract<
+  SearchAction,
+  { type: typeof RESET_SEARCH_RESULTS }
+> => ({
+  type: RESET_SEARCH_RESULTS,
+});
 
 /** Asks for one page of a search; `path` comes from `searchPath`, which encodes every value. */
 export const searchExperiences =
