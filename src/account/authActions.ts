@@ -2,7 +2,7 @@ import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
 import { removeKey, writeKey } from '@/core/persistedKeys';
-import { chainRequest } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
 
 import { readProfileAnswer, setCoords, setSelectedCity, type ProfileAnswer } from './userActions';
@@ -17,6 +17,8 @@ export type AuthAction =
   | RequestActions<typeof USER_LOGIN, { payload: SignedInAnswer }>
   | RequestActions<typeof VERIFY_PHONE_NUMBER, { payload: ProfileAnswer }>
   | RequestActions<typeof USER_LOGOUT>;
+
+const requests = requestsOf<AuthAction>();
 
 /** A sign-in or restore answer's body: the signed-in user with the session token. */
 export interface SignedInAnswer {
@@ -40,7 +42,7 @@ export interface GoogleSignInResult {
 /** Start-up restore: sends whatever authorization is set and keeps it, even for another token. */
 export function authenticate(): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       USER_LOGIN,
       () => fetchApi('/users/auth/authenticate'),
@@ -57,7 +59,7 @@ async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promis
 
 function signIn(path: string, accessToken: string): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       USER_LOGIN,
       () => fetchApi(path, { access_token: accessToken }, {}, 'post'),
@@ -77,7 +79,7 @@ export function fbLogin(accessToken: string): AppThunk {
 /** Attaches the number verified by the phone login to the signed-in user. */
 export function verifyPhone(accessToken: string): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       VERIFY_PHONE_NUMBER,
       () => fetchApi('/users/auth/verifyPhone', { access_token: accessToken }, {}, 'post'),

@@ -4,7 +4,7 @@ import { listOfRecords, recordOf } from '@/core/answers';
 import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { chainRequest } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import { isRecord, type JsonRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 
@@ -27,6 +27,8 @@ export type UserAction =
   | RequestActions<typeof SEND_CONTACT_US_MESSAGE, { payload: { data: JsonRecord } }>
   | { type: typeof SET_SELECTED_CITY; payload: { selectedCity: string | null } }
   | { type: typeof SET_COORDS; payload: { coords: string | null } };
+
+const requests = requestsOf<UserAction>();
 
 type Payload<S extends ActionSet> = PayloadOf<UserAction, S>;
 
@@ -81,7 +83,7 @@ function readUpdatedUser(response: ApiResponse): Payload<typeof UPDATE_USER> {
 
 export function getUserProfile(userId: string): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_USER_PROFILE,
       () => fetchApi(apiPath`/users/${userId}`),
@@ -91,7 +93,7 @@ export function getUserProfile(userId: string): AppThunk {
 
 export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       UPDATE_USER,
       () => fetchApi('/users/', { data: form }, {}, 'put'),
@@ -141,7 +143,7 @@ function readUploadedUser(response: ApiResponse): Payload<typeof UPDATE_USER_PRO
 /** Uploads the picture at the picked local address; `onProgress` follows the body as it is sent. */
 export function updateProfilePicture(imageUri: string, onProgress?: ProgressCallback): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       UPDATE_USER_PROFILE_PICTURE,
       async () =>
@@ -163,7 +165,7 @@ const readLanguages = (response: ApiResponse): Payload<typeof GET_LANGUAGES> =>
 
 export function getLanguages(): AppThunk {
   return (dispatch) =>
-    chainRequest(dispatch, GET_LANGUAGES, () => fetchApi('/languages'), readLanguages);
+    requests.chainRequest(dispatch, GET_LANGUAGES, () => fetchApi('/languages'), readLanguages);
 }
 
 /** The contact form's record, sent whole; its fields differ for signed-in and signed-out users. */
@@ -176,7 +178,7 @@ function readJsonAnswer(response: ApiResponse): Payload<typeof SEND_CONTACT_US_M
 
 export function sendContactUsMessage(form: ContactUsForm, navigation: BackNavigator): AppThunk {
   return (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       SEND_CONTACT_US_MESSAGE,
       () => fetchApi('/contactUs', { data: form }, {}, 'post'),

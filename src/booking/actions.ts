@@ -5,7 +5,7 @@ import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { chainRequest } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
@@ -49,6 +49,8 @@ export type BookingAction =
   | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | { type: typeof RESET_BOOKING };
+
+const requests = requestsOf<BookingAction>();
 
 export const resetBooking = (): Extract<BookingAction, { type: typeof RESET_BOOKING }> => ({
   type: RESET_BOOKING,
@@ -97,7 +99,7 @@ function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS
 export const getExperiencePackages =
   (experienceId: string): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_EXPERIENCE_PACKAGES,
       () => fetchApi(apiPath`/experience/availablePackages/${experienceId}`),
@@ -108,7 +110,7 @@ export const getExperiencePackages =
 export const getTaxes =
   (request: PriceDetailsRequest): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_TAXES,
       () => fetchApi('/bookings/priceDetails', { data: request }, {}, 'post'),
@@ -125,7 +127,7 @@ export const createBooking =
   (request: BookingRequest, pop: number, userName: string): AppThunk =>
   async (dispatch, getState) => {
     if (getState().booking.isPendingCreateBooking) return;
-    await chainRequest(
+    await requests.chainRequest(
       dispatch,
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
@@ -148,7 +150,7 @@ export const sendNeedHelp =
       if (action.type === SEND_NEED_HELP.ERROR) failed = true;
       return dispatch(action);
     };
-    await chainRequest(
+    await requests.chainRequest(
       post,
       SEND_NEED_HELP,
       () => fetchApi('/needHelp', { data: request }, {}, 'post'),
@@ -165,7 +167,7 @@ export const sendNeedHelp =
 export const getDedicatedBooking =
   (bookingId: string): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),
@@ -179,7 +181,7 @@ export const getDedicatedBooking =
 export const getAllBookings =
   (_userId?: string): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_ALL_BOOKINGS,
       () => fetchApi('/bookings/userBookings'),

@@ -1,6 +1,6 @@
 import { describeFailure } from './failure';
 
-import type { AppAction } from './action';
+import type { AppAction, PayloadOf, SuccessOf } from './action';
 import type { ActionSet } from './actionSet';
 
 export type Dispatch = (action: AppAction) => unknown;
@@ -52,4 +52,27 @@ export async function chainRequest<R, P>(
   } catch (error: unknown) {
     dispatch({ type: set.ERROR, error: describeFailure(error) });
   }
+}
+
+/**
+ * The two shapes bound to one slice's action union `A`: a reader that hands on anything other
+ * than what `A`'s SUCCESS of that set carries does not compile.
+ */
+export function requestsOf<A extends AppAction>() {
+  return {
+    awaitRequest: <S extends ActionSet, R>(
+      dispatch: Dispatch,
+      set: S,
+      request: () => Promise<R>,
+      read: (response: R) => SuccessOf<A, S>,
+      after?: (response: R) => void,
+    ): Promise<boolean> => awaitRequest(dispatch, set, request, read, after),
+    chainRequest: <S extends ActionSet, R>(
+      dispatch: Dispatch,
+      set: S,
+      request: () => Promise<R>,
+      payload: (response: R) => PayloadOf<A, S>,
+      followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
+    ): Promise<void> => chainRequest(dispatch, set, request, payload, followUp),
+  };
 }

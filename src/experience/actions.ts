@@ -6,7 +6,7 @@ import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { chainRequest } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
 
 import { isDedicatedExperienceBody } from './types';
@@ -26,6 +26,8 @@ export type ExperienceAction =
     >
   | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
+
+const requests = requestsOf<ExperienceAction>();
 
 const readDedicatedExperience = (
   response: ApiResponse,
@@ -49,7 +51,7 @@ function readAcceptedAnswer(
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       GET_DEDICATED_EXPERIENCE,
       () => fetchApi(apiPath`/experience/${experienceId}`),
@@ -60,7 +62,7 @@ export const getDedicatedExperience =
 export const sendInformationRequest =
   (request: HostRequest, onSent: () => void): AppThunk =>
   (dispatch) =>
-    chainRequest(
+    requests.chainRequest(
       dispatch,
       SEND_INFORMATION_REQUEST,
       () => fetchApi('/informationRequest', { data: request }, {}, 'post'),

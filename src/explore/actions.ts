@@ -4,7 +4,7 @@ import { listOfRecords, readFeedPage, recordOf, type FeedPage } from '@/core/ans
 import { fetchApi } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { getJson } from '@/core/getJson';
-import { awaitRequest, type Dispatch } from '@/core/procedure';
+import { requestsOf, type Dispatch } from '@/core/procedure';
 import { settings } from '@/core/settings';
 import type { AppThunk } from '@/core/store';
 import { isExperience, type Experience } from '@/experience/types';
@@ -29,6 +29,8 @@ export type ExploreAction =
   | RequestActions<typeof GET_NEARBY_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>;
 
+const requests = requestsOf<ExploreAction>();
+
 // Answers are checked here, once: a malformed one ends in ERROR, a malformed entry is dropped.
 
 function readManifest(value: unknown): PayloadOf<ExploreAction, typeof GET_CAROUSEL_IMAGES> {
@@ -51,7 +53,7 @@ const readExperiencePage =
 const get = (path: string) => fetchApi<unknown>(path, {}, {}, 'get');
 
 export const getAvailableCities = (): AppThunk => async (dispatch) => {
-  await awaitRequest(
+  await requests.awaitRequest(
     dispatch,
     GET_AVAILABLE_CITIES,
     () => get('/cities'),
@@ -64,7 +66,7 @@ export const getAvailableCities = (): AppThunk => async (dispatch) => {
 export const getTrendingInCity =
   (city: string, page: number): AppThunk =>
   async (dispatch) => {
-    await awaitRequest(
+    await requests.awaitRequest(
       dispatch,
       GET_TRENDING_EXPERIENCES,
       () => get(apiPath`/explore/trendingInCity?city=${city}&page=${page}`),
@@ -86,7 +88,7 @@ export const getNearbyExperiences =
         action.payload.length === 0;
       return isEmptyPage ? undefined : dispatch(action);
     };
-    await awaitRequest(
+    await requests.awaitRequest(
       skipEmptyPage,
       GET_NEARBY_EXPERIENCES,
       () => get(apiPath`/explore/nearBy?latlong=${coordinates}&page=${page}`),
@@ -97,7 +99,7 @@ export const getNearbyExperiences =
 export const getTopCollections =
   (city: string): AppThunk =>
   async (dispatch) => {
-    await awaitRequest(
+    await requests.awaitRequest(
       dispatch,
       GET_TOP_COLLECTIONS,
       () => get(apiPath`/explore/topCollections/${city}`),
@@ -108,7 +110,7 @@ export const getTopCollections =
   };
 
 export const getCarouselImages = (): AppThunk => async (dispatch) => {
-  await awaitRequest(
+  await requests.awaitRequest(
     dispatch,
     GET_CAROUSEL_IMAGES,
     () => getJson(settings.bannerManifestUrl, 'banner manifest'),

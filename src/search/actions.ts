@@ -2,7 +2,7 @@ import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
-import { awaitRequest } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
 import { isExperience } from '@/experience/types';
 import type { ExperiencePage } from '@/explore/actions';
@@ -13,6 +13,8 @@ export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
 
 export type SearchAction =
   RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> | { type: typeof RESET_SEARCH_RESULTS };
+
+const requests = requestsOf<SearchAction>();
 
 export const resetSearchResults = (): Extract<
   SearchAction,
@@ -25,7 +27,7 @@ export const resetSearchResults = (): Extract<
 export const searchExperiences =
   (path: string, page: number, onDone?: () => void): AppThunk =>
   async (dispatch) => {
-    await awaitRequest(
+    await requests.awaitRequest(
       dispatch,
       SEARCH_EXPERIENCES,
       () => fetchApi<unknown>(path, {}, {}, 'get'),
