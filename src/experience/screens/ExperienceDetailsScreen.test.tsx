@@ -8,7 +8,7 @@ import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ExperienceDetailsScreen } from './ExperienceDetailsScreen';
-import { fakeShare, fakeVideo } from '../../../test/fakeMediaPlatform';
+import { fakeLinks, fakeShare, fakeVideo } from '../../../test/fakeMediaPlatform';
 import { toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -333,6 +333,30 @@ describe('links and sheets', () => {
     await page();
     fireEvent.press(screen.getByRole(role, { name }));
     expect(await screen.findByText('InformationRequest')).toBeTruthy();
+  });
+
+  test('a similar experience opens its own details screen on top', async () => {
+    const { navigation } = renderDetails(anExperience());
+    await page();
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    await waitFor(() =>
+      expect(sent.map((r) => r.url)).toContain(`${BACKEND_URL}/experience/exp-2`),
+    );
+    const routes = navigation.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, r.params])).toEqual([
+      ['ExperienceDetails', { experienceId: 'exp-1' }],
+      ['ExperienceDetails', { experienceId: 'exp-2' }],
+    ]);
+  });
+
+  test('the map picture opens the meeting place in a map', async () => {
+    renderDetails(anExperience());
+    await page();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Open the meeting place in a map' })),
+    );
+    const url = 'http://brevanto.test/maps/search/?api=1&query=18.52,73.85';
+    expect(fakeLinks.log).toEqual([`can ${url}`, `open ${url}`]);
   });
 
   test('an extra row opens its section in a sheet, and the backdrop closes it', async () => {
