@@ -70,6 +70,9 @@ export const eagerScreens = {
   get TopCollectionsScreen() {
     return require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen;
   },
+  get ExperienceDetailsScreen() {
+    return require('@/experience/screens/ExperienceDetailsScreen').ExperienceDetailsScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

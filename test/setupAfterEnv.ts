@@ -1,5 +1,7 @@
+import { resetFakeMediaPlatform } from './fakeMediaPlatform';
 import { resetFakePlatform } from './fakePlatform';
 
 beforeEach(() => {
   resetFakePlatform();
+  resetFakeMediaPlatform();
 });

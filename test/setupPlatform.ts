@@ -41,3 +41,13 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+jest.mock('@/platform/video', () => ({
+  LoopingVideo: jest.requireActual('./fakeMediaPlatform').FakeLoopingVideo,
+}));
+jest.mock('@/platform/share', () => ({
+  shareText: (message: string) =>
+    jest.requireActual('./fakeMediaPlatform').fakeShare.shareText(message),
+}));
+jest.mock('@/platform/links', () => ({
+  links: jest.requireActual('./fakeMediaPlatform').fakeLinks,
+}));

@@ -301,9 +301,39 @@ describe('experience', () => {
     );
     const reviews = all.flatMap((e) => e.reviews ?? []);
     assert.ok(reviews.some((r) => !r.user) && reviews.some((r) => r.user?.name));
-    const withVideo = all.find((e) => e.videos);
-    const video = await app.inject({ url: withVideo.videos.replace(BASE, '') });
-    assert.equal(video.statusCode, 200);
+  });
+
+  it('serves the video of an experience as MP4, whole or in byte ranges', async () => {
+    const { body } = await get('/v1/experience/exp-bengaluru-001');
+    const url = String(body.experience.videos).replace(BASE, '');
+    assert.match(url, /\.mp4$/);
+    const whole = await app.inject({ url });
+    assert.equal(whole.statusCode, 200);
+    assert.equal(whole.headers['content-type'], 'video/mp4');
+    assert.equal(whole.headers['accept-ranges'], 'bytes');
+    // An MP4 opens with its "ftyp" box.
+    assert.equal(whole.rawPayload.subarray(4, 8).toString('latin1'), 'ftyp');
+    const size = whole.rawPayload.length;
+    assert.ok(size > 10_000 && size < 100_000, `a small clip (${size} bytes)`);
+
+    const ranges: [string, number, string | undefined, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      [`bytes=${size - 10}-`, 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      ['bytes=-20', 206, `bytes ${size - 20}-${size - 1}/${size}`, 20],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ['bytes=5-2', 416, `bytes */${size}`, 0],
+    ];
+    for (const [range, status, contentRange, length] of ranges) {
+      const part = await app.inject({ url, headers: { range } });
+      assert.equal(part.statusCode, status, range);
+      assert.equal(part.headers['content-range'], contentRange, range);
+      assert.equal(part.rawPayload.length, length, range);
+    }
+    const first = await app.inject({ url, headers: { range: 'bytes=0-99' } });
+    assert.deepEqual(first.rawPayload, whole.rawPayload.subarray(0, 100));
+
+    const unknown = await app.inject({ url: '/v1/media/videos/exp-nowhere.mp4' });
+    assert.equal(unknown.statusCode, 404);
   });
 
   it('lists packages with start times on several days', async () => {

@@ -17,6 +17,7 @@ import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import {
   CityPickScreen,
   DemoScreen,
+  ExperienceDetailsScreen,
   ExperienceListScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
@@ -104,6 +105,7 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   CityPick: CityPickScreen,
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
+  ExperienceDetails: ExperienceDetailsScreen,
   Demo: DemoScreen,
 };
 

@@ -74,9 +74,9 @@ describe('NavigationService', () => {
 
   test('goBack closes the top screen and stops at the bottom of the stack', async () => {
     const { navigation } = renderWithStore(<CreateRootNavigator />, {
-      initialState: mainStack('MainFeed', 'ExperienceDetails'),
+      initialState: mainStack('MainFeed', 'UserProfile'),
     });
-    await screen.findByRole('header', { name: 'Experience' });
+    await screen.findByRole('header', { name: 'Profile' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(focusedPath(navigation)).toEqual(['App', 'MainFeed']);

@@ -20,7 +20,6 @@ export const placeholderTitles: Partial<Record<MainRouteName, string>> = {
   ChangeLanguage: 'Languages you speak',
   MyWebView: 'Web page',
   PickDateTime: 'Select an available date',
-  ExperienceDetails: 'Experience',
   UserProfile: 'Profile',
   TakeATour: 'Take a tour',
   ChooseTicket: 'Choose your package',

@@ -15,4 +15,7 @@ export const ExperienceListScreen = lazyScreen(() =>
 export const TopCollectionsScreen = lazyScreen(() =>
   import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
 );
+export const ExperienceDetailsScreen = lazyScreen(() =>
+  import('@/experience/screens/ExperienceDetailsScreen').then((m) => m.ExperienceDetailsScreen),
+);
 export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));

@@ -1,50 +1,57 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { httpError } from './httpError';
 import { text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { FastifyPluginAsync } from 'fastify';
 
-const SAMPLE_RATE = 8000;
-const SECONDS = 6;
-
 /**
- * A short generated clip for experiences that have a video. No encoder for moving pictures is
- * at hand here, so the clip is a soft two-note chime in a WAV container, which every player opens.
+ * The clip every experience with a video plays: five seconds of a moving colour gradient, H.264
+ * constrained baseline in MP4 with the index up front (made once with ffmpeg), so browsers and
+ * both phone players start it at once.
  */
-function chime(): Buffer {
-  const samples = SAMPLE_RATE * SECONDS;
-  const wav = Buffer.alloc(44 + samples);
-  wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + samples, 4);
-  wav.write('WAVEfmt ', 8, 'latin1');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(SAMPLE_RATE, 24);
-  wav.writeUInt32LE(SAMPLE_RATE, 28);
-  wav.writeUInt16LE(1, 32);
-  wav.writeUInt16LE(8, 34);
-  wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i += 1) {
-    const t = i / SAMPLE_RATE;
-    const note = t % 3 < 1.5 ? 523.25 : 659.25;
-    const envelope = Math.exp(-2.5 * (t % 1.5));
-    wav[44 + i] = Math.round(128 + 40 * envelope * Math.sin(2 * Math.PI * note * t));
-  }
-  return wav;
-}
+const CLIP = readFileSync(
+  path.resolve(import.meta.dirname, '..', '..', 'assets', 'experience-clip.mp4'),
+);
 
-const CLIP = chime();
+/** The one byte range of a Range header ("bytes=a-b", "bytes=a-", "bytes=-n"), or null. */
+export function byteRange(header: string | undefined, size: number): [number, number] | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Math.min(Number(match[2]), size);
+    return suffix > 0 ? [size - suffix, size - 1] : null;
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end && start < size ? [start, end] : null;
+}
 
 export const mediaRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>(
     '/media/videos/:id',
     { schema: { params: { type: 'object', required: ['id'], properties: { id: text(120, 1) } } } },
     async (request, reply) => {
-      const expId = request.params.id.replace(/\.wav$/, '');
+      const expId = request.params.id.replace(/\.mp4$/, '');
       if (!db.experience(expId)?.videos) throw httpError(404, 'Unknown video');
-      return reply.type('audio/wav').header('Cache-Control', 'public, max-age=86400').send(CLIP);
+      reply
+        .type('video/mp4')
+        .header('Accept-Ranges', 'bytes')
+        .header('Cache-Control', 'public, max-age=86400');
+      // Phone players (AVPlayer above all) fetch video in byte ranges and refuse a source without them.
+      const rangeHeader = request.headers.range;
+      if (rangeHeader === undefined) return reply.send(CLIP);
+      const range = byteRange(rangeHeader, CLIP.length);
+      if (!range) {
+        return reply.code(416).header('Content-Range', `bytes */${CLIP.length}`).send();
+      }
+      const [start, end] = range;
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${start}-${end}/${CLIP.length}`)
+        .send(CLIP.subarray(start, end + 1));
     },
   );
 };

@@ -248,7 +248,7 @@ function buildExperience(
     city: cityName,
     destination: template.destination ?? false,
     mainImage: picture(`${id}-main`, template.title),
-    ...(index % 4 === 0 ? { videos: `/v1/media/videos/${id}.wav` } : {}),
+    ...(index % 4 === 0 ? { videos: `/v1/media/videos/${id}.mp4` } : {}),
     category: template.category,
     iconCategory: picture(`icon-${template.category[0]}`, template.category[0]),
     avgRating,

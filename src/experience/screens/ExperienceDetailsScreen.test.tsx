@@ -1,0 +1,425 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initialUserState } from '@/account/userReducer';
+import { BACKEND_URL } from '@/core/api';
+import type { Experience } from '@/experience/types';
+import type { MainStackParamList } from '@/navigation/routes';
+
+import { ExperienceDetailsScreen } from './ExperienceDetailsScreen';
+import { fakeLinks, fakeShare, fakeVideo } from '../../../test/fakeMediaPlatform';
+import { toasts } from '../../../test/fakePlatform';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { renderWithStore } from '../../../test/renderWithStore';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+const { server, sent } = startFakeNetwork();
+
+const MATRIX = 'http://brevanto.test/maps/api/distancematrix/json';
+
+/** An experience with every part the page can show; tests take parts away. */
+const anExperience = (fields: Partial<Experience> = {}): Experience => ({
+  _id: 'exp-1',
+  title: 'Pottery With Friends',
+  headline: 'Throw your first pot',
+  mainImage: 'http://img/pottery.jpg',
+  minPrice: 1200,
+  avgRating: 4.5,
+  ratingCount: 2,
+  category: ['Workshop'],
+  iconCategory: 'http://img/workshop.png',
+  nextAvailableDate: { date: '2030-01-05T04:30:00.000Z', duration: 7200 },
+  preAvailableDates: { date: '2029-12-01T04:30:00.000Z', duration: 5400 },
+  frequentedBy: ['Friends', 'Couples'],
+  language: ['English', 'Hindi'],
+  host: {
+    fullName: 'Meera Rao',
+    introduction: 'Potter for twenty years.',
+    user: { _id: 'host-7', avatar: 'http://img/meera.jpg' },
+  },
+  experienceInfo: [
+    { heading: 'What you will do', description: 'Shape clay on the **wheel**.' },
+    { heading: 'What is included', description: '- Clay\n- Tea' },
+  ],
+  reviews: [
+    { createdAt: '2029-11-02T10:00:00.000Z', rating: 4, reviewText: '' },
+    {
+      user: { name: 'Ravi', avatar: 'http://img/ravi.jpg' },
+      createdAt: '2029-11-03T10:00:00.000Z',
+      rating: 5,
+      reviewText: 'Loved it',
+    },
+  ],
+  meetupLocation: {
+    city: 'Pune',
+    formatted_address: '12 Lake Road, Pune',
+    lat: 18.52,
+    long: 73.85,
+    mapImaageUrl: 'http://img/map.png',
+  },
+  extraInfo: [
+    { heading: 'Terms & Conditions', description: 'Arrive **ten minutes** early.' },
+    { heading: 'Cancellation Policy', description: 'Full refund until a day before.' },
+  ],
+  similarExperiences: [{ _id: 'exp-2', title: 'Clay for Kids', mainImage: '', minPrice: 800 }],
+  ...fields,
+});
+
+const without = (...fields: (keyof Experience)[]) => {
+  const experience = anExperience();
+  for (const field of fields) delete experience[field];
+  return experience;
+};
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function ProbeScreen({ route }: NativeStackScreenProps<MainStackParamList>) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const detail =
+    params && 'experience' in params
+      ? (params.experience as Experience).title
+      : params && 'userId' in params
+        ? params.userId
+        : '';
+  return <Text>{`${route.name} ${detail}`.trim()}</Text>;
+}
+
+function answerWith(experience: Experience) {
+  server.use(
+    http.get(`${BACKEND_URL}/experience/:id`, ({ params }) =>
+      params.id === experience._id
+        ? HttpResponse.json({ experience })
+        : HttpResponse.json({ experience: { ...experience, _id: String(params.id) } }),
+    ),
+    http.get(MATRIX, () =>
+      HttpResponse.json({
+        rows: [{ elements: [{ distance: { value: 12400 }, duration: { value: 3700 } }] }],
+      }),
+    ),
+  );
+}
+
+function renderDetails(
+  experience: Experience,
+  { coords = '18.5,73.8', stale }: { coords?: string | null; stale?: Experience } = {},
+) {
+  answerWith(experience);
+  const probes = [
+    'PickDateTime',
+    'RequestAvailability',
+    'InformationRequest',
+    'UserProfile',
+  ] as const;
+  return renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen
+        name="ExperienceDetails"
+        component={ExperienceDetailsScreen}
+        initialParams={{ experienceId: experience._id }}
+      />
+      {probes.map((name) => (
+        <Stack.Screen key={name} name={name} component={ProbeScreen} />
+      ))}
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        user: { ...initialUserState, coords },
+        ...(stale
+          ? {
+              experience: {
+                dedicatedExperience: stale,
+                isPendingGetExperiencePackages: false,
+              },
+            }
+          : {}),
+      },
+    },
+  );
+}
+
+/** Waits for the loaded page. */
+const page = async () => screen.findByTestId('details-page', {}, { timeout: 5000 });
+
+const drag = () => fireEvent(screen.getByTestId('details-page'), 'scrollBeginDrag');
+
+describe('loading', () => {
+  test('shows only the loader, never the stale experience, until the answer arrives', async () => {
+    renderDetails(anExperience(), { stale: anExperience({ _id: 'old', headline: 'Old one' }) });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Old one')).toBeNull();
+    await page();
+    expect(screen.getByText('Throw your first pot')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(sent.filter((r) => r.url.startsWith(BACKEND_URL)).map((r) => r.url)).toEqual([
+      `${BACKEND_URL}/experience/exp-1`,
+    ]);
+  });
+
+  test('a failed load leaves the loader with a way back', async () => {
+    server.use(http.get(`${BACKEND_URL}/experience/:id`, () => HttpResponse.error()));
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="ExperienceDetails"
+          component={ExperienceDetailsScreen}
+          initialParams={{ experienceId: 'exp-1' }}
+        />
+      </Stack.Navigator>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  test('pulling the page loads the experience again', async () => {
+    renderDetails(anExperience());
+    await page();
+    const { refreshControl } = screen.getByTestId('details-page').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await page();
+    expect(sent.filter((r) => r.url === `${BACKEND_URL}/experience/exp-1`)).toHaveLength(2);
+    expect(refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('sections under their conditions', () => {
+  const shown = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
+
+  test.each([
+    ['a host', anExperience(), ['Meera Rao', 'Know your host', 'Have a question?'], []],
+    ['no host', without('host'), [], ['Know your host', 'Have a question?']],
+    [
+      'a host without introduction',
+      anExperience({ host: { fullName: 'Meera Rao', user: { _id: 'h', avatar: '' } } }),
+      ['Know your host'],
+      ['Potter for twenty years.'],
+    ],
+    ['reviews', anExperience(), ['Reviews', 'Brevanto guest', 'Ravi', 'Loved it'], []],
+    ['an empty review list', anExperience({ reviews: [] }), [], ['Reviews']],
+    ['no reviews', without('reviews'), [], ['Reviews']],
+    ['extra sections', anExperience(), ['Terms & Conditions', 'Cancellation Policy'], ['Arrive']],
+    ['no extra sections', anExperience({ extraInfo: [] }), [], ['Terms & Conditions']],
+    [
+      'one language',
+      anExperience({ language: ['English'] }),
+      ['Offered in English '],
+      ['Offered in English &'],
+    ],
+    ['two languages', anExperience(), ['Offered in English & Hindi '], []],
+    [
+      'three languages',
+      anExperience({ language: ['English', 'Hindi', 'Marathi'] }),
+      ['Offered in English Hindi & Marathi '],
+      [],
+    ],
+    ['a next date', anExperience(), ['2 hours duration', 'Workshop', 'Friends'], []],
+    ['no next date', without('nextAvailableDate'), ['1 hours duration'], []],
+    ['no category', anExperience({ category: [] }), [], ['Workshop']],
+    ['the meeting place', anExperience(), ['Meet your host at', '12 Lake Road, Pune'], []],
+    ['no meeting place', without('meetupLocation'), [], ['Meet your host at']],
+    ['similar experiences', anExperience(), ['Similar experiences', 'Clay for Kids'], []],
+  ])('with %s', async (_case, experience, present, absent) => {
+    renderDetails(experience);
+    await page();
+    for (const text of present) expect({ text, shown: shown(text) }).toEqual({ text, shown: true });
+    for (const text of absent) expect({ text, shown: shown(text) }).toEqual({ text, shown: false });
+  });
+
+  test('the title line names the city and the title', async () => {
+    renderDetails(anExperience());
+    await page();
+    expect(screen.getByText('Pune  •  Pottery With Friends ')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Throw your first pot' })).toBeTruthy();
+  });
+
+  test('the description sections read as converted Markdown, in order', async () => {
+    renderDetails(anExperience());
+    await page();
+    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings.indexOf('What you will do')).toBeLessThan(headings.indexOf('What is included'));
+    expect(screen.getByText('wheel')).toBeTruthy();
+    expect(screen.getByText('Clay')).toBeTruthy();
+    expect(screen.getByText('Tea')).toBeTruthy();
+  });
+
+  test('reviews count the list and date each review', async () => {
+    renderDetails(anExperience({ ratingCount: 99 }));
+    await page();
+    expect(screen.getByText(/4\.5/).props.children).toEqual(['4.5 ', expect.anything(), ' (2)']);
+    const rows = screen.getAllByTestId('review');
+    expect(within(rows[0]).getByText('Brevanto guest')).toBeTruthy();
+    expect(within(rows[0]).getByText('2029-11-02')).toBeTruthy();
+    expect(within(rows[0]).getByRole('image', { name: '4 of 5 stars' })).toBeTruthy();
+    expect(within(rows[1]).getByRole('image', { name: '5 of 5 stars' })).toBeTruthy();
+  });
+});
+
+describe('video', () => {
+  test('without a video only the cover shows', async () => {
+    renderDetails(without('videos'));
+    await page();
+    expect(screen.queryByTestId('video')).toBeNull();
+    expect(screen.getByTestId('details-cover')).toBeTruthy();
+  });
+
+  test('starts muted and 0 high beside the cover, then replaces the cover for good', async () => {
+    renderDetails(anExperience({ videos: 'http://media/clip.mp4' }));
+    await page();
+    expect(screen.getByTestId('details-cover')).toBeTruthy();
+    expect(fakeVideo.mounted.at(-1)).toMatchObject({ uri: 'http://media/clip.mp4', muted: true });
+    const frame = screen.getByRole('button', { name: 'Turn the video sound on' });
+    expect(frame).toHaveStyle({ height: 0 });
+
+    act(() => fakeVideo.load({ width: 640, height: 360 }));
+    expect(screen.queryByTestId('details-cover')).toBeNull();
+    // Drawn at the app's width (its 480 column in Jest's wide window) in the video's proportions.
+    expect(frame).toHaveStyle({ height: (360 * 480) / 640 });
+
+    fireEvent.press(frame);
+    expect(fakeVideo.mounted.at(-1)?.muted).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Turn the video sound off' }));
+    expect(fakeVideo.mounted.at(-1)?.muted).toBe(true);
+    expect(screen.queryByTestId('details-cover')).toBeNull();
+  });
+});
+
+describe('footer', () => {
+  test.each([
+    ['a next date', anExperience(), 'SEE DATES', 'PickDateTime Pottery With Friends'],
+    ['no next date', without('nextAvailableDate'), 'REQUEST AVAILABILITY', 'RequestAvailability'],
+  ])('with %s it appears on the first drag and leads on', async (_c, experience, label, target) => {
+    renderDetails(experience);
+    await page();
+    expect(screen.queryByTestId('details-footer')).toBeNull();
+    drag();
+    const footer = screen.getByTestId('details-footer');
+    expect(within(footer).getByText('₹1200')).toBeTruthy();
+    expect(within(footer).getByText('per person')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(target)).toBeTruthy();
+  });
+
+  test('stays once shown, and a browser scroll shows it too', async () => {
+    renderDetails(anExperience());
+    await page();
+    fireEvent.scroll(screen.getByTestId('details-page'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
+    expect(screen.getByTestId('details-footer')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('details-page'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    drag();
+    expect(screen.getByTestId('details-footer')).toBeTruthy();
+  });
+});
+
+describe('links and sheets', () => {
+  test('the host block opens the profile and the question form', async () => {
+    renderDetails(anExperience());
+    await page();
+    fireEvent.press(screen.getByRole('link', { name: 'Know your host' }));
+    expect(await screen.findByText('UserProfile host-7')).toBeTruthy();
+  });
+
+  test.each([
+    ['link', 'Request information from Host'] as const,
+    ['button', 'Send the host a question'] as const,
+  ])('the %s "%s" opens the information request', async (role, name) => {
+    renderDetails(anExperience());
+    await page();
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(await screen.findByText('InformationRequest')).toBeTruthy();
+  });
+
+  test('a similar experience opens its own details screen on top', async () => {
+    const { navigation } = renderDetails(anExperience());
+    await page();
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    await waitFor(() =>
+      expect(sent.map((r) => r.url)).toContain(`${BACKEND_URL}/experience/exp-2`),
+    );
+    const routes = navigation.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, r.params])).toEqual([
+      ['ExperienceDetails', { experienceId: 'exp-1' }],
+      ['ExperienceDetails', { experienceId: 'exp-2' }],
+    ]);
+  });
+
+  test('the map picture opens the meeting place in a map', async () => {
+    renderDetails(anExperience());
+    await page();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Open the meeting place in a map' })),
+    );
+    const url = 'http://brevanto.test/maps/search/?api=1&query=18.52,73.85';
+    expect(fakeLinks.log).toEqual([`can ${url}`, `open ${url}`]);
+  });
+
+  test('an extra row opens its section in a sheet, and the backdrop closes it', async () => {
+    renderDetails(anExperience());
+    await page();
+    expect(screen.queryByTestId('extra-sheet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    const sheet = screen.getByTestId('extra-sheet');
+    expect(within(sheet).getByRole('header', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(within(sheet).getByText('ten minutes')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('extra-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['the sheet', 'sheet' as const, []],
+    ['a copy', 'copied' as const, ['Link copied: paste it to share the experience']],
+    ['a failure', new Error('dismissed'), []],
+  ])('share hands over the share text; %s', async (_c, outcome, notices) => {
+    fakeShare.outcome = outcome;
+    renderDetails(anExperience());
+    await page();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(fakeShare.messages).toEqual([
+      'Hey, I found an exciting experiences for us to do together. Check it out on Brevanto: ' +
+        'http://brevanto.test/site/experience/pottery-with-friends',
+    ]);
+    expect(toasts.map((t) => t.text)).toEqual(notices);
+  });
+});
+
+describe('meeting place', () => {
+  test('asks the distance matrix once and shows the trip labels', async () => {
+    renderDetails(anExperience(), { coords: '18.5,73.8' });
+    await page();
+    expect(await screen.findByText('12 KM AWAY')).toBeTruthy();
+    expect(screen.getByText('ETA: 1 HOURS')).toBeTruthy();
+    const asked = sent.filter((r) => r.url.startsWith(MATRIX));
+    expect(asked).toHaveLength(1);
+    const query = new URL(asked[0].url).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      units: 'imperial',
+      origins: '18.5,73.8',
+      destinations: '18.52,73.85',
+      key: '',
+    });
+  });
+
+  test('without the guest position nothing is asked and no labels show', async () => {
+    renderDetails(anExperience(), { coords: null });
+    await page();
+    await act(async () => {});
+    expect(sent.filter((r) => r.url.startsWith(MATRIX))).toHaveLength(0);
+    expect(screen.queryByText(/KM AWAY/)).toBeNull();
+  });
+
+  test('a failed distance request shows no labels', async () => {
+    renderDetails(anExperience());
+    server.use(http.get(MATRIX, () => HttpResponse.text('not json')));
+    await page();
+    await waitFor(() => expect(sent.some((r) => r.url.startsWith(MATRIX))).toBe(true));
+    await act(async () => {});
+    expect(screen.queryByText(/KM AWAY/)).toBeNull();
+    expect(screen.getByText('Meet your host at ')).toBeTruthy();
+  });
+});

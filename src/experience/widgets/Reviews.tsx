@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '@/core/format';
+import type { Review } from '@/experience/types';
+import { DoImage } from '@/ui/DoImage';
+import { Icon } from '@/ui/Icon';
+import { Text12sb, Text13r, Text14sb, Text20b } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+
+import { ReadMoreText } from './ReadMoreText';
+import { ReviewStars } from './ReviewStars';
+
+/** Shown for a review whose guest left no account behind. */
+export const ANONYMOUS_REVIEWER = 'Brevanto guest';
+
+export interface ReviewsProps {
+  avgRating?: number;
+  ratingCount?: number;
+  reviews?: Review[];
+}
+
+function reviewDay(createdAt: string): string {
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date);
+}
+
+function ReviewRow({ review }: { review: Review }) {
+  return (
+    <View testID="review">
+      <View style={styles.reviewer}>
+        <DoImage source={review.user?.avatar} style={styles.avatar} />
+        <View style={styles.who}>
+          <Text14sb numberOfLines={1}>{review.user?.name ?? ANONYMOUS_REVIEWER}</Text14sb>
+          <Text13r>{reviewDay(review.createdAt)}</Text13r>
+        </View>
+      </View>
+      <ReviewStars count={review.rating} />
+      {review.reviewText ? (
+        <View style={styles.text}>
+          <ReadMoreText text={review.reviewText} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The reviews heading with the average and the number of reviews, then each review. */
+export function Reviews({ avgRating, reviews = [] }: ReviewsProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.heading}>
+        <Text20b accessibilityRole="header">Reviews</Text20b>
+        <Text12sb color={colors.amber}>
+          {`${avgRating ?? ''} `}
+          <Icon name="star" size={12} color={colors.amber} />
+          {` (${reviews.length})`}
+        </Text12sb>
+      </View>
+      {reviews.map((review, index) => (
+        <View key={index} style={index < reviews.length - 1 && styles.gap}>
+          <ReviewRow review={review} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 24, marginBottom: 24 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  reviewer: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  who: { marginLeft: 12, flex: 1 },
+  text: { marginTop: 8 },
+  gap: { marginBottom: 32 },
+});
