@@ -8,6 +8,9 @@ export interface BackendAnswer<T> {
 /** A check of a value that came from outside. */
 export type Check<T> = (value: unknown) => value is T;
 
+/** Reads a value that came from outside into its typed record, or undefined when it is not one. */
+export type Reader<T> = (value: unknown) => T | undefined;
+
 export function recordOf(value: unknown, what: string): JsonRecord {
   if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
   return value;
@@ -32,6 +35,12 @@ export function listOfRecords<T>(value: unknown, isItem: Check<T>, what: string)
   return value.filter(isItem);
 }
 
+/** Like `listOfRecords`, for items that are read into a record of their own rather than checked. */
+export function readList<T>(value: unknown, read: Reader<T>, what: string): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value.map(read).filter((item): item is T => item !== undefined);
+}
+
 /** One page of a paged list, with the total the backend reports for the whole query. */
 export interface FeedPage<T> {
   payload: T[];
@@ -39,11 +48,11 @@ export interface FeedPage<T> {
 }
 
 /** Reads a feed answer: `getFeedData` (the page's items) and `totalResult` (a number). */
-export function readFeedPage<T>(data: unknown, isItem: Check<T>): FeedPage<T> {
+export function readFeedPage<T>(data: unknown, readItem: Reader<T>): FeedPage<T> {
   const body = recordOf(data, 'answer');
   const totalResults = body.totalResult;
   if (typeof totalResults !== 'number' || !Number.isFinite(totalResults)) {
     throw new TypeError('totalResult is not a number');
   }
-  return { payload: listOfRecords(body.getFeedData, isItem, 'getFeedData'), totalResults };
+  return { payload: readList(body.getFeedData, readItem, 'getFeedData'), totalResults };
 }

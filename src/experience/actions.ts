@@ -1,7 +1,7 @@
 import type { PackageAvailability } from '@/booking/types';
 import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
-import { answerBody, type BackendAnswer } from '@/core/answers';
+import { recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
@@ -9,7 +9,7 @@ import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
 
-import { isDedicatedExperienceBody } from './types';
+import { readExperience } from './readExperience';
 
 import type { DedicatedExperienceBody, HostRequest } from './types';
 
@@ -31,8 +31,12 @@ const requests = requestsOf<ExperienceAction>();
 
 const readDedicatedExperience = (
   response: ApiResponse,
-): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> =>
-  answerBody(response, isDedicatedExperienceBody, 'experience');
+): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> => {
+  const body = recordOf(response.data, 'experience answer');
+  const experience = readExperience(body.experience);
+  if (!experience) throw new TypeError('Malformed experience answer');
+  return { data: { ...body, experience } };
+};
 
 /**
  * The host request's answer is not read, but a text that is not JSON (a proxy's page, say) means

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/core/records';
+import type { JsonRecord } from '@/core/records';
 
 export interface DateSlot {
   /** A date-time text, read with the platform's date parsing. */
@@ -46,8 +46,8 @@ export interface MeetingPlace {
 }
 
 /**
- * An experience as the backend sends it. Only `_id` is checked when an answer arrives, and list
- * entries may carry just the card fields, so everything else is optional. The answer for one
+ * An experience as the backend sends it (read by `readExperience`). List entries may carry just
+ * the card fields, so everything but `_id` is optional. The answer for one
  * experience carries every field except `videos`, `category`, `reviews`, `nextAvailableDate` and
  * `host`; `preAvailableDates` is there whenever `nextAvailableDate` is not.
  */
@@ -115,9 +115,3 @@ export interface HostRequest {
 }
 
 /** Enough of an experience to key it, route to it and request its packages. */
-export function isExperience(value: unknown): value is Experience {
-  return isRecord(value) && typeof value._id === 'string' && value._id !== '';
-}
-
-export const isDedicatedExperienceBody = (value: unknown): value is DedicatedExperienceBody =>
-  isRecord(value) && isExperience(value.experience);

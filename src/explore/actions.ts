@@ -7,7 +7,8 @@ import { getJson } from '@/core/getJson';
 import { requestsOf, type Dispatch } from '@/core/procedure';
 import { settings } from '@/core/settings';
 import type { AppThunk } from '@/core/store';
-import { isExperience, type Experience } from '@/experience/types';
+import { readExperience } from '@/experience/readExperience';
+import type { Experience } from '@/experience/types';
 
 import { isBannerItem, isCity, isCollection } from './types';
 
@@ -46,7 +47,7 @@ function readManifest(value: unknown): PayloadOf<ExploreAction, typeof GET_CAROU
 const readExperiencePage =
   (page: number) =>
   (response: { data: unknown }): ExperiencePage => ({
-    ...readFeedPage(response.data, isExperience),
+    ...readFeedPage(response.data, readExperience),
     page,
   });
 

@@ -4,7 +4,7 @@ import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
-import { isExperience } from '@/experience/types';
+import { readExperience } from '@/experience/readExperience';
 import type { ExperiencePage } from '@/explore/actions';
 
 export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
@@ -31,7 +31,7 @@ export const searchExperiences =
       dispatch,
       SEARCH_EXPERIENCES,
       () => fetchApi<unknown>(path, {}, {}, 'get'),
-      (response): ExperiencePage => ({ ...readFeedPage(response.data, isExperience), page }),
+      (response): ExperiencePage => ({ ...readFeedPage(response.data, readExperience), page }),
       () => onDone?.(),
     );
   };
