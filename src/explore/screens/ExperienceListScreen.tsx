@@ -11,6 +11,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { ExperienceCard } from '@/experience/widgets/ExperienceCard';
 import { getNearbyExperiences, getTrendingInCity } from '@/explore/actions';
+import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
@@ -28,6 +29,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   const isTrending = route.params?.type !== 'nearby';
   const title = route.params?.title ?? '';
   const dispatch = useAppDispatch();
+  const onBack = useBackAction();
   const width = useScreenWidth();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const coords = useAppSelector((s) => s.user.coords);
@@ -99,7 +101,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title={title} noRightIcon />
+      <Header title={title} onBack={onBack} noRightIcon />
       <FlatList
         data={list}
         keyExtractor={(item, index) => item._id ?? String(index)}

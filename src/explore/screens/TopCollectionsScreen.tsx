@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities } from '@/explore/actions';
+import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
@@ -18,6 +19,7 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
   const storedCollections = useAppSelector((s) => s.explore.topCollections);
   const topCollections = route.params?.topCollections ?? storedCollections;
   const dispatch = useAppDispatch();
+  const onBack = useBackAction();
   const width = useScreenWidth();
   const side = width * 0.45;
   const gap = width * 0.019;
@@ -28,7 +30,7 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="All Collections" noRightIcon />
+      <Header title="All Collections" onBack={onBack} noRightIcon />
       <FlatList
         data={topCollections}
         keyExtractor={(item, index) => `${index}-${item.category}`}
