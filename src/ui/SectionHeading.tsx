@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressFromKeyboard } from './pressFromKeyboard';
 import { Text12sb, Text13r, Text20b } from './TextStyles';
 import { colors } from './theme';
 
@@ -28,6 +29,7 @@ export function SectionHeading({ title, subtitle, titleSize, onSeeAllPress }: Se
             accessibilityRole="link"
             accessibilityLabel={`See all: ${title}`}
             onPress={onSeeAllPress}
+            {...pressFromKeyboard(onSeeAllPress)}
           >
             <Text12sb color={colors.teal}>See all</Text12sb>
           </Pressable>
