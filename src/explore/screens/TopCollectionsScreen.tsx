@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { getAvailableCities } from '@/explore/actions';
+import { getAvailableCities, getTopCollections } from '@/explore/actions';
 import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
@@ -17,7 +17,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'TopCollections'>;
 export function TopCollectionsScreen({ route, navigation }: Props) {
   // Opened from a web address the list cannot travel in the route: the feed's stored list serves.
   const storedCollections = useAppSelector((s) => s.explore.topCollections);
-  const topCollections = route.params?.topCollections ?? storedCollections;
+  const routeCollections = route.params?.topCollections;
+  const topCollections = routeCollections ?? storedCollections;
+  const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const dispatch = useAppDispatch();
   const onBack = useBackAction();
   const width = useScreenWidth();
@@ -27,6 +29,14 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
   useEffect(() => {
     void dispatch(getAvailableCities());
   }, [dispatch]);
+
+  // Opened from its address (or reloaded) before the feed loaded anything: ask for the city's own.
+  const mustFetch = !routeCollections && storedCollections.length === 0 && !!selectedCity;
+  useEffect(() => {
+    if (mustFetch && selectedCity) void dispatch(getTopCollections(selectedCity));
+    // Once per city: an empty answer must not ask again and again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedCity, dispatch]);
 
   return (
     <View style={styles.screen}>
