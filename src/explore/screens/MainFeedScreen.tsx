@@ -87,8 +87,15 @@ export function MainFeedScreen({ navigation }: Props) {
   const trendingTitle = `Trending in ${city}`;
   const otherCities = availableCities.filter((item) => item.city !== selectedCity);
 
-  const onCityPress = (item: City) =>
-    void dispatch(chooseCity(item)).then(() => navigation.navigate('MainFeed'));
+  // Stable, so that the rows' memoised pictures are not redrawn with every change of the feed.
+  const onCityPress = useCallback(
+    (item: City) => void dispatch(chooseCity(item)).then(() => navigation.navigate('MainFeed')),
+    [dispatch, navigation],
+  );
+  const onCollectionPress = useCallback(
+    (category: string) => navigation.navigate('MainSearch', { filter: { category } }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
@@ -133,9 +140,7 @@ export function MainFeedScreen({ navigation }: Props) {
                 subtitle={`Explore our most popular collections in ${city}`}
                 data={topCollections}
                 onSeeAllPress={() => navigation.navigate('TopCollections', { topCollections })}
-                onImagePress={(category) =>
-                  navigation.navigate('MainSearch', { filter: { category } })
-                }
+                onImagePress={onCollectionPress}
               />
             </View>
           )}

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities, getTopCollections } from '@/explore/actions';
+import type { Collection } from '@/explore/types';
 import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
@@ -38,12 +39,21 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedCity, dispatch]);
 
+  const openSearch = useCallback(
+    (category: string) => navigation.navigate('MainSearch', { filter: { category } }),
+    [navigation],
+  );
+  const renderCollection = useCallback<ListRenderItem<Collection>>(
+    ({ item }) => <CollectionCard collection={item} side={side} gap={gap} onPress={openSearch} />,
+    [side, gap, openSearch],
+  );
+
   return (
     <View style={styles.screen}>
       <Header title="All Collections" onBack={onBack} noRightIcon />
       <FlatList
         data={topCollections}
-        keyExtractor={(item, index) => `${index}-${item.category}`}
+        keyExtractor={collectionKey}
         numColumns={2}
         // Counted in rows of two: the first three collections and the one beside the third.
         initialNumToRender={2}
@@ -51,25 +61,41 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
         windowSize={5}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ columnGap: gap }}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.category}
-            onPress={() =>
-              navigation.navigate('MainSearch', { filter: { category: item.category } })
-            }
-            style={{ marginBottom: gap }}
-          >
-            <DoImage
-              source={item.categoryImage}
-              style={[styles.picture, { width: side, height: side }]}
-            />
-          </Pressable>
-        )}
+        renderItem={renderCollection}
       />
     </View>
   );
 }
+
+interface CollectionCardProps {
+  collection: Collection;
+  side: number;
+  gap: number;
+  onPress: (category: string) => void;
+}
+
+const CollectionCard = memo(function CollectionCard({
+  collection,
+  side,
+  gap,
+  onPress,
+}: CollectionCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={collection.category}
+      onPress={() => onPress(collection.category)}
+      style={{ marginBottom: gap }}
+    >
+      <DoImage
+        source={collection.categoryImage}
+        style={[styles.picture, { width: side, height: side }]}
+      />
+    </Pressable>
+  );
+});
+
+const collectionKey = (item: Collection) => item.category;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
