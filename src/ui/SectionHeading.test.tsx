@@ -32,3 +32,14 @@ describe('SectionHeading', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 });
+
+test.each([
+  [undefined, 20],
+  [14, 14],
+] as const)('a heading of size %s is drawn in the kit’s bold %i', (titleSize, fontSize) => {
+  render(<SectionHeading title="Experiences hosted" titleSize={titleSize} />);
+  expect(screen.getByRole('header', { name: 'Experiences hosted' })).toHaveStyle({
+    fontSize,
+    fontFamily: 'OpenSans-Bold',
+  });
+});

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Experience } from '@/experience/types';
-import { SectionHeading } from '@/ui/SectionHeading';
+import { SectionHeading, type HeadingSize } from '@/ui/SectionHeading';
 
 import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 
@@ -15,7 +15,7 @@ export interface ExperienceHorizontalListProps {
   title: string;
   subtitle?: string;
   /** Font size of the heading; 20 when left out. */
-  headingSize?: number;
+  headingSize?: HeadingSize;
   noSeeAll?: boolean;
   onSeeAllPress?: () => void;
   navigation?: ExperienceCardProps['navigation'];
