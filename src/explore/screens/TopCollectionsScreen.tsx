@@ -18,7 +18,10 @@ type Props = NativeStackScreenProps<MainStackParamList, 'TopCollections'>;
 export function TopCollectionsScreen({ route, navigation }: Props) {
   // Opened from a web address the list cannot travel in the route: the feed's stored list serves.
   const storedCollections = useAppSelector((s) => s.explore.topCollections);
-  const routeCollections = route.params?.topCollections;
+  // An address carries an empty list: the feed passes one only when it has more than five.
+  const routeCollections = route.params?.topCollections?.length
+    ? route.params.topCollections
+    : undefined;
   const topCollections = routeCollections ?? storedCollections;
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const dispatch = useAppDispatch();
