@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 
 import { GET_USER_PROFILE } from '@/account/userActions';
 import { initialUserState } from '@/account/userReducer';
@@ -66,7 +66,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 let screenDraws = 0;
 
 function counted<Name extends 'MainFeed' | 'ExperienceList'>(
-  Screen: (props: NativeStackScreenProps<MainStackParamList, Name>) => React.ReactNode,
+  Screen: (props: NativeStackScreenProps<MainStackParamList, Name>) => ReactNode,
 ) {
   return function Counted(props: NativeStackScreenProps<MainStackParamList, Name>) {
     return (

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DoImage } from '@/ui/DoImage';
@@ -54,7 +54,7 @@ const Picture = memo(function Picture<T>({ item, describe, onPress }: PicturePro
       <DoImage source={image} style={styles.picture} />
     </Pressable>
   );
-}) as <T>(props: PictureProps<T>) => React.ReactElement;
+}) as <T>(props: PictureProps<T>) => ReactElement;
 
 function Gap() {
   return <View style={styles.gap} />;
