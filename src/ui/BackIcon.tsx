@@ -1,22 +1,22 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NavigationService } from '@/navigation/NavigationService';
-
 import { arrowImage } from './arrowImage';
 
 export interface BackIconProps {
+  /** What going back means is the caller's to say. */
+  onPress: () => void;
   /** Placement only; the touch area stays 50 by 50. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** The back arrow: closes the top screen of the active stack. */
-export function BackIcon({ style }: BackIconProps) {
+/** The back arrow. */
+export function BackIcon({ onPress, style }: BackIconProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => NavigationService.goBack()}
+      onPress={onPress}
       style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
     >
       <Image source={arrowImage} style={styles.arrow} contentFit="contain" />

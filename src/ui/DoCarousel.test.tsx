@@ -1,35 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Text } from 'react-native';
-
-import type { BannerItem } from '@/explore/types';
-import type { MainStackParamList } from '@/navigation/routes';
+import { Dimensions, FlatList } from 'react-native';
 
 import { CAROUSEL_ADVANCE_MS, DoCarousel } from './DoCarousel';
 import { APP_MAX_WIDTH } from './useScreenWidth';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+interface Slide {
+  image: string;
+  name?: string;
+}
 
-const banners = (count: number): BannerItem[] =>
-  Array.from({ length: count }, (_, i) => ({
-    image: `b${i}.svg`,
-    goTo: 'searchWithDestinationTrue',
-  }));
+const banners = (count: number): Slide[] =>
+  Array.from({ length: count }, (_, i) => ({ image: `b${i}.svg`, name: `Slide ${i}` }));
 
-function renderCarousel(data: BannerItem[]) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MainFeed">
-          {({ navigation }) => (
-            <DoCarousel data={data} selectedCity="Pune" navigation={navigation} />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="MainSearch">{() => <Text>search</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+function renderCarousel(data: Slide[], onPress = jest.fn()) {
+  render(<DoCarousel data={data} labelOf={(item) => item.name} onPress={onPress} />);
+  return onPress;
 }
 
 /** Index of the white dot. */
@@ -57,7 +42,7 @@ afterEach(() => jest.useRealTimers());
 
 test('advances every 10 seconds and loops from the last banner to the first', () => {
   renderCarousel(banners(3));
-  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<BannerItem>;
+  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Slide>;
   const scrolls = jest.spyOn(list, 'scrollToOffset');
   expect(currentDot()).toBe(0);
   advance(CAROUSEL_ADVANCE_MS - 1);
@@ -102,7 +87,10 @@ test('an empty list draws the grey frame with no banner and no dots', () => {
   expect(screen.queryByRole('button')).toBeNull();
 });
 
-test('a banner with an unknown target does nothing when tapped', () => {
-  renderCarousel([{ image: 'x.svg', goTo: 'somewhereElse' as BannerItem['goTo'] }]);
-  expect(screen.queryByRole('button')).toBeNull();
+test('a tap hands its item to the caller; an item without a label is only a picture', () => {
+  const data = [{ image: 'a.svg', name: 'First' }, { image: 'x.svg' }];
+  const onPress = renderCarousel(data);
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'First, banner 1 of 2' }));
+  expect(onPress).toHaveBeenCalledWith(data[0]);
 });

@@ -10,59 +10,27 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { BannerItem } from '@/explore/types';
-import type { MainStackParamList } from '@/navigation/routes';
-
 import { DoImage } from './DoImage';
 import { colors } from './theme';
 import { useScreenWidth } from './useScreenWidth';
 
-import type { NavigationProp } from '@react-navigation/native';
-
-type FeedNavigation = NavigationProp<MainStackParamList>;
-
 export const CAROUSEL_ADVANCE_MS = 10_000;
 
-export interface DoCarouselProps {
-  data: BannerItem[];
-  selectedCity: string;
-  navigation: FeedNavigation;
+export interface CarouselItem {
+  image?: string;
 }
 
-/** What a tap on a banner does, or null when its `goTo` is unknown. */
-function bannerTap(item: BannerItem, selectedCity: string, navigation: FeedNavigation) {
-  switch (item.goTo) {
-    case 'trendingInCity':
-      return {
-        label: `Trending in ${selectedCity}`,
-        open: () =>
-          navigation.navigate('ExperienceList', {
-            type: 'trending',
-            title: `Trending in ${selectedCity}`,
-          }),
-      };
-    case 'searchWithDestinationTrue':
-      return {
-        label: 'Destinations',
-        open: () => navigation.navigate('MainSearch', { filter: { destination: true } }),
-      };
-    case 'dedicatedExperience': {
-      const experienceId = item._id;
-      if (!experienceId) return null;
-      return {
-        label: 'Featured experience',
-        open: () => navigation.navigate('ExperienceDetails', { experienceId }),
-      };
-    }
-    default:
-      return null;
-  }
+export interface DoCarouselProps<T extends CarouselItem> {
+  data: readonly T[];
+  /** The item's name for screen readers; an item without one is not pressable. */
+  labelOf: (item: T) => string | undefined;
+  onPress: (item: T) => void;
 }
 
-export function DoCarousel({ data, selectedCity, navigation }: DoCarouselProps) {
+export function DoCarousel<T extends CarouselItem>({ data, labelOf, onPress }: DoCarouselProps<T>) {
   const width = useScreenWidth();
   const height = width * 0.92;
-  const listRef = useRef<FlatList<BannerItem>>(null);
+  const listRef = useRef<FlatList<T>>(null);
   const [current, setCurrent] = useState(0);
   const count = data.length;
   const shown = Math.min(current, Math.max(count - 1, 0));
@@ -104,13 +72,13 @@ export function DoCarousel({ data, selectedCity, navigation }: DoCarouselProps) 
         windowSize={3}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => {
-          const tap = bannerTap(item, selectedCity, navigation);
+          const label = labelOf(item);
           const picture = <DoImage source={item.image} style={{ width, height }} />;
-          return tap ? (
+          return label !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${tap.label}, banner ${index + 1} of ${count}`}
-              onPress={tap.open}
+              accessibilityLabel={`${label}, banner ${index + 1} of ${count}`}
+              onPress={() => onPress(item)}
             >
               {picture}
             </Pressable>

@@ -1,26 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '@/navigation/NavigationService';
-
 import { Header } from './Header';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  NavigationService: { goBack: jest.fn(), navigate: jest.fn(), setTopLevelNavigator: jest.fn() },
-}));
-
 describe('Header', () => {
-  beforeEach(() => jest.mocked(NavigationService.goBack).mockClear());
-
-  test('shows the title, and its back arrow closes the top screen', () => {
-    render(<Header title="Pick your city" noRightIcon />);
+  test('shows the title, and its back arrow runs the given back action', () => {
+    const onBack = jest.fn();
+    render(<Header title="Pick your city" onBack={onBack} noRightIcon />);
     expect(screen.getByRole('header', { name: 'Pick your city' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(NavigationService.goBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  test('with noLeftIcon there is no back arrow', () => {
-    render(<Header title="My bookings" noLeftIcon noRightIcon />);
+  test.each([
+    ['no back action', {}],
+    ['noLeftIcon', { onBack: () => {}, noLeftIcon: true }],
+  ])('with %s there is no back arrow', (_, props) => {
+    render(<Header title="My bookings" noRightIcon {...props} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 

@@ -12,6 +12,8 @@ const TITLE_TOP = 19;
 
 export interface HeaderProps {
   title?: string;
+  /** The back arrow shows only when this is given: a first screen has nowhere to go back to. */
+  onBack?: () => void;
   noLeftIcon?: boolean;
   noRightIcon?: boolean;
   noBorder?: boolean;
@@ -22,6 +24,7 @@ export interface HeaderProps {
 /** The bar at the top of most screens: back arrow, centred title, a text action and the share icon. */
 export function Header({
   title,
+  onBack,
   noLeftIcon = false,
   noRightIcon = false,
   noBorder = false,
@@ -32,7 +35,7 @@ export function Header({
   return (
     <View style={[styles.header, notch && styles.notch, !noBorder && styles.border]}>
       <View style={styles.row}>
-        {noLeftIcon ? <View /> : <BackIcon style={styles.back} />}
+        {onBack && !noLeftIcon ? <BackIcon onPress={onBack} style={styles.back} /> : <View />}
         <View style={styles.right}>
           {rightButtonText !== undefined && (
             <Pressable

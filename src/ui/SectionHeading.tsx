@@ -1,33 +1,43 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text12sb, Text13r, Text20b } from './TextStyles';
+import { pressFromKeyboard } from './pressFromKeyboard';
+import { Text12sb, Text13r, Text14b, Text16b, Text18b, Text20b, Text24b } from './TextStyles';
 import { colors } from './theme';
 
 export interface SectionHeadingProps {
   title: string;
   subtitle?: string;
   /** Font size of the title; 20 when left out. */
-  titleSize?: number;
+  titleSize?: HeadingSize;
   /** "See all" shows only when this is given. */
   onSeeAllPress?: () => void;
 }
 
+const headingStyles = { 14: Text14b, 16: Text16b, 18: Text18b, 20: Text20b, 24: Text24b };
+
+/** The sizes of the kit's bold styles a heading can take. */
+export type HeadingSize = keyof typeof headingStyles;
+
 /** The heading of a section of cards: title, optional "See all" link, optional subtitle. */
-export function SectionHeading({ title, subtitle, titleSize, onSeeAllPress }: SectionHeadingProps) {
+export function SectionHeading({
+  title,
+  subtitle,
+  titleSize = 20,
+  onSeeAllPress,
+}: SectionHeadingProps) {
+  const Title = headingStyles[titleSize];
   return (
     <View style={styles.block}>
       <View style={styles.line}>
-        <Text20b
-          accessibilityRole="header"
-          style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
-        >
+        <Title accessibilityRole="header" style={styles.title}>
           {title}
-        </Text20b>
+        </Title>
         {onSeeAllPress && (
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`See all: ${title}`}
             onPress={onSeeAllPress}
+            {...pressFromKeyboard(onSeeAllPress)}
           >
             <Text12sb color={colors.teal}>See all</Text12sb>
           </Pressable>

@@ -3,34 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { authenticate, setSignedInStatus } from '@/account/authActions';
 import { setAuthorization } from '@/core/api';
-import { localityOf, reverseGeocode } from '@/core/maps';
 import { readKey, writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { checkLocationPermission, POSITION_TIME_LIMIT_MS } from '@/explore/checkLocationPermission';
+import { locatePhone } from '@/explore/locatePhone';
 import { NavigationService } from '@/navigation/NavigationService';
-import { location } from '@/platform/location';
 import { colors } from '@/ui/theme';
 
 type Branch = 'App' | 'CityPickStack';
 
 const enter = (branch: Branch) => () => NavigationService.navigate(branch);
-
-/** Where the phone is: its coordinates text and the city they geocode to; null when unknown. */
-async function locate(): Promise<{ coords: string; city: string | undefined } | null> {
-  if (!(await checkLocationPermission())) return null;
-  try {
-    const { latitude, longitude } = await location.currentPosition({
-      highAccuracy: false,
-      timeoutMs: POSITION_TIME_LIMIT_MS,
-    });
-    const answer = await reverseGeocode(latitude, longitude);
-    // An answer without a first result or its components counts as failed, like a lost request.
-    if (!Array.isArray(answer?.results?.[0]?.address_components)) return null;
-    return { coords: `${latitude},${longitude}`, city: localityOf(answer) };
-  } catch {
-    return null;
-  }
-}
 
 /** Restores the session, finds the phone's city and leads on to the feed or the city picker. */
 export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
@@ -39,8 +20,8 @@ export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
   setAuthorization(storedToken);
   void dispatch(authenticate());
 
-  const located = await locate();
-  if (!located) {
+  const located = await locatePhone();
+  if (located.kind !== 'located') {
     await dispatch(
       setSignedInStatus(storedCity, enter(storedCity ? 'App' : 'CityPickStack'), null),
     );

@@ -4,14 +4,15 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import type { Experience } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
-import { Text11r, Text14b, Text9b } from '@/ui/TextStyles';
-import { colors, fonts } from '@/ui/theme';
+import { Text11b, Text11r, Text14b, Text15r, Text9b } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
 
 const MONTHS = [
   'JAN',
@@ -46,7 +47,8 @@ export interface ExperienceCardProps {
   navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 }
 
-export function ExperienceCard({
+/** Memoised: a list that grows or a redrawn screen leaves the cards already shown alone. */
+export const ExperienceCard = memo(function ExperienceCard({
   experience,
   index,
   width,
@@ -79,25 +81,22 @@ export function ExperienceCard({
           <View style={styles.badge} testID="next-on-badge">
             <Text9b color={colors.white}>
               NEXT ON
-              <Text style={styles.badgeDate}>{`  ${nextOn}`}</Text>
+              <Text9b color={colors.badgeCyan}>{`  ${nextOn}`}</Text9b>
             </Text9b>
           </View>
         )}
       </Pressable>
       <View style={styles.texts}>
         {category ? (
-          <Text style={[styles.category, { color: categoryColor }]} numberOfLines={1}>
+          <Text11b color={categoryColor} numberOfLines={1}>
             {category}
-          </Text>
+          </Text11b>
         ) : null}
-        <Text style={styles.title} numberOfLines={2}>
-          {experience.title}
-        </Text>
+        <Text15r numberOfLines={2}>{experience.title}</Text15r>
         {typeof experience.minPrice === 'number' && (
-          <Text numberOfLines={1}>
-            <Text14b>{`₹${formatMoney(experience.minPrice)}`}</Text14b>
-            <Text11r> per person</Text11r>
-          </Text>
+          <Text11r numberOfLines={1}>
+            <Text14b>{`₹${formatMoney(experience.minPrice)}`}</Text14b> per person
+          </Text11r>
         )}
         {ratingCount > 0 && (
           <View style={styles.rating}>
@@ -109,7 +108,7 @@ export function ExperienceCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { marginBottom: 4 },
@@ -124,10 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
-  badgeDate: { color: colors.badgeCyan },
   texts: { width: 156 },
-  category: { fontFamily: fonts.bold, fontSize: 11 },
-  title: { fontFamily: fonts.regular, fontSize: 15, color: colors.textGrey },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   star: { marginHorizontal: 3 },
 });

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Experience } from '@/experience/types';
-import { SectionHeading } from '@/ui/SectionHeading';
+import { SectionHeading, type HeadingSize } from '@/ui/SectionHeading';
 
 import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 
@@ -14,7 +15,7 @@ export interface ExperienceHorizontalListProps {
   title: string;
   subtitle?: string;
   /** Font size of the heading; 20 when left out. */
-  headingSize?: number;
+  headingSize?: HeadingSize;
   noSeeAll?: boolean;
   onSeeAllPress?: () => void;
   navigation?: ExperienceCardProps['navigation'];
@@ -31,6 +32,20 @@ export function ExperienceHorizontalList({
 }: ExperienceHorizontalListProps) {
   const cards = data.slice(0, MAX_CARDS);
   const showSeeAll = !noSeeAll && data.length > MAX_CARDS;
+  const renderCard = useCallback<ListRenderItem<Experience>>(
+    ({ item, index }) => (
+      <View style={styles.cardSlot}>
+        <ExperienceCard
+          experience={item}
+          index={index}
+          width={CARD_WIDTH}
+          height={CARD_HEIGHT}
+          navigation={navigation}
+        />
+      </View>
+    ),
+    [navigation],
+  );
   return (
     <View>
       <SectionHeading
@@ -42,27 +57,19 @@ export function ExperienceHorizontalList({
       <FlatList
         horizontal
         data={cards}
-        keyExtractor={(item, index) => item._id ?? String(index)}
+        keyExtractor={experienceKey}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={3}
         maxToRenderPerBatch={2}
         windowSize={3}
         contentContainerStyle={styles.row}
-        renderItem={({ item, index }) => (
-          <View style={styles.cardSlot}>
-            <ExperienceCard
-              experience={item}
-              index={index}
-              width={CARD_WIDTH}
-              height={CARD_HEIGHT}
-              navigation={navigation}
-            />
-          </View>
-        )}
+        renderItem={renderCard}
       />
     </View>
   );
 }
+
+const experienceKey = (item: Experience) => item._id;
 
 const styles = StyleSheet.create({
   row: { paddingLeft: 16 },

@@ -80,8 +80,8 @@ describe('city picker', () => {
     openPicker();
 
     expect(await screen.findByRole('button', { name: 'Pune' })).toBeOnTheScreen();
-    // The back arrow, the detect box and the one named city.
-    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
+    // The detect box and the one named city (no back arrow on the picker shown at start-up).
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
   });
 
   test.each([
@@ -170,5 +170,52 @@ describe('city picker', () => {
     expect(focusedPath(navigation)).toEqual(['CityPickStack', 'CityPick']);
     expect(setWrites()).toEqual([]);
     expect(store.getState().user).toMatchObject({ selectedCity: null, coords: null });
+  });
+});
+
+describe('city picker header and detection state', () => {
+  test('shown at start-up it has no back arrow; opened from the feed its arrow returns there', async () => {
+    openPicker();
+    expect(await screen.findByRole('header', { name: 'Pick your city' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    screen.unmount();
+
+    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+      initialState: {
+        routes: [
+          {
+            name: 'App',
+            state: { index: 1, routes: [{ name: 'MainFeed' }, { name: 'CityPick' }] },
+          },
+        ],
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(focusedPath(navigation)).toEqual(['App', 'MainFeed']));
+  });
+
+  test('the detect box shows that a detection is under way until it ends', async () => {
+    let answerGeocode = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answerGeocode = resolve;
+    });
+    server.use(
+      http.get(GEOCODE, async () => {
+        await answered;
+        return HttpResponse.json({ results: [{ address_components: [] }] });
+      }),
+    );
+    openPicker();
+    const detect = await screen.findByRole('button', { name: 'DETECT MY LOCATION' });
+    expect(screen.queryByLabelText('Detecting your location')).toBeNull();
+
+    fireEvent.press(detect);
+    expect(await screen.findByLabelText('Detecting your location')).toBeOnTheScreen();
+    expect(detect).toBeBusy();
+    expect(screen.getByText('DETECT MY LOCATION')).toBeOnTheScreen();
+
+    answerGeocode();
+    expect(await screen.findByText('Error while fetching location')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Detecting your location')).toBeNull();
   });
 });

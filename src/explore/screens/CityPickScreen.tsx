@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { setCoords, setSelectedCity } from '@/account/userActions';
-import { localityOf, reverseGeocode } from '@/core/maps';
 import { showNotice } from '@/core/notice';
-import { writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities } from '@/explore/actions';
-import { checkLocationPermission, POSITION_TIME_LIMIT_MS } from '@/explore/checkLocationPermission';
+import { chooseCity } from '@/explore/chooseCity';
+import { detectCity } from '@/explore/detectCity';
 import type { City } from '@/explore/types';
+import { useBackAction } from '@/explore/useBackAction';
 import { CityPickCard } from '@/explore/widgets/CityPickCard';
 import { CityPickDetectBox } from '@/explore/widgets/CityPickDetectBox';
 import { NavigationService } from '@/navigation/NavigationService';
-import { location } from '@/platform/location';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
@@ -40,56 +38,45 @@ export function CityPickScreen() {
     void dispatch(getAvailableCities());
   }, [dispatch]);
 
-  const chooseCity = useCallback(
-    async (city: City) => {
-      await writeKey('selectedCity', city.city);
-      await writeKey('selectedCityCoords', `${city.lat},${city.lng}`);
-      dispatch(setSelectedCity(city.city));
-      NavigationService.navigate('MainFeed');
-    },
+  // From start-up the picker is the first screen: there is nothing to go back to.
+  const onBack = useBackAction();
+
+  const onCityPress = useCallback(
+    (city: City) =>
+      void dispatch(chooseCity(city)).then(() => NavigationService.navigate('MainFeed')),
     [dispatch],
   );
 
   // Runs on after the screen has closed: a late city still reaches the store and the feed.
-  const detectLocation = useCallback(async () => {
+  const onDetectPress = useCallback(async () => {
     setIsDetecting(true);
-    try {
-      const position =
-        (await checkLocationPermission()) &&
-        (await location
-          .currentPosition({ highAccuracy: false, timeoutMs: POSITION_TIME_LIMIT_MS })
-          .catch(() => null));
-      if (!position) {
-        showNotice(LOCATION_SETTINGS_NOTICE, 'error');
-        return;
-      }
-      const { latitude, longitude } = position;
-      const coords = `${latitude},${longitude}`;
-      const city = await reverseGeocode(latitude, longitude).then(localityOf, () => undefined);
-      if (!city) {
-        setLocationError(true);
-        return;
-      }
-      await writeKey('currentCity', city);
-      dispatch(setSelectedCity(city));
-      dispatch(setCoords(coords));
-      await writeKey('selectedCity', city);
+    const result = await dispatch(detectCity());
+    setIsDetecting(false);
+    if (result === 'noPosition') {
+      showNotice(LOCATION_SETTINGS_NOTICE, 'error');
+    } else if (result === 'noCity') {
+      setLocationError(true);
+    } else {
       NavigationService.navigate('MainFeed');
       setLocationError(false);
-    } finally {
-      setIsDetecting(false);
     }
   }, [dispatch]);
 
-  const cardSize = width * 0.45;
+  const renderCity = useCallback(
+    ({ item }: { item: City }) => (
+      <CityPickCard city={item} size={width * 0.45} onPress={onCityPress} />
+    ),
+    [width, onCityPress],
+  );
+
   const gap = width * 0.019;
 
   return (
     <View style={styles.screen}>
-      <Header title="Pick your city" noRightIcon />
+      <Header title="Pick your city" onBack={onBack} noRightIcon />
       <FlatList
         data={cities}
-        keyExtractor={(item, index) => `${item.city}-${index}`}
+        keyExtractor={cityKey}
         numColumns={COLUMNS}
         // Counted in rows: enough rows for the first three cards.
         initialNumToRender={Math.ceil(FIRST_CARDS / COLUMNS)}
@@ -97,17 +84,17 @@ export function CityPickScreen() {
           <CityPickDetectBox
             locationError={locationError}
             isDetecting={isDetecting}
-            onPress={() => void detectLocation()}
+            onPress={() => void onDetectPress()}
           />
         }
         columnWrapperStyle={[styles.row, { gap, marginBottom: gap }]}
-        renderItem={({ item }) => (
-          <CityPickCard city={item} size={cardSize} onPress={(city) => void chooseCity(city)} />
-        )}
+        renderItem={renderCity}
       />
     </View>
   );
 }
+
+const cityKey = (city: City) => city.city;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

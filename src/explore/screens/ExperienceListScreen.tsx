@@ -1,22 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { Experience } from '@/experience/types';
 import { ExperienceCard } from '@/experience/widgets/ExperienceCard';
 import { getNearbyExperiences, getTrendingInCity } from '@/explore/actions';
+import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Picture } from '@/ui/Picture';
-import { Text14r } from '@/ui/TextStyles';
-import { colors, fonts } from '@/ui/theme';
+import { Text12r, Text14r } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -28,6 +30,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   const isTrending = route.params?.type !== 'nearby';
   const title = route.params?.title ?? '';
   const dispatch = useAppDispatch();
+  const onBack = useBackAction();
   const width = useScreenWidth();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const coords = useAppSelector((s) => s.user.coords);
@@ -87,6 +90,20 @@ export function ExperienceListScreen({ route, navigation }: Props) {
 
   const cardWidth = width * 0.45;
   const cardHeight = width * 0.6;
+  const renderCard = useCallback<ListRenderItem<Experience>>(
+    ({ item, index }) => (
+      <View style={styles.cell}>
+        <ExperienceCard
+          experience={item}
+          index={index}
+          width={cardWidth}
+          height={cardHeight}
+          navigation={navigation}
+        />
+      </View>
+    ),
+    [cardWidth, cardHeight, navigation],
+  );
 
   const footer =
     list.length > 0 && (isPendingTrending || isPendingNearby) ? (
@@ -94,15 +111,17 @@ export function ExperienceListScreen({ route, navigation }: Props) {
         <DoLoaderIndicator />
       </View>
     ) : isAtEnd ? (
-      <Text style={styles.endOfResults}>End of results</Text>
+      <Text12r color={colors.placeholderGrey} style={styles.endOfResults}>
+        End of results
+      </Text12r>
     ) : null;
 
   return (
     <View style={styles.screen}>
-      <Header title={title} noRightIcon />
+      <Header title={title} onBack={onBack} noRightIcon />
       <FlatList
         data={list}
-        keyExtractor={(item, index) => item._id ?? String(index)}
+        keyExtractor={experienceKey}
         numColumns={2}
         // Counted in rows of two: six cards.
         initialNumToRender={3}
@@ -110,17 +129,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
         windowSize={5}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ columnGap: width * 0.024 }}
-        renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <ExperienceCard
-              experience={item}
-              index={index}
-              width={cardWidth}
-              height={cardHeight}
-              navigation={navigation}
-            />
-          </View>
-        )}
+        renderItem={renderCard}
         onEndReachedThreshold={0.5}
         onEndReached={loadMore}
         onMomentumScrollBegin={startFling}
@@ -138,18 +147,14 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   );
 }
 
+const experienceKey = (item: Experience) => item._id;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   grid: { paddingHorizontal: 16, paddingTop: 16 },
   cell: { marginBottom: 28 },
   loaderFooter: { height: 50, marginBottom: 60 },
-  endOfResults: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.placeholderGrey,
-    textAlign: 'center',
-    marginBottom: 30,
-  },
+  endOfResults: { textAlign: 'center', marginBottom: 30 },
   empty: { alignItems: 'center', marginTop: 130 },
   emptyPicture: { width: 240, height: 188, marginBottom: 12 },
 });

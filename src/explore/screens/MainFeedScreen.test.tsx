@@ -396,7 +396,7 @@ describe('MainFeedScreen reloading', () => {
     expect(screen.getByText('Not in Mumbai?')).toBeOnTheScreen();
   });
 
-  test('a city from the row is posted, then stored, then the feed reloads for it', async () => {
+  test('a city from the row is stored, then posted, then the feed reloads for it', async () => {
     answer({ cities: [aCity('Pune'), aCity('Mumbai', 19.076, 72.8777)] });
     const store = renderFeed('12.9716,77.5946');
     await feedShown();
@@ -413,11 +413,11 @@ describe('MainFeedScreen reloading', () => {
     await waitFor(() => expect(requestsTo('trendingInCity?city=Mumbai')).toHaveLength(1));
     await feedShown();
 
-    expect(storedWhenPosted).toEqual([[]]);
-    expect(fakeKeyValueStorage.log.filter((op) => op.startsWith('set'))).toEqual([
-      'set selectedCity',
-      'set selectedCityCoords',
-    ]);
+    // The feed reads the stored coordinates when the city is posted: they must be the new ones.
+    expect(storedWhenPosted).toEqual([['set selectedCity', 'set selectedCityCoords']]);
+    await waitFor(() => expect(requestsTo('/explore/nearBy')).toHaveLength(1));
+    const nearby = new URL(requestsTo('/explore/nearBy')[0]);
+    expect(nearby.searchParams.get('latlong')).toBe('19.076,72.8777');
     expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Mumbai');
     expect(fakeKeyValueStorage.values.get('selectedCityCoords')).toBe('19.076,72.8777');
     expect(store.getState().user.coords).toBe('12.9716,77.5946');

@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { readKey } from '@/core/persistedKeys';
 import { settings, staticPicture } from '@/core/settings';
-import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
-import {
-  getAvailableCities,
-  getCarouselImages,
-  getNearbyExperiences,
-  getTopCollections,
-  getTrendingInCity,
-} from '@/explore/actions';
+import { bannerTap } from '@/explore/bannerTap';
+import { chooseCity } from '@/explore/chooseCity';
+import { loadFeed } from '@/explore/loadFeed';
 import { testimonials } from '@/explore/testimonials';
-import type { BannerItem, CarouselData } from '@/explore/types';
+import type { BannerItem, CarouselData, City } from '@/explore/types';
 import { CityHorizontalList } from '@/explore/widgets/CityHorizontalList';
 import { DoBanner } from '@/explore/widgets/DoBanner';
 import { DoLogoWithLocation } from '@/explore/widgets/DoLogoWithLocation';
@@ -47,34 +41,10 @@ function bannersOf(carouselData: CarouselData, city: string): BannerItem[] {
     : DEFAULT_CAROUSEL;
 }
 
-/**
- * The phone's position when it lies in the selected city, else the coordinates stored for the
- * selected city; null when there are none.
- */
-async function nearbyCoordinates(city: string, coords: string | null): Promise<string | null> {
-  if (coords) {
-    const currentCity = await readKey('currentCity');
-    if (currentCity === city) return coords;
-  }
-  return readKey('selectedCityCoords');
-}
-
-function loadFeed(dispatch: AppDispatch, city: string, coords: string | null): void {
-  void dispatch(getTopCollections(city));
-  void dispatch(getCarouselImages());
-  void dispatch(getTrendingInCity(city, 0));
-  void dispatch(getAvailableCities());
-  // Without any coordinates the nearby path would carry "null": ask for nothing instead.
-  void nearbyCoordinates(city, coords).then((coordinates) => {
-    if (coordinates) void dispatch(getNearbyExperiences(coordinates, 0));
-  });
-}
-
 type Props = NativeStackScreenProps<MainStackParamList, 'MainFeed'>;
 
 export function MainFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const carouselData = useAppSelector((s) => s.explore.carouselData);
   const topCollections = useAppSelector((s) => s.explore.topCollections);
@@ -95,10 +65,7 @@ export function MainFeedScreen({ navigation }: Props) {
   }, []);
 
   // `coords` is read when loading, not selected: a new phone position alone starts nothing.
-  const reload = useCallback(
-    (city: string) => loadFeed(dispatch, city, store.getState().user.coords ?? null),
-    [dispatch, store],
-  );
+  const reload = useCallback((city: string) => void dispatch(loadFeed(city)), [dispatch]);
 
   useEffect(() => {
     if (!selectedCity) return;
@@ -120,6 +87,16 @@ export function MainFeedScreen({ navigation }: Props) {
   const trendingTitle = `Trending in ${city}`;
   const otherCities = availableCities.filter((item) => item.city !== selectedCity);
 
+  // Stable, so that the rows' memoised pictures are not redrawn with every change of the feed.
+  const onCityPress = useCallback(
+    (item: City) => void dispatch(chooseCity(item)).then(() => navigation.navigate('MainFeed')),
+    [dispatch, navigation],
+  );
+  const onCollectionPress = useCallback(
+    (category: string) => navigation.navigate('MainSearch', { filter: { category } }),
+    [navigation],
+  );
+
   return (
     <View style={styles.screen}>
       {isLoading ? (
@@ -137,8 +114,8 @@ export function MainFeedScreen({ navigation }: Props) {
           <View>
             <DoCarousel
               data={bannersOf(carouselData, city)}
-              selectedCity={city}
-              navigation={navigation}
+              labelOf={(item) => bannerTap(item, city, navigation)?.label}
+              onPress={(item) => bannerTap(item, city, navigation)?.open()}
             />
             <View style={[styles.logo, { top: hasNotch() ? '11%' : '7%' }]}>
               <DoLogoWithLocation
@@ -163,9 +140,7 @@ export function MainFeedScreen({ navigation }: Props) {
                 subtitle={`Explore our most popular collections in ${city}`}
                 data={topCollections}
                 onSeeAllPress={() => navigation.navigate('TopCollections', { topCollections })}
-                onImagePress={(category) =>
-                  navigation.navigate('MainSearch', { filter: { category } })
-                }
+                onImagePress={onCollectionPress}
               />
             </View>
           )}
@@ -218,7 +193,7 @@ export function MainFeedScreen({ navigation }: Props) {
                 title={`Not in ${city}?`}
                 subtitle="We have you covered across multiple cities"
                 data={otherCities}
-                navigation={navigation}
+                onCityPress={onCityPress}
                 onSeeAllPress={() => navigation.navigate('CityPick')}
               />
             </View>

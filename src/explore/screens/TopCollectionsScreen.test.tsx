@@ -72,3 +72,31 @@ test('opened from a web address without the list, it shows the feed’s stored c
   expect(screen.getByRole('button', { name: 'Heritage' })).toBeOnTheScreen();
   await waitFor(() => expect(store.getState().explore.isPendingGetAvailableCities).toBe(false));
 });
+
+test.each([
+  ['no list', undefined],
+  ['an empty list', { topCollections: [] }],
+])(
+  'opened with %s and nothing stored, it asks for the selected city’s collections',
+  async (_, initialParams) => {
+    server.use(
+      http.get('http://brevanto.test/v1/cities', () => HttpResponse.json({ result: [] })),
+      http.get('http://brevanto.test/v1/explore/topCollections/Pune', () =>
+        HttpResponse.json([{ category: 'Food Trails', categoryImage: '' }]),
+      ),
+    );
+    const initial = makeStore().getState();
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="TopCollections"
+          component={TopCollectionsScreen}
+          initialParams={initialParams}
+        />
+      </Stack.Navigator>,
+      { preloadedState: { user: { ...initial.user, selectedCity: 'Pune' } } },
+    );
+    expect(await screen.findByRole('button', { name: 'Food Trails' })).toBeOnTheScreen();
+    expect(sent.filter((r) => r.url.includes('topCollections'))).toHaveLength(1);
+  },
+);

@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { getAvailableCities } from '@/explore/actions';
+import { getAvailableCities, getTopCollections } from '@/explore/actions';
+import type { Collection } from '@/explore/types';
+import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
@@ -16,8 +18,14 @@ type Props = NativeStackScreenProps<MainStackParamList, 'TopCollections'>;
 export function TopCollectionsScreen({ route, navigation }: Props) {
   // Opened from a web address the list cannot travel in the route: the feed's stored list serves.
   const storedCollections = useAppSelector((s) => s.explore.topCollections);
-  const topCollections = route.params?.topCollections ?? storedCollections;
+  // An address carries an empty list: the feed passes one only when it has more than five.
+  const routeCollections = route.params?.topCollections?.length
+    ? route.params.topCollections
+    : undefined;
+  const topCollections = routeCollections ?? storedCollections;
+  const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const dispatch = useAppDispatch();
+  const onBack = useBackAction();
   const width = useScreenWidth();
   const side = width * 0.45;
   const gap = width * 0.019;
@@ -26,12 +34,29 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
     void dispatch(getAvailableCities());
   }, [dispatch]);
 
+  // Opened from its address (or reloaded) before the feed loaded anything: ask for the city's own.
+  const mustFetch = !routeCollections && storedCollections.length === 0 && !!selectedCity;
+  useEffect(() => {
+    if (mustFetch && selectedCity) void dispatch(getTopCollections(selectedCity));
+    // Once per city: an empty answer must not ask again and again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedCity, dispatch]);
+
+  const openSearch = useCallback(
+    (category: string) => navigation.navigate('MainSearch', { filter: { category } }),
+    [navigation],
+  );
+  const renderCollection = useCallback<ListRenderItem<Collection>>(
+    ({ item }) => <CollectionCard collection={item} side={side} gap={gap} onPress={openSearch} />,
+    [side, gap, openSearch],
+  );
+
   return (
     <View style={styles.screen}>
-      <Header title="All Collections" noRightIcon />
+      <Header title="All Collections" onBack={onBack} noRightIcon />
       <FlatList
         data={topCollections}
-        keyExtractor={(item, index) => `${index}-${item.category}`}
+        keyExtractor={collectionKey}
         numColumns={2}
         // Counted in rows of two: the first three collections and the one beside the third.
         initialNumToRender={2}
@@ -39,25 +64,41 @@ export function TopCollectionsScreen({ route, navigation }: Props) {
         windowSize={5}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ columnGap: gap }}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.category}
-            onPress={() =>
-              navigation.navigate('MainSearch', { filter: { category: item.category } })
-            }
-            style={{ marginBottom: gap }}
-          >
-            <DoImage
-              source={item.categoryImage}
-              style={[styles.picture, { width: side, height: side }]}
-            />
-          </Pressable>
-        )}
+        renderItem={renderCollection}
       />
     </View>
   );
 }
+
+interface CollectionCardProps {
+  collection: Collection;
+  side: number;
+  gap: number;
+  onPress: (category: string) => void;
+}
+
+const CollectionCard = memo(function CollectionCard({
+  collection,
+  side,
+  gap,
+  onPress,
+}: CollectionCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={collection.category}
+      onPress={() => onPress(collection.category)}
+      style={{ marginBottom: gap }}
+    >
+      <DoImage
+        source={collection.categoryImage}
+        style={[styles.picture, { width: side, height: side }]}
+      />
+    </Pressable>
+  );
+});
+
+const collectionKey = (item: Collection) => item.category;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -1,17 +1,9 @@
 import { View } from 'react-native';
 
-import { setSelectedCity } from '@/account/userActions';
-import { writeKey } from '@/core/persistedKeys';
-import { useAppDispatch } from '@/core/store';
 import type { City } from '@/explore/types';
-import type { MainStackParamList } from '@/navigation/routes';
 import { SectionHeading } from '@/ui/SectionHeading';
 
 import { PictureRow } from './PictureRow';
-
-import type { NavigationProp } from '@react-navigation/native';
-
-type FeedNavigation = NavigationProp<MainStackParamList>;
 
 const MAX_CITIES = 15;
 
@@ -20,7 +12,8 @@ export interface CityHorizontalListProps {
   subtitle: string;
   data: City[];
   onSeeAllPress: () => void;
-  navigation: FeedNavigation;
+  /** What choosing a city means is the caller's: the feed selects it and reloads. */
+  onCityPress: (city: City) => void;
 }
 
 export function CityHorizontalList({
@@ -28,19 +21,8 @@ export function CityHorizontalList({
   subtitle,
   data,
   onSeeAllPress,
-  navigation,
+  onCityPress,
 }: CityHorizontalListProps) {
-  const dispatch = useAppDispatch();
-
-  // The phone's own position (`coords`) stays as it is: the stored coordinates now speak for the
-  // chosen city, and the feed picks between the two.
-  const choose = async (city: City) => {
-    dispatch(setSelectedCity(city.city));
-    await writeKey('selectedCity', city.city);
-    await writeKey('selectedCityCoords', `${city.lat},${city.lng}`);
-    navigation.navigate('MainFeed');
-  };
-
   return (
     <View>
       <SectionHeading
@@ -48,12 +30,9 @@ export function CityHorizontalList({
         subtitle={subtitle}
         onSeeAllPress={data.length > 7 ? onSeeAllPress : undefined}
       />
-      <PictureRow
-        data={data}
-        max={MAX_CITIES}
-        describe={(item) => ({ key: item.city, label: item.city, image: item.image })}
-        onPress={(item) => void choose(item)}
-      />
+      <PictureRow data={data} max={MAX_CITIES} describe={describeCity} onPress={onCityPress} />
     </View>
   );
 }
+
+const describeCity = (item: City) => ({ key: item.city, label: item.city, image: item.image });

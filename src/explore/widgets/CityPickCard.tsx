@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { City } from '@/explore/types';
@@ -10,7 +11,7 @@ export interface CityPickCardProps {
   onPress: (city: City) => void;
 }
 
-export function CityPickCard({ city, size, onPress }: CityPickCardProps) {
+export const CityPickCard = memo(function CityPickCard({ city, size, onPress }: CityPickCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +22,7 @@ export function CityPickCard({ city, size, onPress }: CityPickCardProps) {
       <DoImage source={city.image} style={[styles.image, { width: size, height: size }]} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   image: { borderRadius: 4 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Text12sb } from '@/ui/TextStyles';
@@ -25,10 +25,19 @@ export function CityPickDetectBox({ locationError, isDetecting, onPress }: CityP
       accessibilityState={{ busy: isDetecting, disabled: isDetecting }}
       disabled={isDetecting}
       onPress={onPress}
-      // Dimmed while the position is being found, which can take a while.
-      style={[styles.box, isDetecting && styles.busy]}
+      style={styles.box}
     >
-      <Icon name="compass" size={20} color={colors.teal} />
+      {/* Finding the position can take a while: a spinner in the compass's place says it runs. */}
+      {isDetecting ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.teal}
+          style={styles.spinner}
+          accessibilityLabel="Detecting your location"
+        />
+      ) : (
+        <Icon name="compass" size={20} color={colors.teal} />
+      )}
       <Text12sb color={colors.teal} style={styles.label}>
         DETECT MY LOCATION
       </Text12sb>
@@ -51,7 +60,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  busy: { opacity: 0.6 },
+  spinner: { width: 20, height: 20 },
   label: { marginLeft: 12 },
   errorBox: { height: 56, margin: 16, justifyContent: 'center', paddingHorizontal: 16 },
 });

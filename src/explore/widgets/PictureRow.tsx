@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DoImage } from '@/ui/DoImage';
 
@@ -12,38 +13,48 @@ export interface PictureRowProps<T> {
   data: T[];
   /** How many items the row holds at most, whatever the length of `data`. */
   max: number;
+  /** Keep it stable (a module-level function): the rows are redrawn when it changes. */
   describe: (item: T) => PictureRowItem;
   onPress: (item: T) => void;
 }
 
 /** A sideways row of square pictures, each a button: the feed's collections and cities. */
 export function PictureRow<T>({ data, max, describe, onPress }: PictureRowProps<T>) {
+  const keyOf = useCallback((item: T) => describe(item).key, [describe]);
+  const renderPicture = useCallback<ListRenderItem<T>>(
+    ({ item }) => <Picture item={item} describe={describe} onPress={onPress} />,
+    [describe, onPress],
+  );
   return (
     <FlatList
       horizontal
       data={data.slice(0, max)}
-      keyExtractor={(item, index) => `${index}-${describe(item).key}`}
+      keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={3}
       contentContainerStyle={styles.row}
       ItemSeparatorComponent={Gap}
-      renderItem={({ item }) => {
-        const { label, image } = describe(item);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => onPress(item)}
-          >
-            <DoImage source={image} style={styles.picture} />
-          </Pressable>
-        );
-      }}
+      renderItem={renderPicture}
     />
   );
 }
+
+interface PictureProps<T> {
+  item: T;
+  describe: (item: T) => PictureRowItem;
+  onPress: (item: T) => void;
+}
+
+const Picture = memo(function Picture<T>({ item, describe, onPress }: PictureProps<T>) {
+  const { label, image } = describe(item);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress(item)}>
+      <DoImage source={image} style={styles.picture} />
+    </Pressable>
+  );
+}) as <T>(props: PictureProps<T>) => ReactElement;
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Testimonial } from '@/explore/testimonials';
 import { DoImage } from '@/ui/DoImage';
@@ -20,23 +21,37 @@ export function TestimonialsList({ title, subtitle, data }: TestimonialsListProp
       <FlatList
         horizontal
         data={data.slice(0, MAX_TESTIMONIALS)}
-        keyExtractor={(item) => item.name}
+        keyExtractor={testimonialKey}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={3}
         maxToRenderPerBatch={2}
         windowSize={3}
         contentContainerStyle={styles.row}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <DoImage source={item.image} style={styles.portrait} />
-            <Text11i style={styles.text}>{item.text}</Text11i>
-            <Text9b style={styles.name}>{item.name}</Text9b>
-          </View>
-        )}
+        renderItem={renderTestimonial}
       />
     </View>
   );
 }
+
+const TestimonialCard = memo(function TestimonialCard({
+  testimonial,
+}: {
+  testimonial: Testimonial;
+}) {
+  return (
+    <View style={styles.item}>
+      <DoImage source={testimonial.image} style={styles.portrait} />
+      <Text11i style={styles.text}>{testimonial.text}</Text11i>
+      <Text9b style={styles.name}>{testimonial.name}</Text9b>
+    </View>
+  );
+});
+
+const renderTestimonial: ListRenderItem<Testimonial> = ({ item }) => (
+  <TestimonialCard testimonial={item} />
+);
+
+const testimonialKey = (item: Testimonial) => item.name;
 
 const styles = StyleSheet.create({
   row: { paddingLeft: 16 },

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { Collection } from '@/explore/types';
@@ -22,6 +23,7 @@ export function TopCollectionsList({
   onSeeAllPress,
   onImagePress,
 }: TopCollectionsListProps) {
+  const onPress = useCallback((item: Collection) => onImagePress(item.category), [onImagePress]);
   return (
     <View>
       <SectionHeading
@@ -32,13 +34,15 @@ export function TopCollectionsList({
       <PictureRow
         data={data}
         max={MAX_COLLECTIONS}
-        describe={(item) => ({
-          key: item.category,
-          label: item.category,
-          image: item.categoryImage,
-        })}
-        onPress={(item) => onImagePress(item.category)}
+        describe={describeCollection}
+        onPress={onPress}
       />
     </View>
   );
 }
+
+const describeCollection = (item: Collection) => ({
+  key: item.category,
+  label: item.category,
+  image: item.categoryImage,
+});

@@ -1,0 +1,21 @@
+interface KeyEvent {
+  nativeEvent: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * Enter and Space press a control on web. React Native Web leaves a "link" to the browser, which
+ * opens only real addresses, so a link that runs an action needs its keys wired here. Spread the
+ * result into a Pressable; native platforms never send these events.
+ */
+export function pressFromKeyboard(onPress: () => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      if (key !== 'Enter' && key !== ' ' && key !== 'Spacebar') return;
+      // Space would otherwise scroll the page.
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}
