@@ -41,3 +41,10 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+jest.mock('@/platform/socialSignIn', () => ({
+  socialSignIn: () => jest.requireActual('./fakePlatform').fakeSocialSignIn,
+}));
+jest.mock('@/platform/phoneLogin', () => ({
+  phoneLogin: jest.requireActual('./fakePlatform').fakePhoneLogin,
+  registerPhoneLoginScreens: () => () => {},
+}));
