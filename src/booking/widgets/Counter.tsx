@@ -65,7 +65,7 @@ export function Counter({
       >
         <Image source={arrowImage} style={styles.icon} tintColor={colors.teal} />
       </Pressable>
-      <Text18r accessibilityLabel={`${value} ${label}`} style={styles.value}>
+      <Text18r accessibilityLabel={`Number of ${label}: ${value}`} style={styles.value}>
         {value}
       </Text18r>
       <Pressable
