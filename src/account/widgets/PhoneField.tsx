@@ -11,6 +11,7 @@ export interface PhoneFieldProps {
   addPhoneNumber: (phoneNumber: string) => void;
   onLoginCancel?: () => void;
   onLoginFailed?: () => void;
+  onUserVerified?: () => void;
 }
 
 /** A form's phone-number field: the row, and the phone login under it while one runs. */
@@ -21,6 +22,7 @@ export function PhoneField({
   addPhoneNumber,
   onLoginCancel,
   onLoginFailed,
+  onUserVerified,
 }: PhoneFieldProps) {
   return (
     <View>
@@ -30,6 +32,7 @@ export function PhoneField({
           onSuccessVerification={addPhoneNumber}
           onLoginCancel={onLoginCancel}
           onLoginFailed={onLoginFailed}
+          onUserVerified={onUserVerified}
         />
       )}
     </View>

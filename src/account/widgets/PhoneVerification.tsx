@@ -13,6 +13,8 @@ export interface PhoneVerificationProps {
   onLoginCancel?: () => void;
   /** Called when the login, the "me" request or the backend's verification failed. */
   onLoginFailed?: () => void;
+  /** Called when the backend took a signed-in user's number. */
+  onUserVerified?: () => void;
 }
 
 /**
@@ -57,7 +59,11 @@ export function PhoneVerification(props: PhoneVerificationProps) {
         return;
       }
       if (latest.current.signedIn) {
-        if (!(await dispatch(verifyPhoneOfUser(result.token)))) failed();
+        if (await dispatch(verifyPhoneOfUser(result.token))) {
+          latest.current.props.onUserVerified?.();
+        } else {
+          failed();
+        }
         return;
       }
       let phoneNumber: string;

@@ -10,9 +10,9 @@ export interface PhoneFormFields {
 }
 
 /**
- * Wires a form's phone field and the explainer to the form's record. A login that ends without a
- * number (cancelled, failed, or refused by "me" or the backend) lowers both flags, so the next tap
- * starts a new one.
+ * Wires a form's phone field and the explainer to the form's record. Every login that has ended
+ * lowers the flags, so the next tap starts a new one: cancelled, failed, refused by "me" or the
+ * backend, or a signed-in user's number taken by the backend (the field then shows the account's).
  */
 export function usePhoneFieldWiring<F extends PhoneFormFields>(
   form: F,
@@ -47,5 +47,6 @@ export function usePhoneFieldWiring<F extends PhoneFormFields>(
     addPhoneNumber,
     onLoginCancel: resetFlags,
     onLoginFailed: resetFlags,
+    onUserVerified: resetFlags,
   };
 }

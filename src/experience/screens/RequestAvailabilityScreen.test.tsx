@@ -277,6 +277,11 @@ describe('the phone field', () => {
     expect(verify.url).toBe(`${API}/users/auth/verifyPhone`);
     expect(JSON.parse(verify.body)).toEqual({ access_token: 'phone-token' });
     expect(sent.some((r) => r.url.startsWith(ME))).toBe(false);
+
+    // Another number later: the tap goes through the template to a new login.
+    fireEvent.press(screen.getByRole('button', { name: 'Phone number +919811111111' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO VERIFICATION' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 
   test.each([

@@ -127,6 +127,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
               addPhoneNumber={phone.addPhoneNumber}
               onLoginCancel={phone.onLoginCancel}
               onLoginFailed={phone.onLoginFailed}
+              onUserVerified={phone.onUserVerified}
             />
           </Field>
           {kind === 'availability' ? (
