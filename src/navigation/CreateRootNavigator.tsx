@@ -15,12 +15,9 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
 import {
-  AccountScreen,
   CityPickScreen,
   DemoScreen,
   ExperienceListScreen,
-  InformationRequestScreen,
-  RequestAvailabilityScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -107,9 +104,6 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   CityPick: CityPickScreen,
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
-  RequestAvailability: RequestAvailabilityScreen,
-  InformationRequest: InformationRequestScreen,
-  Account: AccountScreen,
   Demo: DemoScreen,
 };
 
