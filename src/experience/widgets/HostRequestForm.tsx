@@ -88,7 +88,13 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   return (
     <View style={styles.screen}>
       <Header title={titles[kind]} noRightIcon />
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={styles.screen}
+        // Under the explainer the form is out of reach, for screen readers too.
+        importantForAccessibility={form.showVerificationTemplate ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={form.showVerificationTemplate}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {!signedIn && (
             <View style={styles.signIn}>
