@@ -34,7 +34,12 @@ const googleSdk: GoogleSignInService = {
   async hasPlayServices(options) {
     await GoogleSignin.hasPlayServices(options);
   },
-  configure: (ids) => GoogleSignin.configure(ids),
+  // An unset id is left out rather than passed empty, which the SDK would take for an id.
+  configure: ({ iosClientId, webClientId }) =>
+    GoogleSignin.configure({
+      iosClientId: iosClientId || undefined,
+      webClientId: webClientId || undefined,
+    }),
   isSignedIn: async () => GoogleSignin.hasPreviousSignIn(),
   async revokeAccess() {
     await GoogleSignin.revokeAccess();
