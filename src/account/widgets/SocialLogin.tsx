@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { PhoneVerification } from './PhoneVerification';
 import { FACEBOOK_BLUE, facebookLogo, googleLogo } from './providerBrand';
 import { StandInAccountSheet } from './StandInAccountSheet';
-import { prepareGoogleSignIn, signInWithFacebook, signInWithGoogle } from '../socialSignIn';
+import { prepareGoogleSignIn, signInWithFacebook, signInWithGoogle } from '../providerSignIn';
 
 export interface SocialLoginProps {
   /** The invitation above the buttons. */
