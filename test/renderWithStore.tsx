@@ -70,6 +70,15 @@ export const eagerScreens = {
   get TopCollectionsScreen() {
     return require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen;
   },
+  get RequestAvailabilityScreen() {
+    return require('@/experience/screens/RequestAvailabilityScreen').RequestAvailabilityScreen;
+  },
+  get InformationRequestScreen() {
+    return require('@/experience/screens/InformationRequestScreen').InformationRequestScreen;
+  },
+  get AccountScreen() {
+    return require('@/account/screens/AccountScreen').AccountScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

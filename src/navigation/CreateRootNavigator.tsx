@@ -15,9 +15,12 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
 import {
+  AccountScreen,
   CityPickScreen,
   DemoScreen,
   ExperienceListScreen,
+  InformationRequestScreen,
+  RequestAvailabilityScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -104,6 +107,9 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   CityPick: CityPickScreen,
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
+  RequestAvailability: RequestAvailabilityScreen,
+  InformationRequest: InformationRequestScreen,
+  Account: AccountScreen,
   Demo: DemoScreen,
 };
 

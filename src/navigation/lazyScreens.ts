@@ -15,4 +15,13 @@ export const ExperienceListScreen = lazyScreen(() =>
 export const TopCollectionsScreen = lazyScreen(() =>
   import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
 );
+export const RequestAvailabilityScreen = lazyScreen(() =>
+  import('@/experience/screens/RequestAvailabilityScreen').then((m) => m.RequestAvailabilityScreen),
+);
+export const InformationRequestScreen = lazyScreen(() =>
+  import('@/experience/screens/InformationRequestScreen').then((m) => m.InformationRequestScreen),
+);
+export const AccountScreen = lazyScreen(() =>
+  import('@/account/screens/AccountScreen').then((m) => m.AccountScreen),
+);
 export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));
