@@ -1,7 +1,38 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; src/core/settings.ts is the only reader of `extra`.
+// Build settings come from the environment; src/core/settings.ts and signInSettings.ts read `extra`.
 const env = (name: string): string => process.env[name] ?? '';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Both SDK plugins refuse to run without their ids, so each joins only once its settings are given;
+// a build without them signs in through the local stand-ins only.
+function signInPlugins(): PluginEntry[] {
+  const plugins: PluginEntry[] = [];
+  const facebookAppId = env('BREVANTO_FACEBOOK_APP_ID');
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('BREVANTO_FACEBOOK_CLIENT_TOKEN'),
+        displayName: env('BREVANTO_FACEBOOK_DISPLAY_NAME') || 'Brevanto',
+        scheme: `fb${facebookAppId}`,
+        isAutoInitEnabled: true,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+      },
+    ]);
+  }
+  const googleIosUrlScheme = env('BREVANTO_GOOGLE_IOS_URL_SCHEME');
+  if (googleIosUrlScheme) {
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme },
+    ]);
+  }
+  return plugins;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       { photosPermission: 'Brevanto uses your photos to set your profile picture.' },
     ],
+    ...signInPlugins(),
   ],
   updates: env('BREVANTO_UPDATES_URL') ? { url: env('BREVANTO_UPDATES_URL') } : { enabled: false },
   runtimeVersion: { policy: 'appVersion' },
@@ -55,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleIosClientId: env('BREVANTO_GOOGLE_IOS_CLIENT_ID'),
     googleWebClientId: env('BREVANTO_GOOGLE_WEB_CLIENT_ID'),
     phoneLoginMeUrl: env('BREVANTO_PHONE_LOGIN_ME_URL'),
+    phoneLoginUrl: env('BREVANTO_PHONE_LOGIN_URL'),
+    signInStandInUrl: env('BREVANTO_SIGN_IN_STANDIN_URL'),
     signIn: env('BREVANTO_SIGN_IN') || 'local',
   },
 });

@@ -6,6 +6,12 @@ import type {
   Position,
   PositionRequest,
 } from '@/platform/location';
+import type { PhoneLoginOptions, PhoneLoginService } from '@/platform/phoneLogin';
+import type {
+  FacebookLoginService,
+  GoogleSignInService,
+  SocialSignIn,
+} from '@/platform/socialSignIn';
 import type { ToastKind } from '@/platform/toast';
 
 export class MemoryStorage implements TextStorage {
@@ -95,7 +101,99 @@ export const fakeScreenShape = { notch: false };
 /** Whether a screen has hidden the phone's status bar. */
 export const fakeStatusBar = { hidden: false };
 
+/** Google and Facebook as the SDKs would answer; `log` lists the calls in order. */
+export class FakeSocialSignIn implements SocialSignIn {
+  readonly log: string[] = [];
+  configured: { iosClientId: string; webClientId: string } | null = null;
+  /** A Google account is signed in on the phone. */
+  googleSignedIn = false;
+  /** What the interactive Google sign-in ends with: a result, a cancel (null) or a failure. */
+  googleResult: { accessToken: string } | null | Error = { accessToken: 'google-token' };
+  /** What the Facebook login ends with. */
+  facebookResult: { isCancelled: boolean } | Error = { isCancelled: false };
+  facebookToken: { accessToken: string } | null = { accessToken: 'facebook-token' };
+
+  private answer<T>(name: string, value: T | Error): Promise<T> {
+    this.log.push(name);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  }
+
+  readonly google: GoogleSignInService = {
+    hasPlayServices: (options) =>
+      this.answer(`google.hasPlayServices ${JSON.stringify(options)}`, undefined),
+    configure: (ids) => {
+      this.log.push('google.configure');
+      this.configured = ids;
+    },
+    isSignedIn: () => this.answer('google.isSignedIn', this.googleSignedIn),
+    revokeAccess: () => this.answer('google.revokeAccess', undefined),
+    signOut: () => {
+      this.googleSignedIn = false;
+      return this.answer('google.signOut', undefined);
+    },
+    signIn: () => this.answer('google.signIn', this.googleResult),
+  };
+
+  readonly facebook: FacebookLoginService = {
+    logOut: () => this.answer('facebook.logOut', undefined),
+    logInWithPermissions: (permissions) =>
+      this.answer(`facebook.logIn ${permissions.join(',')}`, this.facebookResult),
+    getCurrentAccessToken: () => this.answer('facebook.getCurrentAccessToken', this.facebookToken),
+  };
+
+  reset() {
+    this.log.length = 0;
+    this.configured = null;
+    this.googleSignedIn = false;
+    this.googleResult = { accessToken: 'google-token' };
+    this.facebookResult = { isCancelled: false };
+    this.facebookToken = { accessToken: 'facebook-token' };
+  }
+}
+
+export const fakeSocialSignIn = new FakeSocialSignIn();
+
+/** The phone-login service; `result` is what the next login by phone ends with. */
+export class FakePhoneLogin implements PhoneLoginService {
+  readonly log: string[] = [];
+  options: PhoneLoginOptions | null = null;
+  /** A token the service still remembers from an earlier login. */
+  rememberedToken: string | null = null;
+  result: { token: string } | null | Error = { token: 'phone-token' };
+
+  configure(options: PhoneLoginOptions) {
+    this.log.push('configure');
+    this.options = options;
+  }
+  async getCurrentAccessToken() {
+    this.log.push('getCurrentAccessToken');
+    return this.rememberedToken;
+  }
+  async getCurrentAccount() {
+    this.log.push('getCurrentAccount');
+  }
+  async logout() {
+    this.log.push('logout');
+    this.rememberedToken = null;
+  }
+  async loginWithPhone() {
+    this.log.push('loginWithPhone');
+    if (this.result instanceof Error) throw this.result;
+    return this.result;
+  }
+  reset() {
+    this.log.length = 0;
+    this.options = null;
+    this.rememberedToken = null;
+    this.result = { token: 'phone-token' };
+  }
+}
+
+export const fakePhoneLogin = new FakePhoneLogin();
+
 export function resetFakePlatform(): void {
+  fakeSocialSignIn.reset();
+  fakePhoneLogin.reset();
   fakeStatusBar.hidden = false;
   fakeScreenShape.notch = false;
   fakeKeyValueStorage.reset();

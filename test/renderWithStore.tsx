@@ -73,6 +73,15 @@ export const eagerScreens = {
   get ExperienceDetailsScreen() {
     return require('@/experience/screens/ExperienceDetailsScreen').ExperienceDetailsScreen;
   },
+  get RequestAvailabilityScreen() {
+    return require('@/experience/screens/RequestAvailabilityScreen').RequestAvailabilityScreen;
+  },
+  get InformationRequestScreen() {
+    return require('@/experience/screens/InformationRequestScreen').InformationRequestScreen;
+  },
+  get AccountScreen() {
+    return require('@/account/screens/AccountScreen').AccountScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

@@ -51,3 +51,10 @@ jest.mock('@/platform/share', () => ({
 jest.mock('@/platform/links', () => ({
   links: jest.requireActual('./fakeMediaPlatform').fakeLinks,
 }));
+jest.mock('@/platform/socialSignIn', () => ({
+  socialSignIn: () => jest.requireActual('./fakePlatform').fakeSocialSignIn,
+}));
+jest.mock('@/platform/phoneLogin', () => ({
+  phoneLogin: jest.requireActual('./fakePlatform').fakePhoneLogin,
+  registerPhoneLoginScreens: () => () => {},
+}));

@@ -15,10 +15,13 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
 import {
+  AccountScreen,
   CityPickScreen,
   DemoScreen,
   ExperienceDetailsScreen,
   ExperienceListScreen,
+  InformationRequestScreen,
+  RequestAvailabilityScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -106,6 +109,9 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
   ExperienceDetails: ExperienceDetailsScreen,
+  RequestAvailability: RequestAvailabilityScreen,
+  InformationRequest: InformationRequestScreen,
+  Account: AccountScreen,
   Demo: DemoScreen,
 };
 

@@ -18,4 +18,13 @@ export const TopCollectionsScreen = lazyScreen(() =>
 export const ExperienceDetailsScreen = lazyScreen(() =>
   import('@/experience/screens/ExperienceDetailsScreen').then((m) => m.ExperienceDetailsScreen),
 );
+export const RequestAvailabilityScreen = lazyScreen(() =>
+  import('@/experience/screens/RequestAvailabilityScreen').then((m) => m.RequestAvailabilityScreen),
+);
+export const InformationRequestScreen = lazyScreen(() =>
+  import('@/experience/screens/InformationRequestScreen').then((m) => m.InformationRequestScreen),
+);
+export const AccountScreen = lazyScreen(() =>
+  import('@/account/screens/AccountScreen').then((m) => m.AccountScreen),
+);
 export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));

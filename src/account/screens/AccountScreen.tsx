@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '@/core/store';
+import type { MainStackParamList } from '@/navigation/routes';
+import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
+import { DoImage } from '@/ui/DoImage';
+import { Header } from '@/ui/Header';
+import { LinkButton } from '@/ui/LinkButton';
+import { Text14r, Text20b } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+
+import { SocialLogin } from '../widgets/SocialLogin';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Account'>;
+
+/** The account tab: who is signed in, or the way to sign in. */
+export function AccountScreen({ navigation }: Props) {
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  return (
+    <View style={styles.screen}>
+      <Header title="Account" noLeftIcon noRightIcon />
+      <ScrollView contentContainerStyle={styles.content}>
+        {currentUser ? (
+          <LinkButton
+            accessibilityLabel={`${currentUser.name ?? 'Your profile'}, View Profile`}
+            onPress={() => navigation.navigate('UserProfile', { userId: currentUser._id })}
+            style={styles.user}
+          >
+            <View style={styles.userText}>
+              <Text20b color={colors.navy}>{currentUser.name}</Text20b>
+              <Text14r color={colors.teal}>View Profile</Text14r>
+            </View>
+            <DoImage source={currentUser.avatar} style={styles.avatar} />
+          </LinkButton>
+        ) : (
+          <SocialLogin text="Login for a seamless experience on Brevanto" />
+        )}
+      </ScrollView>
+      <TabBar currentTab="Account" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: TAB_BAR_HEIGHT + 16 },
+  user: { flexDirection: 'row', alignItems: 'center' },
+  userText: { flex: 1, gap: 4 },
+  avatar: { width: 90, height: 90, borderRadius: 45 },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { phoneLogin } from '@/platform/phoneLogin';
+
+import { PhoneLoginSheet } from './PhoneLoginSheet';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { phoneLoginOptions } from '../phoneVerification';
+
+// The real service client and its screens, against the fake network.
+jest.unmock('@/platform/phoneLogin');
+
+const SERVICE = 'http://brevanto.test/phone-login';
+
+const { server, sent } = startFakeNetwork();
+
+beforeEach(() => {
+  server.use(
+    http.post(`${SERVICE}/start`, () =>
+      HttpResponse.json({ loginId: 'login-1', inboxUrl: `${SERVICE}/inbox/login-1` }),
+    ),
+    http.post(`${SERVICE}/confirm`, async ({ request }) => {
+      const { code } = (await request.json()) as { code: string };
+      return code === '123456'
+        ? HttpResponse.json({ token: 'phone-token-1' })
+        : HttpResponse.json({ error: 'Wrong code. 2 tries left.' }, { status: 400 });
+    }),
+  );
+});
+
+afterEach(() => phoneLogin.logout());
+
+function startLogin() {
+  phoneLogin.configure(phoneLoginOptions);
+  render(<PhoneLoginSheet />);
+  let result: Promise<{ token: string } | null> = Promise.resolve(null);
+  act(() => {
+    result = phoneLogin.loginWithPhone();
+  });
+  return () => result;
+}
+
+/** Waits for the login's answer with the screens' own updates applied. */
+async function settle<T>(answer: Promise<T>): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await answer;
+  });
+  return value as T;
+}
+
+const bodies = () => sent.map((r) => [new URL(r.url).pathname, JSON.parse(r.body)]);
+
+test('the number with "+91" preset, then the code; a wrong code can be typed again', async () => {
+  const result = startLogin();
+  expect(await screen.findByRole('header', { name: 'Enter your phone number' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Country code').props.value).toBe('+91');
+
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '98765 43210');
+  fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+  expect(await screen.findByRole('header', { name: 'Enter the code' })).toBeOnTheScreen();
+  expect(screen.getByText('We sent a 6-digit code to +919876543210.')).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: 'Open messages' })).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
+  fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+  expect(await screen.findByText('Wrong code. 2 tries left.')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+  fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+  expect(await settle(result())).toEqual({ token: 'phone-token-1' });
+
+  expect(bodies()).toEqual([
+    ['/phone-login/start', { phoneNumber: '+919876543210' }],
+    ['/phone-login/confirm', { loginId: 'login-1', code: '000000' }],
+    ['/phone-login/confirm', { loginId: 'login-1', code: '123456' }],
+  ]);
+  expect(screen.queryByRole('header', { name: 'Enter the code' })).toBeNull();
+  // Remembered until the next login forgets it.
+  expect(await phoneLogin.getCurrentAccessToken()).toBe('phone-token-1');
+  await phoneLogin.logout();
+  expect(await phoneLogin.getCurrentAccessToken()).toBeNull();
+});
+
+test("a refused number shows the service's message and stays on the number", async () => {
+  server.use(
+    http.post(`${SERVICE}/start`, () =>
+      HttpResponse.json({ error: 'body/phoneNumber must match pattern' }, { status: 400 }),
+    ),
+  );
+  startLogin();
+  fireEvent.changeText(await screen.findByLabelText('Phone number'), '123');
+  fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+  expect(await screen.findByText('body/phoneNumber must match pattern')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Enter your phone number' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'SEND CODE' })).not.toBeDisabled();
+});
+
+test('leaving the screens is a cancel: no token, nothing sent', async () => {
+  const result = startLogin();
+  fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
+  expect(await settle(result())).toBeNull();
+  expect(sent).toHaveLength(0);
+  expect(await phoneLogin.getCurrentAccessToken()).toBeNull();
+});

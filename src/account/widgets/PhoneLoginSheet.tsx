@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import {
+  registerPhoneLoginScreens,
+  type PendingLogin,
+  type PhoneLoginFlow,
+} from '@/platform/phoneLogin';
+import { DoModal } from '@/ui/DoModal';
+import { LinkButton } from '@/ui/LinkButton';
+import { RedButton } from '@/ui/RedButton';
+import { Text12sb, Text13r, Text14r, Text16b } from '@/ui/TextStyles';
+import { colors, fonts } from '@/ui/theme';
+
+interface Run {
+  id: number;
+  flow: PhoneLoginFlow;
+  finish: (token: string | null) => void;
+}
+
+let runs = 0;
+
+type Step = { name: 'number' } | { name: 'code'; phoneNumber: string; pending: PendingLogin };
+
+/**
+ * The phone-login service's own two screens: the number (country prefix preset), then the code
+ * the service sent to it. Nothing is drawn while no login runs.
+ */
+export function PhoneLoginSheet() {
+  const [run, setRun] = useState<Run | null>(null);
+  const current = useRef<Run | null>(null);
+
+  useEffect(() => {
+    const unregister = registerPhoneLoginScreens(
+      (flow) =>
+        new Promise<string | null>((resolve) => {
+          current.current?.finish(null);
+          runs += 1;
+          const next: Run = {
+            id: runs,
+            flow,
+            finish: (token) => {
+              if (current.current === next) {
+                current.current = null;
+                setRun(null);
+              }
+              resolve(token);
+            },
+          };
+          current.current = next;
+          setRun(next);
+        }),
+    );
+    return () => {
+      unregister();
+      current.current?.finish(null);
+    };
+  }, []);
+
+  return (
+    <DoModal isVisible={run !== null} hideModal={() => run?.finish(null)} style={styles.placement}>
+      {/* A new run starts from the number again. */}
+      {run && <PhoneLoginSteps key={run.id} run={run} />}
+    </DoModal>
+  );
+}
+
+function PhoneLoginSteps({ run }: { run: Run }) {
+  const { flow, finish } = run;
+  const [step, setStep] = useState<Step>({ name: 'number' });
+  const [prefix, setPrefix] = useState(flow.countryPrefix);
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function attempt(work: () => Promise<void>) {
+    setBusy(true);
+    setError(null);
+    try {
+      await work();
+    } catch (failure: unknown) {
+      setError(failure instanceof Error ? failure.message : 'Something went wrong. Try again.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const sendCode = () =>
+    attempt(async () => {
+      const phoneNumber = prefix.trim() + number.replace(/\D/g, '');
+      const pending = await flow.start(phoneNumber);
+      setCode('');
+      setStep({ name: 'code', phoneNumber, pending });
+    });
+
+  const verify = (current: Extract<Step, { name: 'code' }>) =>
+    attempt(async () => {
+      finish(await flow.confirm(current.pending.loginId, code.trim()));
+    });
+
+  return (
+    <View style={styles.sheet} accessibilityViewIsModal>
+      {step.name === 'number' ? (
+        <>
+          <Text16b accessibilityRole="header" color={colors.navy}>
+            Enter your phone number
+          </Text16b>
+          <Text13r style={styles.note}>We will send you a code to verify it.</Text13r>
+          <View style={styles.row}>
+            <TextInput
+              accessibilityLabel="Country code"
+              value={prefix}
+              onChangeText={setPrefix}
+              keyboardType="phone-pad"
+              style={[styles.input, styles.prefix]}
+            />
+            <TextInput
+              accessibilityLabel="Phone number"
+              placeholder="Phone number"
+              placeholderTextColor={colors.placeholderGrey}
+              value={number}
+              onChangeText={setNumber}
+              keyboardType="phone-pad"
+              autoFocus
+              onSubmitEditing={() => void sendCode()}
+              style={[styles.input, styles.grow]}
+            />
+          </View>
+          {error && <Text12sb color={colors.red}>{error}</Text12sb>}
+          <RedButton
+            value="SEND CODE"
+            disabled={busy}
+            onPress={() => void sendCode()}
+            style={styles.button}
+          />
+        </>
+      ) : (
+        <>
+          <Text16b accessibilityRole="header" color={colors.navy}>
+            Enter the code
+          </Text16b>
+          <Text13r style={styles.note}>We sent a 6-digit code to {step.phoneNumber}.</Text13r>
+          <TextInput
+            accessibilityLabel="Verification code"
+            placeholder="6-digit code"
+            placeholderTextColor={colors.placeholderGrey}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            maxLength={6}
+            autoFocus
+            onSubmitEditing={() => void verify(step)}
+            style={styles.input}
+          />
+          {error && <Text12sb color={colors.red}>{error}</Text12sb>}
+          <RedButton
+            value="VERIFY"
+            disabled={busy}
+            onPress={() => void verify(step)}
+            style={styles.button}
+          />
+          <View style={styles.links}>
+            {step.pending.inboxUrl !== undefined && (
+              <LinkButton
+                accessibilityRole="link"
+                onPress={() => flow.openInbox(step.pending.inboxUrl!)}
+              >
+                <Text14r color={colors.teal}>Open messages</Text14r>
+              </LinkButton>
+            )}
+            <LinkButton
+              onPress={() => {
+                setError(null);
+                setStep({ name: 'number' });
+              }}
+            >
+              <Text14r color={colors.teal}>Change number</Text14r>
+            </LinkButton>
+          </View>
+        </>
+      )}
+      <LinkButton onPress={() => finish(null)} style={styles.cancel}>
+        <Text12sb color={colors.teal}>CANCEL</Text12sb>
+      </LinkButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 20,
+    gap: 8,
+  },
+  note: { marginBottom: 4 },
+  row: { flexDirection: 'row', gap: 8 },
+  input: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.placeholderGrey,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textGrey,
+  },
+  prefix: { width: 72 },
+  grow: { flex: 1 },
+  button: { marginTop: 8 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  cancel: { alignSelf: 'center', marginTop: 8, padding: 8 },
+});

@@ -1,0 +1,202 @@
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { MobileVerificationTemplate } from '@/account/widgets/MobileVerificationTemplate';
+import { PhoneField } from '@/account/widgets/PhoneField';
+import { SocialLogin } from '@/account/widgets/SocialLogin';
+import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
+import { Counter } from '@/booking/widgets/Counter';
+import { DateField } from '@/booking/widgets/DateField';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Header } from '@/ui/Header';
+import { RedButton } from '@/ui/RedButton';
+import { Text12sb, Text14b } from '@/ui/TextStyles';
+import { colors, fonts } from '@/ui/theme';
+
+import { sendInformationRequest } from '../actions';
+import {
+  checkHostRequest,
+  hostRequestToSend,
+  initialHostRequest,
+  type HostRequestKind,
+} from '../hostRequestForm';
+
+import type { HostRequest } from '../types';
+
+const titles: Record<HostRequestKind, string> = {
+  availability: 'Request availability',
+  information: 'Request information',
+};
+
+export interface HostRequestFormProps {
+  kind: HostRequestKind;
+  /** Closes the form once the backend took the request. */
+  onSent: () => void;
+}
+
+function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text14b style={styles.label}>{label}</Text14b>
+      {children}
+      {error !== undefined && (
+        <Text12sb color={colors.red} style={styles.error}>
+          {error}
+        </Text12sb>
+      )}
+    </View>
+  );
+}
+
+/** The two requests to the host: availability (day, people) or information (a message). */
+export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
+  const dispatch = useAppDispatch();
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
+  const [form, setForm] = useState<HostRequest>(initialHostRequest);
+  const phone = usePhoneFieldWiring(form, setForm, currentUser);
+  const { error } = form;
+
+  const setAvailability = (change: { date?: string; quantity?: number }) =>
+    setForm((f) => {
+      const availability = { quantity: 1, date: '', ...f.requestType.availability, ...change };
+      return { ...f, requestType: { ...f.requestType, availability } };
+    });
+
+  async function submit() {
+    const asked: HostRequest =
+      kind === 'information' ? { ...form, requestType: { question: form.question } } : form;
+    const errors = checkHostRequest(asked, currentUser, kind);
+    if (Object.keys(errors).length > 0) {
+      setForm({ ...asked, error: errors });
+      return;
+    }
+    const checked: HostRequest = { ...asked, error: {}, disableButton: false };
+    setForm({ ...checked, disableButton: true });
+    let sent = false;
+    await dispatch(
+      sendInformationRequest(hostRequestToSend(checked, currentUser, experienceId), () => {
+        sent = true;
+        onSent();
+      }),
+    );
+    // Refused or lost: the guest may press again.
+    if (!sent) setForm((f) => ({ ...f, disableButton: false }));
+  }
+
+  const signedIn = currentUser !== null;
+  return (
+    <View style={styles.screen}>
+      <Header title={titles[kind]} noRightIcon />
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={styles.screen}
+        // Under the explainer the form is out of reach, for screen readers too.
+        importantForAccessibility={form.showVerificationTemplate ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={form.showVerificationTemplate}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {!signedIn && (
+            <View style={styles.signIn}>
+              <SocialLogin text="Kindly login to request availability from host" showFill />
+            </View>
+          )}
+          <Field label="Name" error={error.nameError}>
+            <TextInput
+              accessibilityLabel="Name"
+              placeholder="Enter your Name"
+              placeholderTextColor={colors.placeholderGrey}
+              value={signedIn ? (currentUser.name ?? '') : form.name}
+              editable={!signedIn}
+              onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+              style={styles.input}
+            />
+          </Field>
+          <Field label="Email" error={error.emailError}>
+            <TextInput
+              accessibilityLabel="Email"
+              placeholder="Enter your Email"
+              placeholderTextColor={colors.placeholderGrey}
+              value={signedIn ? (currentUser.email ?? '') : form.email}
+              editable={!signedIn}
+              onChangeText={(email) => setForm((f) => ({ ...f, email }))}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              style={styles.input}
+            />
+          </Field>
+          <Field label="Phone number" error={error.phoneError}>
+            <PhoneField
+              phoneNumber={phone.shownPhone}
+              showAccountKit={form.showAccountKit}
+              onFieldPress={phone.onFieldPress}
+              addPhoneNumber={phone.addPhoneNumber}
+              onLoginCancel={phone.onLoginCancel}
+              onLoginFailed={phone.onLoginFailed}
+              onUserVerified={phone.onUserVerified}
+            />
+          </Field>
+          {kind === 'availability' ? (
+            <>
+              <Field label="When?" error={error.dateError}>
+                <DateField onDateChange={(date) => setAvailability({ date })} />
+              </Field>
+              <Field label="How many people?">
+                <Counter
+                  value={1}
+                  minValue={1}
+                  maxValue={99}
+                  label="people"
+                  onCountChange={(quantity) => setAvailability({ quantity })}
+                />
+              </Field>
+            </>
+          ) : (
+            <Field label="Your message" error={error.questionError}>
+              <TextInput
+                accessibilityLabel="Your message"
+                placeholder="Write your message here"
+                placeholderTextColor={colors.placeholderGrey}
+                value={form.question}
+                onChangeText={(question) => setForm((f) => ({ ...f, question }))}
+                multiline
+                textAlignVertical="top"
+                style={[styles.input, styles.message]}
+              />
+            </Field>
+          )}
+          <RedButton
+            value="SUBMIT"
+            disabled={form.disableButton}
+            onPress={() => void submit()}
+            style={styles.submit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {form.showVerificationTemplate && (
+        <MobileVerificationTemplate onSubmit={phone.onTemplateSubmit} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  signIn: { marginTop: 24 },
+  field: { marginTop: 24 },
+  label: { marginBottom: 8 },
+  input: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textGrey,
+  },
+  message: { height: 300, paddingTop: 12 },
+  error: { marginTop: 6 },
+  submit: { marginTop: 32 },
+});
