@@ -95,8 +95,12 @@ export const fakeScreenShape = { notch: false };
 /** Whether a screen has hidden the phone's status bar. */
 export const fakeStatusBar = { hidden: false };
 
+/** How often the on-screen keyboard was closed. */
+export const fakeKeyboard = { hides: 0 };
+
 export function resetFakePlatform(): void {
   fakeStatusBar.hidden = false;
+  fakeKeyboard.hides = 0;
   fakeScreenShape.notch = false;
   fakeKeyValueStorage.reset();
   fakeProtectedStorage.reset();

@@ -41,3 +41,12 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+jest.mock('@/platform/keyboard', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    hideKeyboard: () => {
+      jest.requireActual('./fakePlatform').fakeKeyboard.hides += 1;
+    },
+    KeyboardAvoidingScreen: View,
+  };
+});
