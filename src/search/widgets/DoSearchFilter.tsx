@@ -100,7 +100,7 @@ export function DoSearchFilter({
                   key={value}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => onSortFilterChange(value)}
                   style={[styles.sort, isSelected && styles.sortSelected]}
                 >
@@ -119,7 +119,7 @@ export function DoSearchFilter({
                     <Pressable
                       accessibilityRole="checkbox"
                       accessibilityLabel={category}
-                      accessibilityState={{ checked: isChosen }}
+                      aria-checked={isChosen}
                       onPress={() => toggle(category)}
                       hitSlop={8}
                       style={[styles.box, isChosen && styles.boxChosen]}
