@@ -70,6 +70,9 @@ export const eagerScreens = {
   get TopCollectionsScreen() {
     return require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen;
   },
+  get MainSearchScreen() {
+    return require('@/search/screens/MainSearchScreen').MainSearchScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

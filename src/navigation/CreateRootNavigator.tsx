@@ -18,6 +18,7 @@ import {
   CityPickScreen,
   DemoScreen,
   ExperienceListScreen,
+  MainSearchScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -104,6 +105,7 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   CityPick: CityPickScreen,
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
+  MainSearch: MainSearchScreen,
   Demo: DemoScreen,
 };
 

@@ -15,4 +15,7 @@ export const ExperienceListScreen = lazyScreen(() =>
 export const TopCollectionsScreen = lazyScreen(() =>
   import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
 );
+export const MainSearchScreen = lazyScreen(() =>
+  import('@/search/screens/MainSearchScreen').then((m) => m.MainSearchScreen),
+);
 export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));
