@@ -190,11 +190,14 @@ export class FakePhoneLogin implements PhoneLoginService {
 }
 
 export const fakePhoneLogin = new FakePhoneLogin();
+/** How often the on-screen keyboard was closed. */
+export const fakeKeyboard = { hides: 0 };
 
 export function resetFakePlatform(): void {
   fakeSocialSignIn.reset();
   fakePhoneLogin.reset();
   fakeStatusBar.hidden = false;
+  fakeKeyboard.hides = 0;
   fakeScreenShape.notch = false;
   fakeKeyValueStorage.reset();
   fakeProtectedStorage.reset();

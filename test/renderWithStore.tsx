@@ -82,6 +82,9 @@ export const eagerScreens = {
   get AccountScreen() {
     return require('@/account/screens/AccountScreen').AccountScreen;
   },
+  get MainSearchScreen() {
+    return require('@/search/screens/MainSearchScreen').MainSearchScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

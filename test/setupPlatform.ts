@@ -58,3 +58,12 @@ jest.mock('@/platform/phoneLogin', () => ({
   phoneLogin: jest.requireActual('./fakePlatform').fakePhoneLogin,
   registerPhoneLoginScreens: () => () => {},
 }));
+jest.mock('@/platform/keyboard', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    hideKeyboard: () => {
+      jest.requireActual('./fakePlatform').fakeKeyboard.hides += 1;
+    },
+    KeyboardAvoidingScreen: View,
+  };
+});

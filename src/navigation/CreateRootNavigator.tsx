@@ -22,6 +22,7 @@ import {
   ExperienceListScreen,
   InformationRequestScreen,
   RequestAvailabilityScreen,
+  MainSearchScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -112,6 +113,7 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   RequestAvailability: RequestAvailabilityScreen,
   InformationRequest: InformationRequestScreen,
   Account: AccountScreen,
+  MainSearch: MainSearchScreen,
   Demo: DemoScreen,
 };
 

@@ -33,7 +33,6 @@ export const placeholderTitles: Partial<Record<MainRouteName, string>> = {
   Policy: 'Policy center',
   Account: 'Account',
   EditProfile: 'Edit Profile',
-  MainSearch: 'Search',
   InformationRequest: 'Request information',
 };
 

@@ -27,4 +27,7 @@ export const InformationRequestScreen = lazyScreen(() =>
 export const AccountScreen = lazyScreen(() =>
   import('@/account/screens/AccountScreen').then((m) => m.AccountScreen),
 );
+export const MainSearchScreen = lazyScreen(() =>
+  import('@/search/screens/MainSearchScreen').then((m) => m.MainSearchScreen),
+);
 export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));

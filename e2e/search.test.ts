@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { before, beforeEach, describe, test } from 'node:test';
+
+import { backend, keepScreenshot, openApp, resetBackend, waitForPath } from './support';
+
+import type { Page } from 'playwright-core';
+
+interface City {
+  city: string;
+  lat: number;
+  lng: number;
+}
+interface SearchPage {
+  getFeedData: { _id: string; title: string }[];
+  totalResult: number;
+}
+
+let home: City;
+
+before(async () => {
+  await resetBackend();
+  home = (await backend<{ result: City[] }>('/cities')).result[0];
+});
+
+beforeEach(resetBackend);
+
+const visible = (page: Page, role: 'button' | 'radio' | 'checkbox' | 'heading', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/** The search requests the page sends, as paths under /v1. */
+function recordSearches(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^\/v1\/search\/?$/.test(url.pathname)) paths.push(`${url.pathname.slice(3)}${url.search}`);
+  });
+  return paths;
+}
+
+async function openFeed(): Promise<Page> {
+  const { page } = await openApp({
+    storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+  });
+  await page.getByText(`Search experiences in ${home.city}`).waitFor();
+  return page;
+}
+
+/** From the feed's search bar: the search screen with its box focused. */
+async function openSearch(page: Page) {
+  await visible(page, 'button', `Search experiences in ${home.city}`).click();
+  await waitForPath(page, '/search');
+  const box = page.getByRole('searchbox', { name: `Search experiences in ${home.city}` });
+  await box.waitFor();
+  await page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') === label,
+    `Search experiences in ${home.city}`,
+  );
+  return box;
+}
+
+/** Reaches a control with the keyboard alone and activates it. */
+async function pressByKeyboard(page: Page, control: ReturnType<typeof visible>, key = 'Enter') {
+  await control.focus();
+  await page.keyboard.press(key);
+}
+
+const q = encodeURIComponent;
+
+describe('search', () => {
+  test('a word searched in the city pages to "End of results"', async () => {
+    const word = home.city.toLowerCase();
+    const first = await backend<SearchPage>(
+      `/search?q=${q(word)}&city=${q(home.city)}&page=0&sortBy=relevance&categories=`,
+    );
+    assert.ok(first.totalResult > 20, 'the seed has several pages for the word');
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    const box = await openSearch(page);
+    await box.fill(word);
+    await box.press('Enter');
+    await page.getByText(`${first.totalResult} results for ${word}`).waitFor();
+    assert.deepEqual(searches, [
+      `/search?q=${word}&city=${q(home.city)}&page=0&sortBy=relevance&categories=`,
+    ]);
+
+    const end = page.getByText('End of results');
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 200 && !(await end.isVisible()); i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    await end.waitFor({ timeout: 5_000 });
+    const lastPage = Math.ceil(first.totalResult / 10) - 1;
+    assert.equal(new Set(searches).size, lastPage + 1, 'every page asked for');
+    const last = await backend<SearchPage>(
+      `/search?q=${q(word)}&city=${q(home.city)}&page=${lastPage}&sortBy=relevance&categories=`,
+    );
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
+    await visible(page, 'button', last.getFeedData.at(-1)!.title).waitFor();
+    await keepScreenshot(page, 'search-end');
+
+    // The recent search is offered once the suggestions are back.
+    await visible(page, 'button', 'Back').click();
+    await visible(page, 'heading', 'Recent searches').waitFor();
+    await visible(page, 'button', word).waitFor();
+  });
+
+  test('"Destinations" from the place chooser, by keyboard, searches beyond the city', async () => {
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    await openSearch(page);
+    await visible(page, 'heading', 'Trending').waitFor();
+    await keepScreenshot(page, 'search-suggestions');
+
+    await pressByKeyboard(page, visible(page, 'button', 'Change location'));
+    await page.getByText('Change Location').waitFor();
+    await keepScreenshot(page, 'search-place-chooser');
+    await pressByKeyboard(page, visible(page, 'button', 'Close'));
+    await page.getByText('Change Location').waitFor({ state: 'hidden' });
+
+    await pressByKeyboard(page, visible(page, 'button', 'Change location'));
+    await pressByKeyboard(page, visible(page, 'button', 'Destinations'));
+    const box = page.getByRole('searchbox', { name: 'Search experiences in Destinations' });
+    await box.waitFor();
+    assert.equal(await visible(page, 'heading', 'Trending').count(), 0);
+    assert.deepEqual(searches, [], 'choosing a place sends nothing');
+
+    await box.press('Enter');
+    const expected = await backend<SearchPage>(
+      `/search/?q=&city=${q(home.city)}&page=0&destination=true&sortBy=relevance&categories=`,
+    );
+    await page
+      .getByText(`${expected.totalResult} ${expected.totalResult === 1 ? 'result' : 'results'}`, {
+        exact: true,
+      })
+      .waitFor();
+    assert.deepEqual(searches, [
+      `/search/?q=&city=${q(home.city)}&page=0&destination=true&sortBy=relevance&categories=`,
+    ]);
+    await visible(page, 'button', expected.getFeedData[0].title).waitFor();
+  });
+
+  test('a category and a price sort applied from the panel send one search and mark the control', async () => {
+    const [category] = await backend<{ category: string }[]>(
+      `/explore/topCollections/${q(home.city)}`,
+    );
+    const word = home.city.toLowerCase();
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    const box = await openSearch(page);
+    await box.fill(word);
+    await box.press('Enter');
+    const sortFilter = visible(page, 'button', 'Sort / Filter');
+    await sortFilter.waitFor();
+    const dot = page.locator('[data-testid="filters-applied-dot"]').filter({ visible: true });
+    assert.equal(await dot.count(), 0);
+
+    await pressByKeyboard(page, sortFilter);
+    await visible(page, 'heading', 'Sort / Filter').waitFor();
+    await pressByKeyboard(page, visible(page, 'checkbox', category.category));
+    await pressByKeyboard(page, visible(page, 'radio', 'Price'));
+    assert.equal(await visible(page, 'radio', 'Price').getAttribute('aria-checked'), 'true');
+    assert.equal(searches.length, 1, 'choosing sends nothing');
+    await keepScreenshot(page, 'search-panel');
+    await pressByKeyboard(page, visible(page, 'button', 'APPLY'));
+
+    await dot.waitFor();
+    await visible(page, 'heading', 'Sort / Filter').waitFor({ state: 'hidden' });
+    assert.deepEqual(searches.slice(1), [
+      `/search?q=${word}&city=${q(home.city)}&page=0&sortBy=price&categories=${q(`${category.category},`)}`,
+    ]);
+    await keepScreenshot(page, 'search-filtered');
+  });
+
+  test('a collection of the feed opens the search with its category applied, also after a reload', async () => {
+    const [category] = await backend<{ category: string }[]>(
+      `/explore/topCollections/${q(home.city)}`,
+    );
+    const path = `/search?q=&city=${q(home.city)}&page=0&sortBy=relevance&categories=${q(`${category.category},`)}`;
+    const expected = await backend<SearchPage>(path);
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    await visible(page, 'button', category.category).click();
+    await waitForPath(page, '/search');
+    await page.getByText(`${expected.totalResult} results`, { exact: true }).waitFor();
+    await page.locator('[data-testid="filters-applied-dot"]').filter({ visible: true }).waitFor();
+    assert.deepEqual(searches, [path]);
+
+    await page.reload();
+    await page.getByText(`${expected.totalResult} results`, { exact: true }).waitFor();
+    assert.deepEqual(searches, [path, path]);
+  });
+
+  test('a search with no results shows the empty view', async () => {
+    const page = await openFeed();
+    const box = await openSearch(page);
+    await box.fill('zzqx');
+    await box.press('Enter');
+    await page.getByText('No search results found.').waitFor();
+    await page.getByText('End of results').waitFor();
+    assert.equal(await visible(page, 'button', 'Sort / Filter').count(), 0);
+    await keepScreenshot(page, 'search-empty');
+  });
+});

@@ -1,0 +1,562 @@
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { initialUserState } from '@/account/userReducer';
+import type { Experience } from '@/experience/types';
+import type { MainStackParamList, SearchFilter } from '@/navigation/routes';
+
+import { MainSearchScreen } from './MainSearchScreen';
+import { debugLogEntries, fakeKeyboard, fakeKeyValueStorage } from '../../../test/fakePlatform';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { renderWithStore, stubScreen } from '../../../test/renderWithStore';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+const BACKEND = 'http://brevanto.test/v1';
+const PAGE_SIZE = 10;
+
+const cities = [
+  {
+    city: 'Pune',
+    lat: 18.52,
+    lng: 73.85,
+    image: '',
+    trendingKeywords: ['yoga', 'pottery', 'kayak', 'tea'],
+  },
+  { city: 'Goa', lat: 15.49, lng: 73.82, image: '', trendingKeywords: ['surfing'] },
+];
+const collections = ['Food', 'Art', 'Treks', 'Music', 'Heritage', 'Wellness'].map((category) => ({
+  category,
+  categoryImage: '',
+}));
+
+const experiences = (count: number): Experience[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `e${i}`, title: `Experience ${i}` }));
+
+// How many results the fake search finds, and the pages that fail once.
+let found = 25;
+const failingPages = new Set<string>();
+
+const searchAnswer = ({ request }: { request: Request }) => {
+  const page = new URL(request.url).searchParams.get('page') ?? '0';
+  if (failingPages.delete(page)) return new HttpResponse(null, { status: 500 });
+  const start = Number(page) * PAGE_SIZE;
+  return HttpResponse.json({
+    getFeedData: experiences(found).slice(start, start + PAGE_SIZE),
+    totalResult: found,
+  });
+};
+
+const { server, sent } = startFakeNetwork(
+  http.get(`${BACKEND}/cities`, () => HttpResponse.json({ result: cities })),
+  http.get(`${BACKEND}/explore/topCollections/:city`, () => HttpResponse.json(collections)),
+  http.get(`${BACKEND}/search`, searchAnswer),
+  http.get(`${BACKEND}/search/`, searchAnswer),
+);
+
+beforeEach(() => {
+  found = 25;
+  failingPages.clear();
+});
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function CollectionsProbe({ route }: NativeStackScreenProps<MainStackParamList, 'TopCollections'>) {
+  return <Text>{`collections ${route.params.topCollections.length}`}</Text>;
+}
+
+function renderSearch(filter?: SearchFilter, coords: string | null = '18.52,73.85') {
+  return renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainFeed" component={stubScreen('feed')} />
+      <Stack.Screen name="MainSearch" component={MainSearchScreen} />
+      <Stack.Screen name="TopCollections" component={CollectionsProbe} />
+      <Stack.Screen name="ExperienceDetails" component={stubScreen('details')} />
+    </Stack.Navigator>,
+    {
+      preloadedState: { user: { ...initialUserState, selectedCity: 'Pune', coords } },
+      initialState: {
+        index: 1,
+        routes: [{ name: 'MainFeed' }, { name: 'MainSearch', params: filter && { filter } }],
+      },
+    },
+  );
+}
+
+const storeRecent = (list: string[]) =>
+  fakeKeyValueStorage.values.set('recentSearch', JSON.stringify(list));
+const storedRecent = () => JSON.parse(fakeKeyValueStorage.values.get('recentSearch') ?? 'null');
+
+const searches = () =>
+  sent.filter((r) => /\/search\/?\?/.test(r.url)).map((r) => r.url.slice(BACKEND.length));
+const posted = () => debugLogEntries.map((entry) => String(entry[0]).replace('action ', ''));
+
+const box = () => screen.getByLabelText(/^Search experiences in /);
+const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+const settle = () => act(async () => {});
+/** The suggestions, once the cities (and with them the trending block) have arrived. */
+const suggestions = () => screen.findByText('Trending');
+const results = () => screen.findByRole('button', { name: 'Sort / Filter' });
+const grid = () => screen.UNSAFE_getByType(FlatList);
+
+async function typeSearch(text: string) {
+  fireEvent.changeText(box(), text);
+  fireEvent(box(), 'submitEditing');
+  await results();
+}
+
+/** A fling from the top, then the list's report of its end. */
+async function scrollToEnd() {
+  const nativeEvent = {
+    contentOffset: { x: 0, y: 0 },
+    contentSize: { width: 400, height: 2000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  };
+  fireEvent(grid(), 'momentumScrollBegin', { nativeEvent });
+  fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+  await settle();
+}
+
+describe('what each way of searching sends', () => {
+  const city = 'city=Pune&page=0';
+  test.each<[string, SearchFilter | undefined, () => Promise<void>, string[], string[]]>([
+    [
+      'the keyboard search',
+      undefined,
+      () => typeSearch('yoga'),
+      [`/search?q=yoga&${city}&sortBy=relevance&categories=`],
+      ['tea', 'yoga'],
+    ],
+    [
+      'a recent entry',
+      undefined,
+      async () => press('button', 'tea'),
+      [`/search?q=tea&${city}&sortBy=relevance&categories=`],
+      ['tea'],
+    ],
+    [
+      'a trending entry',
+      undefined,
+      async () => press('button', 'pottery'),
+      [`/search?q=pottery&${city}&sortBy=relevance&categories=`],
+      ['tea'],
+    ],
+    [
+      'a collection',
+      undefined,
+      async () => press('button', 'Art'),
+      [`/search?q=&${city}&sortBy=relevance&categories=Art%2C`],
+      ['tea'],
+    ],
+    [
+      'APPLY with a category and a sort',
+      undefined,
+      async () => {
+        await typeSearch('yoga');
+        press('button', 'Sort / Filter');
+        press('checkbox', 'Treks');
+        press('checkbox', 'Food');
+        press('radio', 'Price');
+        press('button', 'APPLY');
+      },
+      [
+        `/search?q=yoga&${city}&sortBy=relevance&categories=`,
+        `/search?q=yoga&${city}&sortBy=price&categories=Treks%2CFood%2C`,
+      ],
+      ['tea', 'yoga'],
+    ],
+    [
+      'Clear then APPLY',
+      undefined,
+      async () => {
+        press('button', 'Art');
+        await results();
+        press('button', 'Sort / Filter');
+        press('radio', 'Rating');
+        press('button', 'Clear');
+        press('button', 'APPLY');
+      },
+      [
+        `/search?q=&${city}&sortBy=relevance&categories=Art%2C`,
+        `/search?q=&${city}&sortBy=relevance&categories=`,
+      ],
+      ['tea'],
+    ],
+    [
+      'a distance sort among destinations',
+      undefined,
+      async () => {
+        press('button', 'Change location');
+        press('button', 'Destinations');
+        await typeSearch('surf camp');
+        press('button', 'Sort / Filter');
+        press('radio', 'Distance');
+        press('button', 'APPLY');
+      },
+      [
+        `/search/?q=surf%20camp&${city}&destination=true&sortBy=relevance&categories=`,
+        '/search?q=surf%20camp&city=Destinations&page=0&latlong=18.52%2C73.85&categories=',
+      ],
+      ['tea', 'surf camp'],
+    ],
+    [
+      'a preset destination',
+      { destination: true },
+      async () => {},
+      [`/search/?q=&${city}&destination=true&sortBy=relevance&categories=`],
+      ['tea'],
+    ],
+    [
+      'a preset category',
+      { category: 'Food & Drink' },
+      async () => {},
+      [`/search?q=&${city}&sortBy=relevance&categories=Food%20%26%20Drink%2C`],
+      ['tea'],
+    ],
+    [
+      'paging',
+      undefined,
+      async () => {
+        await typeSearch('yoga');
+        await scrollToEnd();
+      },
+      [
+        `/search?q=yoga&${city}&sortBy=relevance&categories=`,
+        '/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=',
+      ],
+      ['tea', 'yoga'],
+    ],
+    [
+      'paging after a sort changed and the panel closed with the X',
+      undefined,
+      async () => {
+        await typeSearch('yoga');
+        press('button', 'Sort / Filter');
+        press('radio', 'Price');
+        press('button', 'Close');
+        await settle();
+        expect(searches()).toHaveLength(1);
+        await scrollToEnd();
+      },
+      [
+        `/search?q=yoga&${city}&sortBy=relevance&categories=`,
+        '/search?q=yoga&city=Pune&page=1&sortBy=price&categories=',
+      ],
+      ['tea', 'yoga'],
+    ],
+  ])('%s', async (_, filter, steps, paths, recent) => {
+    storeRecent(['tea']);
+    renderSearch(filter);
+    if (!filter) await suggestions();
+    await steps();
+    await waitFor(() => expect(searches()).toEqual(paths));
+    await waitFor(() => expect(storedRecent()).toEqual(recent));
+    expect(fakeKeyboard.hides).toBeGreaterThan(0);
+  });
+
+  test('a search with the same text as the newest recent one is not added again', async () => {
+    storeRecent(['yoga', 'tea']);
+    renderSearch();
+    await suggestions();
+    await typeSearch('tea');
+    press('button', 'Back');
+    await typeSearch('yoga');
+    await waitFor(() => expect(storedRecent()).toEqual(['yoga', 'tea', 'yoga']));
+  });
+
+  test('a search sent before the stored list was read is added to it, not lost', async () => {
+    storeRecent(['a', 'b']);
+    let release = () => {};
+    const read = fakeKeyValueStorage.getItem.bind(fakeKeyValueStorage);
+    jest
+      .spyOn(fakeKeyValueStorage, 'getItem')
+      .mockImplementationOnce(
+        (key) => new Promise((resolve) => (release = () => resolve(read(key)))),
+      );
+    renderSearch();
+    await typeSearch('hike');
+    expect(storedRecent()).toEqual(['a', 'b']);
+    await act(async () => release());
+    jest.restoreAllMocks();
+    expect(storedRecent()).toEqual(['a', 'b', 'hike']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getAllByText(/^(a|b|hike)$/).map((t) => t.props.children)).toEqual([
+      'hike',
+      'b',
+      'a',
+    ]);
+  });
+});
+
+describe('the suggestions view', () => {
+  test('opened from the search bar, it asks only for the cities and collections', async () => {
+    storeRecent(['a', 'b', 'c', 'd']);
+    renderSearch();
+    await suggestions();
+    await settle();
+    expect(sent.map((r) => r.url.slice(BACKEND.length))).toEqual([
+      '/cities',
+      '/explore/topCollections/Pune',
+    ]);
+    expect(screen.getByPlaceholderText('Search experiences in Pune')).toBeOnTheScreen();
+    // Newest three recent searches, newest first, then the city's first three keywords.
+    expect(
+      screen.getAllByText(/^(a|b|c|d|yoga|pottery|kayak|tea)$/).map((text) => text.props.children),
+    ).toEqual(['d', 'c', 'b', 'yoga', 'pottery', 'kayak']);
+    expect(screen.getByText('Collections')).toBeOnTheScreen();
+    expect(screen.getByText('Explore our handpicked collections for you')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'See all: Collections' }));
+    expect(screen.getByText('collections 6')).toBeOnTheScreen();
+  });
+
+  test('the right icon is the compass while the box is empty, else the X that empties it', async () => {
+    renderSearch();
+    await suggestions();
+    fireEvent.changeText(box(), 'yo');
+    press('button', 'Clear search');
+    expect(box().props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Change location' })).toBeOnTheScreen();
+    expect(searches()).toEqual([]);
+  });
+
+  test('the place chooser changes the place searched, sends nothing and closes only by X or a choice', async () => {
+    renderSearch();
+    await suggestions();
+    press('button', 'Change location');
+    expect(screen.getByText('Change Location')).toBeOnTheScreen();
+    expect(screen.getByText('NEW')).toBeOnTheScreen();
+    // No backdrop button: only the sheet's X closes it.
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    press('button', 'Close');
+    expect(screen.queryByText('Change Location')).toBeNull();
+
+    press('button', 'Change location');
+    press('button', 'Goa');
+    expect(screen.queryByText('Change Location')).toBeNull();
+    expect(box().props.placeholder).toBe('Search experiences in Goa');
+    expect(screen.getByText('surfing')).toBeOnTheScreen();
+
+    press('button', 'Change location');
+    press('button', 'Destinations');
+    expect(box().props.placeholder).toBe('Search experiences in Destinations');
+    expect(screen.queryByText('Trending')).toBeNull();
+    await settle();
+    expect(searches()).toEqual([]);
+  });
+
+  test('its back arrow leaves the screen', async () => {
+    renderSearch();
+    await suggestions();
+    press('button', 'Back');
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+    expect(posted().at(-1)).toBe('RESET_SEARCH_RESULTS');
+  });
+
+  test('closing the screen over its results resets them', async () => {
+    const { store, navigation } = renderSearch({ destination: true });
+    await results();
+    act(() => navigation.goBack());
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+    expect(posted().at(-1)).toBe('RESET_SEARCH_RESULTS');
+    expect(store.getState().search.searchResult).toBeNull();
+  });
+
+  test('a filter that arrives while the screen is open is applied', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    act(() =>
+      navigation.dispatch(CommonActions.navigate('MainSearch', { filter: { category: 'Music' } })),
+    );
+    await results();
+    expect(searches()).toEqual([
+      '/search?q=&city=Pune&page=0&sortBy=relevance&categories=Music%2C',
+    ]);
+  });
+});
+
+describe('the results view', () => {
+  test('a first page loads under the suggestions bar, then the results show', async () => {
+    let answer = () => {};
+    server.use(
+      http.get(
+        `${BACKEND}/search`,
+        (info) => new Promise<Response>((resolve) => (answer = () => resolve(searchAnswer(info)))),
+      ),
+    );
+    renderSearch();
+    await suggestions();
+    fireEvent.changeText(box(), 'yoga');
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Trending')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('25 results for yoga')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('experience-card')).toHaveLength(6);
+  });
+
+  test('its back arrow and its X bring back the suggestions without leaving the screen', async () => {
+    const { store } = renderSearch();
+    await suggestions();
+    for (const control of ['Back', 'Clear search']) {
+      await typeSearch('yoga');
+      press('button', control);
+      await suggestions();
+      expect(box().props.value).toBe('');
+      expect(store.getState().search.searchResult).toBeNull();
+    }
+    expect(screen.queryByText('feed')).toBeNull();
+  });
+
+  test.each([
+    [1, 'yoga', '1 result for yoga'],
+    [12, 'yoga', '12 results for yoga'],
+    [12, '', '12 results'],
+  ])('a total of %d for %j reads %j', async (total, text, line) => {
+    found = total;
+    renderSearch();
+    await suggestions();
+    if (text) await typeSearch(text);
+    else press('button', 'Food');
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
+  test('a search that finds nothing shows the empty view and the end, without count or panel', async () => {
+    found = 0;
+    renderSearch();
+    await suggestions();
+    await act(async () => press('button', 'pottery'));
+    expect(await screen.findByText('No search results found.')).toBeOnTheScreen();
+    expect(screen.getByText('End of results')).toBeOnTheScreen();
+    expect(screen.queryByText(/results? for/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sort / Filter' })).toBeNull();
+    // With the box emptied the compass shows; its chooser opens once the suggestions are back.
+    fireEvent.changeText(box(), '');
+    press('button', 'Change location');
+    expect(screen.queryByText('Change Location')).toBeNull();
+    press('button', 'Back');
+    expect(await screen.findByText('Change Location')).toBeOnTheScreen();
+  });
+
+  test('pages until every result is held, then shows the end and asks for nothing more', async () => {
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    expect(screen.queryByText('End of results')).toBeNull();
+    // The first page's end, reported before any fling, asks for nothing.
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(searches()).toHaveLength(1);
+    await scrollToEnd();
+    await waitFor(() => expect(grid().props.data).toHaveLength(20));
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(grid().props.data).toHaveLength(25));
+    expect(screen.getByText('End of results')).toBeOnTheScreen();
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(searches().map((path) => new URL(path, BACKEND).searchParams.get('page'))).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+  });
+
+  test('a result card opens its details', async () => {
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Experience 3');
+    expect(screen.getByText('details')).toBeOnTheScreen();
+  });
+});
+
+describe('failed pages', () => {
+  test('a failed first page brings the suggestions back', async () => {
+    failingPages.add('0');
+    const { store } = renderSearch();
+    await suggestions();
+    fireEvent.changeText(box(), 'yoga');
+    fireEvent(box(), 'submitEditing');
+    await waitFor(() => expect(posted()).toContain('SEARCH_EXPERIENCES_ERROR'));
+    expect(await suggestions()).toBeOnTheScreen();
+    expect(store.getState().search.searchResult).toBeNull();
+  });
+
+  test('a failed later page is asked for again at the next arrival near the end', async () => {
+    failingPages.add('1');
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    await scrollToEnd();
+    await waitFor(() => expect(posted()).toContain('SEARCH_EXPERIENCES_ERROR'));
+    expect(grid().props.data).toHaveLength(10);
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(grid().props.data).toHaveLength(20));
+    expect(searches().map((path) => new URL(path, BACKEND).searchParams.get('page'))).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
+  });
+});
+
+describe('the chosen categories between panels', () => {
+  const isChecked = (name: string) =>
+    screen.getByRole('checkbox', { name }).props.accessibilityState.checked;
+
+  /** Goes back to the suggestions and searches again, which creates a new results view. */
+  async function newResultsView() {
+    press('button', 'Back');
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+  }
+
+  test('a choice reaches the next panel until the first unchoosing, which the screen never sees', async () => {
+    renderSearch({ category: 'Food' });
+    await results();
+    press('button', 'Sort / Filter');
+    expect(isChecked('Food')).toBe(true);
+    press('checkbox', 'Art');
+    press('button', 'Close');
+
+    // Not applied, yet shown as chosen in the next panel.
+    await newResultsView();
+    expect([isChecked('Food'), isChecked('Art')]).toEqual([true, true]);
+    press('checkbox', 'Food');
+    press('checkbox', 'Treks');
+    press('button', 'Close');
+
+    await newResultsView();
+    expect([isChecked('Food'), isChecked('Art'), isChecked('Treks')]).toEqual([true, true, false]);
+    press('button', 'Clear');
+    press('checkbox', 'Music');
+    press('button', 'APPLY');
+    await waitFor(() =>
+      expect(searches().at(-1)).toBe(
+        '/search?q=yoga&city=Pune&page=0&sortBy=relevance&categories=Music%2C',
+      ),
+    );
+
+    await results();
+    press('button', 'Sort / Filter');
+    expect([isChecked('Food'), isChecked('Art'), isChecked('Music')]).toEqual([true, true, false]);
+  });
+
+  test('the red dot shows once filters are applied and goes with Clear', async () => {
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+    press('button', 'Sort / Filter');
+    press('button', 'APPLY');
+    await results();
+    expect(screen.getByTestId('filters-applied-dot')).toBeOnTheScreen();
+    press('button', 'Sort / Filter');
+    press('button', 'Clear');
+    expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+  });
+});

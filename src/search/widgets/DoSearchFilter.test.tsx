@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DoSearchFilter, type DoSearchFilterProps } from './DoSearchFilter';
+
+import type { SortBy } from '../types';
+
+const collections = ['Food', 'Art', 'Treks'].map((category) => ({ category, categoryImage: '' }));
+
+function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
+  const props: DoSearchFilterProps = {
+    isVisible: true,
+    onClose: jest.fn(),
+    availableCategories: collections,
+    coords: '18.52,73.85',
+    categories: [],
+    sortBy: 'relevance',
+    onSortFilterChange: jest.fn(),
+    applyFilters: jest.fn(),
+    clearFilters: jest.fn(),
+    shareCategories: jest.fn(),
+    ...fields,
+  };
+  const view = render(<DoSearchFilter {...props} />);
+  return { ...view, props };
+}
+
+const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+const checked = (role: 'radio' | 'checkbox') =>
+  screen
+    .getAllByRole(role)
+    .filter((item) => item.props.accessibilityState?.checked)
+    .map((item) => item.props.accessibilityLabel);
+
+test.each([
+  {
+    where: 'with a position',
+    coords: '18.52,73.85',
+    sorts: ['Relevance', 'Price', 'Distance', 'Rating'],
+  },
+  { where: 'without a position', coords: null, sorts: ['Relevance', 'Price', 'Rating'] },
+])('$where it offers $sorts', ({ coords, sorts }) => {
+  renderPanel({ coords });
+  expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual(sorts);
+});
+
+test('a sort box moves the highlight through the screen and sends nothing', () => {
+  const { props, rerender } = renderPanel({ sortBy: 'rating' });
+  expect(checked('radio')).toEqual(['Rating']);
+  press('radio', 'Price');
+  expect(props.onSortFilterChange).toHaveBeenCalledWith('price');
+  rerender(<DoSearchFilter {...props} sortBy={'price' satisfies SortBy} />);
+  expect(checked('radio')).toEqual(['Price']);
+  expect(props.applyFilters).not.toHaveBeenCalled();
+});
+
+test('APPLY sends the chosen names in their order, each followed by a comma, with the sort', () => {
+  const { props } = renderPanel({ sortBy: 'price' });
+  press('checkbox', 'Treks');
+  press('checkbox', 'Food');
+  expect(checked('checkbox')).toEqual(['Food', 'Treks']);
+  press('button', 'APPLY');
+  expect(props.applyFilters).toHaveBeenCalledWith('Treks,Food,', 'price');
+});
+
+test('only the box chooses: the name beside it does not respond', () => {
+  renderPanel();
+  fireEvent.press(screen.getByText('Art'));
+  expect(checked('checkbox')).toEqual([]);
+});
+
+test('choices reach the screen’s list until the first unchoosing', () => {
+  const { props } = renderPanel({ categories: ['Food'] });
+  expect(checked('checkbox')).toEqual(['Food']);
+  press('checkbox', 'Art');
+  expect(props.shareCategories).toHaveBeenLastCalledWith(['Food', 'Art']);
+  press('checkbox', 'Food');
+  press('checkbox', 'Treks');
+  // Chosen twice: appended again at the end.
+  press('checkbox', 'Food');
+  expect(props.shareCategories).toHaveBeenCalledTimes(1);
+  press('button', 'APPLY');
+  expect(props.applyFilters).toHaveBeenCalledWith('Art,Treks,Food,', 'relevance');
+});
+
+test('Clear empties the choice for good, resets the query and keeps the panel open', () => {
+  const { props } = renderPanel({ categories: ['Food', 'Art'], sortBy: 'rating' });
+  press('button', 'Clear');
+  expect(props.clearFilters).toHaveBeenCalledTimes(1);
+  expect(checked('checkbox')).toEqual([]);
+  expect(props.onClose).not.toHaveBeenCalled();
+  press('checkbox', 'Treks');
+  expect(props.shareCategories).not.toHaveBeenCalled();
+  press('button', 'Close');
+  expect(props.onClose).toHaveBeenCalledTimes(1);
+  expect(props.applyFilters).not.toHaveBeenCalled();
+});
+
+test('without categories only the sorts and APPLY are offered', () => {
+  const { props } = renderPanel({ availableCategories: [] });
+  expect(screen.queryByText('Experience category')).toBeNull();
+  expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  press('button', 'APPLY');
+  expect(props.applyFilters).toHaveBeenCalledWith('', 'relevance');
+});

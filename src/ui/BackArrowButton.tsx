@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { arrowImage } from './arrowImage';
+
+export interface BackArrowButtonProps {
+  /** What going back means where the arrow is placed. */
+  onPress: () => void;
+  /** Placement only; the touch area stays 50 by 50. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's back arrow with an action chosen by its screen. */
+export function BackArrowButton({ onPress, style }: BackArrowButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
+    >
+      <Image source={arrowImage} style={styles.arrow} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  arrow: { width: 10.74, height: 18.77 },
+});
