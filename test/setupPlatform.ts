@@ -41,3 +41,7 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+// Resolved once, when a test first imports the navigators (see eagerScreens.ts).
+jest.mock('@/navigation/lazyScreens', () =>
+  jest.requireActual('./eagerScreens').requireLazyScreens(),
+);
