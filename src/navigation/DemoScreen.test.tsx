@@ -1,41 +1,38 @@
+import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAuthState } from '@/account/authReducer';
 import type { Experience } from '@/experience/types';
 import { initialExploreState } from '@/explore/reducer';
 
-import { CreateRootNavigator } from './CreateRootNavigator';
-import { focusedPath, renderWithStore } from '../../test/renderWithStore';
+import { DemoScreen } from './DemoScreen';
+import { renderWithStore } from '../../test/renderWithStore';
 
-import type { InitialState } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 
-jest.mock('@/explore/screens/MainFeedScreen', () => ({
-  MainFeedScreen: jest.requireActual('../../test/renderWithStore').stubScreen('Feed'),
-}));
-
-const onDemo: InitialState = {
-  routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'MainFeed' }, { name: 'Demo' }] } }],
-};
+type Navigation = ComponentProps<typeof DemoScreen>['navigation'];
 
 const trending = (host: string) =>
   [{ _id: 'e1', host: { fullName: 'Asha', user: { _id: host, avatar: '' } } }] as Experience[];
 
+// The screen's own calls are what is under test, so the screens they open are not drawn.
 function openDemo(experiences: Experience[], signedInId?: string) {
-  return renderWithStore(<CreateRootNavigator />, {
-    initialState: onDemo,
-    preloadedState: {
-      explore: { ...initialExploreState, trendingInCity: experiences },
-      auth: signedInId
-        ? { ...initialAuthState, isLoggedIn: true, currentUser: { _id: signedInId } }
-        : initialAuthState,
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  renderWithStore(
+    <DemoScreen
+      navigation={navigation as unknown as Navigation}
+      route={{ key: 'Demo-1', name: 'Demo' }}
+    />,
+    {
+      preloadedState: {
+        explore: { ...initialExploreState, trendingInCity: experiences },
+        auth: signedInId
+          ? { ...initialAuthState, isLoggedIn: true, currentUser: { _id: signedInId } }
+          : initialAuthState,
+      },
     },
-  });
-}
-
-function openedParams(navigation: ReturnType<typeof openDemo>['navigation']) {
-  const stack = navigation.getRootState()?.routes[0]?.state;
-  const top = stack?.routes[stack.routes.length - 1];
-  return { name: top?.name, params: top?.params };
+  );
+  return navigation;
 }
 
 describe('Demo', () => {
@@ -43,22 +40,23 @@ describe('Demo', () => {
     [' ExperienceDetails ', undefined, { experienceId: 'e1' }],
     [' UserProfile ', undefined, { userId: 'host1' }],
     [' UserProfile ', 'me', { userId: 'me' }],
-  ])('%s opens with an id the store holds (signed in as %s)', async (label, me, params) => {
-    const { navigation } = openDemo(trending('host1'), me);
-    fireEvent.press(await screen.findByRole('button', { name: label }));
-    expect(openedParams(navigation)).toEqual({ name: label.trim(), params });
+  ])('%s opens with an id the store holds (signed in as %s)', (label, me, params) => {
+    const navigation = openDemo(trending('host1'), me);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).toHaveBeenCalledWith(label.trim(), params);
   });
 
-  test('with no experience known, the entries that need an id stay disabled', async () => {
-    const { navigation } = openDemo([]);
+  test('with no experience known, the entries that need an id stay disabled', () => {
+    const navigation = openDemo([]);
     for (const name of [' ExperienceDetails ', ' UserProfile ', ' BookExperience ']) {
-      const entry = await screen.findByRole('button', { name });
+      const entry = screen.getByRole('button', { name });
       expect(entry).toBeDisabled();
       fireEvent.press(entry);
     }
-    expect(focusedPath(navigation)).toEqual(['App', 'Demo']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: ' ManageBooking ' }));
-    expect(focusedPath(navigation)).toEqual(['App', 'SuccessfulBooking']);
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('SuccessfulBooking'));
   });
 });
