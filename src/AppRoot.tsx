@@ -37,7 +37,7 @@ export function AppRoot() {
               linking={linking}
               documentTitle={documentTitle}
             >
-              <CreateRootNavigator />
+              <CreateRootNavigator linking={linking} />
             </NavigationContainer>
           )}
         </View>

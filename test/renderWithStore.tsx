@@ -7,18 +7,39 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type RootState } from '@/core/store';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { RootSwitchParamList } from '@/navigation/routes';
+import { isSwitchRoute, type RootSwitchParamList } from '@/navigation/routes';
+import { StartBranchContext } from '@/navigation/StartBranchContext';
 
+import type * as EagerScreens from './eagerScreens';
 import type { ReactElement } from 'react';
+
+type EagerScreensModule = typeof EagerScreens;
+
+// React Native requires these on first use, and a cold first require takes longer than a test
+// waits for a screen: required here, as the test loads, a screen drawn later finds them ready.
+void [
+  ReactNative.ActivityIndicator,
+  ReactNative.FlatList,
+  ReactNative.KeyboardAvoidingView,
+  ReactNative.Modal,
+  ReactNative.Pressable,
+  ReactNative.RefreshControl,
+  ReactNative.ScrollView,
+  ReactNative.TextInput,
+];
 
 export interface RenderWithStoreOptions {
   preloadedState?: Partial<RootState>;
-  /** Where the navigators start, instead of their initial routes. */
+  /**
+   * Where the navigators start, instead of their initial routes; its first route names the branch
+   * the root switch shows.
+   */
   initialState?: InitialState;
   linking?: LinkingOptions<RootSwitchParamList>;
 }
@@ -30,11 +51,14 @@ export function renderWithStore(
   const store = makeStore(preloadedState);
   const navigation = createNavigationContainerRef<RootSwitchParamList>();
   NavigationService.setTopLevelNavigator(navigation);
+  const branch = initialState?.routes[0]?.name;
   const result = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState} linking={linking}>
-        {ui}
-      </NavigationContainer>
+      <StartBranchContext.Provider value={branch && isSwitchRoute(branch) ? branch : 'Auth'}>
+        <NavigationContainer ref={navigation} initialState={initialState} linking={linking}>
+          {ui}
+        </NavigationContainer>
+      </StartBranchContext.Provider>
     </Provider>,
   );
   return { ...result, store, navigation };
@@ -54,42 +78,19 @@ export function focusedPath(navigation: NavigationContainerRef<RootSwitchParamLi
   return names;
 }
 
+type LazyScreens = ReturnType<EagerScreensModule['requireLazyScreens']>;
+let lazyScreens: LazyScreens | undefined;
+
 /**
- * Jest runs no dynamic `import()`, so tests that draw the navigators replace the lazy screens
- * with the modules themselves:
- * `jest.mock('@/navigation/lazyScreens', () => jest.requireActual('<path>/test/renderWithStore').eagerScreens)`.
+ * The lazy screens as test/setupPlatform.ts already puts them in place for every test, required on
+ * first use; kept for tests that still name them in their own mock of '@/navigation/lazyScreens'.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- plain require, so a test's own mocks of these screens apply */
-export const eagerScreens = {
-  get CityPickScreen() {
-    return require('@/explore/screens/CityPickScreen').CityPickScreen;
-  },
-  get ExperienceListScreen() {
-    return require('@/explore/screens/ExperienceListScreen').ExperienceListScreen;
-  },
-  get TopCollectionsScreen() {
-    return require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen;
-  },
-  get ExperienceDetailsScreen() {
-    return require('@/experience/screens/ExperienceDetailsScreen').ExperienceDetailsScreen;
-  },
-  get RequestAvailabilityScreen() {
-    return require('@/experience/screens/RequestAvailabilityScreen').RequestAvailabilityScreen;
-  },
-  get InformationRequestScreen() {
-    return require('@/experience/screens/InformationRequestScreen').InformationRequestScreen;
-  },
-  get AccountScreen() {
-    return require('@/account/screens/AccountScreen').AccountScreen;
-  },
-  get MainSearchScreen() {
-    return require('@/search/screens/MainSearchScreen').MainSearchScreen;
-  },
-  get DemoScreen() {
-    return require('@/navigation/DemoScreen').DemoScreen;
-  },
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const eagerScreens = new Proxy({} as LazyScreens, {
+  get: (_, name) =>
+    (lazyScreens ??= jest.requireActual<EagerScreensModule>('./eagerScreens').requireLazyScreens())[
+      name as keyof LazyScreens
+    ],
+});
 
 /** A screen that only shows its name, for screens another test covers. */
 export function stubScreen(text: string) {

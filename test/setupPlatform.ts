@@ -67,3 +67,7 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
+// Resolved once, when a test first imports the navigators (see eagerScreens.ts).
+jest.mock('@/navigation/lazyScreens', () =>
+  jest.requireActual('./eagerScreens').requireLazyScreens(),
+);

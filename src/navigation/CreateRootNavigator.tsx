@@ -1,121 +1,66 @@
 import {
-  CommonActions,
-  type NavigationAction,
-  type Router,
-  type StackNavigationState,
-} from '@react-navigation/native';
-import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { AuthLoadingScreen } from '@/account/screens/AuthLoadingScreen';
-import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
-import {
-  AccountScreen,
-  CityPickScreen,
-  DemoScreen,
-  ExperienceDetailsScreen,
-  ExperienceListScreen,
-  InformationRequestScreen,
-  RequestAvailabilityScreen,
-  MainSearchScreen,
-  TopCollectionsScreen,
-} from './lazyScreens';
-import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
-import { branchOf, isSwitchRoute, switchBranches } from './routes';
+import { createReturningStackNavigator } from './createReturningStackNavigator';
+import { CityPickScreen } from './lazyScreens';
+import { setRootSwitch } from './NavigationService';
+import { isSwitchRoute } from './routes';
+import { mainRoute, mainRouteNames } from './routeTable';
+import { StartBranchContext } from './StartBranchContext';
 
+import type { AppLinking, StartLink } from './linking';
 import type {
+  AnyRouteName,
   AuthStackParamList,
   CityPickStackParamList,
   MainRouteName,
   MainStackParamList,
   RootSwitchParamList,
+  SwitchRouteName,
 } from './routes';
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
   <Suspense fallback={<DoLoaderIndicator />}>{children}</Suspense>
 );
 
-/**
- * The root stack stands in for a switch: entering a branch replaces whatever was shown, so going
- * back never returns to "Auth". A route that only another branch holds switches to that branch,
- * which opens it over its first screen.
- */
-function switchRouter<Action extends NavigationAction>(
-  original: Router<StackNavigationState<RootSwitchParamList>, Action>,
-): Partial<Router<StackNavigationState<RootSwitchParamList>, Action>> {
-  return {
-    getStateForAction(state, action, options) {
-      if (action.type === 'NAVIGATE' && action.payload && 'name' in action.payload) {
-        const { name, params } = action.payload as { name: string; params?: object };
-        const active = state.routes[state.index]?.name;
-        const branch = isSwitchRoute(name) ? name : branchOf(name);
-        if (branch && branch !== active) {
-          const routes =
-            branch === name
-              ? [{ name, params }]
-              : [
-                  {
-                    name: branch,
-                    state: {
-                      routes:
-                        branch === 'App' && name !== 'MainFeed'
-                          ? [{ name: 'MainFeed' }, { name, params }]
-                          : [{ name, params }],
-                    },
-                  },
-                ];
-          const reset = CommonActions.reset({ index: 0, routes }) as unknown as Action;
-          return original.getStateForAction(state, reset, options);
-        }
-      }
-      return original.getStateForAction(state, action, options);
-    },
-  };
-}
-
-/** navigate returns to an open screen of that route (closing those above it) before it pushes. */
-function returningRouter<Action extends NavigationAction>(
-  original: Router<StackNavigationState<MainStackParamList>, Action>,
-): Partial<Router<StackNavigationState<MainStackParamList>, Action>> {
-  return {
-    getStateForAction(state, action, options) {
-      const payload = action.payload as { pop?: boolean } | undefined;
-      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
-        const returning = { ...action, payload: { ...action.payload, pop: true } };
-        return original.getStateForAction(state, returning, options);
-      }
-      return original.getStateForAction(state, action, options);
-    },
-  };
-}
-
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const mainOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
-const outcomeOptions: NativeStackNavigationOptions = { gestureEnabled: false };
 
 const Root = createNativeStackNavigator<RootSwitchParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
-const MainStack = createNativeStackNavigator<MainStackParamList>();
+const MainStack = createReturningStackNavigator<MainStackParamList>();
 const CityPickStack = createNativeStackNavigator<CityPickStackParamList>();
 
-// Screens of later work show the placeholder until they land here.
-const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
-  MainFeed: MainFeedScreen,
-  CityPick: CityPickScreen,
-  ExperienceList: ExperienceListScreen,
-  TopCollections: TopCollectionsScreen,
-  ExperienceDetails: ExperienceDetailsScreen,
-  RequestAvailability: RequestAvailabilityScreen,
-  InformationRequest: InformationRequestScreen,
-  Account: AccountScreen,
-  MainSearch: MainSearchScreen,
-  Demo: DemoScreen,
+/** The route names of each branch, in the order a route is looked for. */
+const branchRoutes: Record<SwitchRouteName, readonly string[]> = {
+  App: mainRouteNames,
+  CityPickStack: ['CityPick'],
+  Auth: ['AuthLoading'],
 };
+
+const branches = Object.keys(branchRoutes) as SwitchRouteName[];
+
+/** The branch to show for a route: the shown one when it holds the route. */
+function branchFor(route: AnyRouteName, shown: SwitchRouteName): SwitchRouteName | undefined {
+  if (isSwitchRoute(route)) return route;
+  if (branchRoutes[shown].includes(route)) return shown;
+  return branches.find((branch) => branchRoutes[branch].includes(route));
+}
+
+function mainScreen<R extends MainRouteName>(name: R) {
+  const route = mainRoute(name);
+  return (
+    route && (
+      <MainStack.Screen key={name} name={name} component={route.screen} options={route.options} />
+    )
+  );
+}
 
 function AuthNavigator() {
   return (
@@ -131,18 +76,8 @@ function MainNavigator() {
       initialRouteName="MainFeed"
       screenOptions={mainOptions}
       screenLayout={screenLayout}
-      UNSTABLE_router={returningRouter}
     >
-      {switchBranches.App.map((name) => (
-        <MainStack.Screen
-          key={name}
-          name={name}
-          component={(mainScreens[name] ?? RoutePlaceholderScreen) as ComponentType}
-          options={
-            name === 'SuccessfulBooking' || name === 'FailedBooking' ? outcomeOptions : undefined
-          }
-        />
-      ))}
+      {mainRouteNames.map(mainScreen)}
     </MainStack.Navigator>
   );
 }
@@ -150,22 +85,62 @@ function MainNavigator() {
 function CityPickNavigator() {
   return (
     <CityPickStack.Navigator screenOptions={hidden} screenLayout={screenLayout}>
-      <CityPickStack.Screen name="CityPick" component={CityPickScreen as ComponentType} />
+      <CityPickStack.Screen name="CityPick" component={CityPickScreen} />
     </CityPickStack.Navigator>
   );
 }
 
-/** The root navigator; the navigation container around it belongs to the caller. */
-export function CreateRootNavigator() {
+interface Shown {
+  branch: SwitchRouteName;
+  /** The main stack's screen over the feed when it is entered for one. */
+  entry?: StartLink;
+}
+
+export interface CreateRootNavigatorProps {
+  /** The container's linking, whose start link opens once the start-up has led on. */
+  linking?: AppLinking;
+}
+
+/**
+ * The root navigator, a switch: one branch at a time, chosen by state, so entering a branch
+ * replaces the one shown and going back never returns to "Auth". The navigation container around
+ * it belongs to the caller.
+ */
+export function CreateRootNavigator({ linking }: CreateRootNavigatorProps) {
+  const startBranch = useContext(StartBranchContext);
+  const [shown, setShown] = useState<Shown>({ branch: startBranch });
+  const shownBranch = useRef(startBranch);
+
+  useLayoutEffect(
+    () =>
+      setRootSwitch({
+        enter(route, params) {
+          const branch = branchFor(route, shownBranch.current);
+          if (!branch) return false;
+          if (branch === shownBranch.current) return isSwitchRoute(route);
+          shownBranch.current = branch;
+          const link = linking?.takeStartLink(branch);
+          const screen = route as MainRouteName;
+          const entry =
+            branch !== 'App' || route === 'App' || route === 'MainFeed'
+              ? link
+              : ({ screen, params, initial: false } as StartLink);
+          setShown({ branch, entry });
+          return true;
+        },
+      }),
+    [linking],
+  );
+
   return (
-    <Root.Navigator
-      initialRouteName="Auth"
-      screenOptions={mainOptions}
-      UNSTABLE_router={switchRouter}
-    >
-      <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="App" component={MainNavigator} />
-      <Root.Screen name="CityPickStack" component={CityPickNavigator} />
+    <Root.Navigator screenOptions={mainOptions}>
+      {shown.branch === 'Auth' && <Root.Screen name="Auth" component={AuthNavigator} />}
+      {shown.branch === 'App' && (
+        <Root.Screen name="App" component={MainNavigator} initialParams={shown.entry} />
+      )}
+      {shown.branch === 'CityPickStack' && (
+        <Root.Screen name="CityPickStack" component={CityPickNavigator} />
+      )}
     </Root.Navigator>
   );
 }

@@ -7,10 +7,6 @@ import { focusedPath, renderWithStore } from '../../test/renderWithStore';
 
 import type { InitialState } from '@react-navigation/native';
 
-jest.mock(
-  '@/navigation/lazyScreens',
-  () => jest.requireActual('../../test/renderWithStore').eagerScreens,
-);
 jest.mock('@/explore/screens/MainFeedScreen', () => ({
   MainFeedScreen: jest.requireActual('../../test/renderWithStore').stubScreen('Feed'),
 }));

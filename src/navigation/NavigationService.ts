@@ -4,9 +4,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { takeStartLink } from './linking';
-import { branchOf, isSwitchRoute } from './routes';
-
 import type {
   AnyRouteName,
   AuthStackParamList,
@@ -20,21 +17,31 @@ type AllParams = RootSwitchParamList &
   CityPickStackParamList &
   AuthStackParamList;
 
+/** The root switch as the mounted root navigator offers it. */
+export interface RootSwitch {
+  /** Shows the branch that holds the route when another one is shown; false when none is needed. */
+  enter(route: AnyRouteName, params: object | undefined): boolean;
+}
+
 // The one navigator that code outside screens (procedures, the shared back arrow) drives.
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
+let rootSwitch: RootSwitch | null = null;
 
 export function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
   navigator = ref;
 }
 
-function activeBranch(): string | undefined {
-  const root = navigator?.getRootState();
-  return root?.routes[root.index ?? 0]?.name;
+/** The root navigator hands over its switch while it is mounted; the returned call takes it back. */
+export function setRootSwitch(value: RootSwitch): () => void {
+  rootSwitch = value;
+  return () => {
+    if (rootSwitch === value) rootSwitch = null;
+  };
 }
 
 /**
- * Navigates by route name: a route of the active stack is returned to when open, else opened on
- * top; a route of another switch route switches to it (the root router does the switching).
+ * Navigates by route name: a route of the shown stack is returned to when open, else opened on
+ * top; a route of another switch branch shows that branch instead.
  */
 export function navigate<R extends AnyRouteName>(route: R, params?: AllParams[R]): void {
   const ref = navigator;
@@ -47,15 +54,7 @@ export function navigate<R extends AnyRouteName>(route: R, params?: AllParams[R]
     });
     return;
   }
-  const target = isSwitchRoute(route) ? route : branchOf(route);
-  if (target && target !== activeBranch()) {
-    // Entering the main stack after start-up brings the screen the app was opened on.
-    const link = takeStartLink(target);
-    if (link && (route === 'App' || route === 'MainFeed')) {
-      ref.dispatch(CommonActions.navigate('App', link));
-      return;
-    }
-  }
+  if (rootSwitch?.enter(route, params ?? undefined)) return;
   ref.dispatch(CommonActions.navigate(route, params));
 }
 

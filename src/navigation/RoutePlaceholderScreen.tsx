@@ -5,59 +5,52 @@ import { colors } from '@/ui/theme';
 
 import { TabBar, type TabName } from './TabBar';
 
-import type { MainRouteName, MainStackParamList } from './routes';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { MainStackParamList } from './routes';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
-type Props = NativeStackScreenProps<MainStackParamList, MainRouteName>;
+interface Props {
+  navigation: Pick<NativeStackNavigationProp<MainStackParamList>, 'goBack' | 'navigate'>;
+}
 
-/** Header titles of the routes whose screens are still to come. */
-export const placeholderTitles: Partial<Record<MainRouteName, string>> = {
-  VerifiedInfo: 'Add verified info',
-  BookingList: 'My bookings',
-  NeedHelp: 'Need help',
-  DedicatedBooking: 'Booking details',
-  ChangeCity: 'Change city',
-  ChangeLanguage: 'Languages you speak',
-  MyWebView: 'Web page',
-  PickDateTime: 'Select an available date',
-  UserProfile: 'Profile',
-  TakeATour: 'Take a tour',
-  ChooseTicket: 'Choose your package',
-  ReviewBooking: 'Review your order',
-  PayTm: 'Payment',
-  MakePayment: 'Enter your details',
-  SuccessfulBooking: 'Booking confirmed',
-  FailedBooking: 'Booking failed',
-  RequestAvailability: 'Request availability',
-  ContactUs: 'Contact us',
-  Policy: 'Policy center',
-  Account: 'Account',
-  EditProfile: 'Edit Profile',
-  InformationRequest: 'Request information',
-};
-
-// The two tab screens keep their tab bar, so the tabs stay reachable.
-const tabOf: Partial<Record<MainRouteName, TabName>> = {
-  BookingList: 'BookingList',
-  Account: 'Account',
-};
+interface PlaceholderProps extends Props {
+  title: string;
+  /** The tab screens keep their tab bar (and no back arrow), so the tabs stay reachable. */
+  tab?: TabName;
+}
 
 /** Stands in for a screen that is not built yet: its header, and nothing that pretends to work. */
-export function RoutePlaceholderScreen({ route, navigation }: Props) {
-  const tab = tabOf[route.name];
-  const webTitle =
-    route.name === 'MyWebView'
-      ? (route.params as MainStackParamList['MyWebView'] | undefined)?.title
-      : undefined;
+export function RoutePlaceholderScreen({ title, tab, navigation }: PlaceholderProps) {
+  // The kit's header draws its back arrow only when it is given a back action.
+  const onBack = tab ? undefined : () => navigation.goBack();
   return (
     <View style={styles.screen}>
-      <Header
-        title={webTitle ?? placeholderTitles[route.name] ?? route.name}
-        noLeftIcon={tab !== undefined}
-        noRightIcon
-      />
+      <Header title={title} onBack={onBack} noRightIcon />
       {tab && <TabBar currentTab={tab} navigation={navigation} />}
     </View>
+  );
+}
+
+/** The placeholder of one route, with the title its screen will show. */
+export function routePlaceholder(title: string, tab?: TabName) {
+  function Placeholder(props: Props) {
+    return <RoutePlaceholderScreen {...props} title={title} tab={tab} />;
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+/** The web view's placeholder takes its title from the page it was asked to show. */
+export function WebViewPlaceholderScreen(
+  props: NativeStackScreenProps<MainStackParamList, 'MyWebView'>,
+) {
+  return (
+    <RoutePlaceholderScreen
+      navigation={props.navigation}
+      title={props.route.params?.title ?? 'Web page'}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 
 // Screens the first feed does not need: the web export puts each in its own bundle, loaded when
-// the screen is first opened. The navigators wrap them in Suspense.
+// the screen is first opened. The navigators wrap them in Suspense. Jest resolves them at once
+// (test/eagerScreens.ts), so no test waits on a first require.
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
@@ -30,4 +31,7 @@ export const AccountScreen = lazyScreen(() =>
 export const MainSearchScreen = lazyScreen(() =>
   import('@/search/screens/MainSearchScreen').then((m) => m.MainSearchScreen),
 );
-export const DemoScreen = lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen));
+// A build for users leaves the developer screen out, bundle and all.
+export const DemoScreen = __DEV__
+  ? lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen))
+  : undefined;

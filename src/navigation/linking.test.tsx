@@ -8,10 +8,6 @@ import { fakeLocation } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { focusedPath, renderWithStore } from '../../test/renderWithStore';
 
-jest.mock(
-  '@/navigation/lazyScreens',
-  () => jest.requireActual('../../test/renderWithStore').eagerScreens,
-);
 jest.mock('@/explore/screens/MainFeedScreen', () => ({
   MainFeedScreen: jest.requireActual('../../test/renderWithStore').stubScreen('Feed'),
 }));
@@ -32,17 +28,21 @@ startFakeNetwork(
   ),
 );
 
-let store: AppStore | undefined;
-const linking = createLinking(() => store?.getState().user.selectedCity);
+/** The addresses as they are read once the start-up has led into the main stack. */
+function linkingAfterStartUp() {
+  const linking = createLinking(() => 'Pune');
+  linking.takeStartLink('App');
+  return linking;
+}
 
-// Module state: the start link is taken once per run, so the start comes first in this file.
 describe('web addresses', () => {
   test('a start through a link runs the start-up first, then opens the link over the feed', async () => {
     fakeLocation.status = 'denied';
     fakeLocation.answer = 'denied';
-    const rendered = renderWithStore(<CreateRootNavigator />, {
-      linking: { ...linking, getInitialURL: async () => `${linking.prefixes[0]}list/trending` },
-    });
+    let store: AppStore | undefined;
+    const base = createLinking(() => store?.getState().user.selectedCity);
+    const linking = { ...base, getInitialURL: async () => `${base.prefixes[0]}list/trending` };
+    const rendered = renderWithStore(<CreateRootNavigator linking={linking} />, { linking });
     store = rendered.store;
     const { navigation } = rendered;
 
@@ -75,6 +75,7 @@ describe('web addresses', () => {
     ['/book/review', ['MainFeed'], undefined],
     ['/web?uri=https%3A%2F%2Felsewhere.example&title=Hi', ['MainFeed'], undefined],
   ])('after start-up %s opens %j', (path, names, params) => {
+    const linking = linkingAfterStartUp();
     const state = linking.getStateFromPath!(path, linking.config);
     const stack = state?.routes[0].state;
     expect(state?.routes[0].name).toBe('App');
@@ -97,6 +98,7 @@ describe('web addresses', () => {
     ['MainSearch', { filter: { destination: true } }, '/search?filter=destination'],
     ['ChangeCity', { onCitySelect: () => {} }, '/account/city'],
   ])('%s is shown at its address', (name, params, path) => {
+    const linking = linkingAfterStartUp();
     const state = {
       routes: [{ name: 'App', state: { routes: [{ name: 'MainFeed' }, { name, params }] } }],
     };

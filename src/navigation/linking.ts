@@ -3,134 +3,59 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
+  type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/native';
+
+import { mainRoute, mainRouteNames, type AddressParams } from './routeTable';
 
 import type {
   MainRouteName,
   MainStackParamList,
   RootSwitchParamList,
-  SearchFilter,
+  SwitchRouteName,
 } from './routes';
 
 type ParsedState = ReturnType<typeof stateFromPath>;
 type PathState = Parameters<typeof pathFromState>[0];
-type Params = Record<string, unknown>;
 
 // The app's own scheme, as app.config.ts declares it.
 const APP_SCHEME_PREFIX = 'brevanto://';
 
-/** What the main stack opens over the feed for a link. */
+/** What the main stack opens over the feed for an address. */
 export type StartLink = NavigatorScreenParams<MainStackParamList> & { initial: false };
 
-const toPop = (value: string) => Number(value);
-
-const stringifyFilter = (filter: SearchFilter) =>
-  'destination' in filter ? 'destination' : `category:${filter.category}`;
-
-function parseFilter(value: string): SearchFilter | undefined {
-  if (value === 'destination') return { destination: true };
-  return value.startsWith('category:') ? { category: value.slice('category:'.length) } : undefined;
+/** The app's addresses, and the one that waits while the start-up runs. */
+export interface AppLinking extends LinkingOptions<RootSwitchParamList> {
+  /**
+   * Called as the root switch enters a branch. Entering the main stack hands over the screen the
+   * app was opened on, to be shown over the feed; other branches keep it for later (except the
+   * city picker's own address, which they have answered).
+   */
+  takeStartLink(entering: SwitchRouteName): StartLink | undefined;
 }
 
-const mainScreens: PathConfigMap<MainStackParamList> = {
-  MainFeed: '',
-  ExperienceDetails: 'experience/:experienceId',
-  MainSearch: {
-    path: 'search',
-    parse: { filter: parseFilter },
-    stringify: { filter: stringifyFilter },
-  },
-  BookingList: 'bookings',
-  DedicatedBooking: 'bookings/:bookingId',
-  NeedHelp: 'bookings/:bookingId/help',
-  Account: 'account',
-  EditProfile: 'account/edit',
-  VerifiedInfo: 'account/verified-info',
-  ChangeCity: 'account/city',
-  ChangeLanguage: 'account/languages',
-  UserProfile: 'profile/:userId',
-  CityPick: 'city',
-  ExperienceList: {
-    path: 'list/:type',
-    parse: { type: (value: string) => (value === 'nearby' ? 'nearby' : 'trending') },
-  },
-  TopCollections: 'collections',
-  MyWebView: 'web',
-  PickDateTime: 'book/date',
-  ChooseTicket: 'book/tickets',
-  ReviewBooking: 'book/review',
-  MakePayment: 'book/details',
-  PayTm: { path: 'book/payment', parse: { pop: toPop } },
-  SuccessfulBooking: { path: 'book/success', parse: { pop: toPop } },
-  FailedBooking: { path: 'book/failed', parse: { pop: toPop } },
-  RequestAvailability: 'request-availability',
-  InformationRequest: 'request-information',
-  ContactUs: 'contact',
-  Policy: 'policy',
-  TakeATour: 'tour',
-  Demo: 'demo',
-};
+function pathConfig(name: MainRouteName): string | PathConfig<object> {
+  const route = mainRoute(name);
+  if (!route?.parse && !route?.stringify) return route?.path ?? '';
+  return { path: route.path, parse: route.parse, stringify: route.stringify };
+}
 
 // "CityPickStack" has no entry: its one screen answers to the main stack's "/city" when linked.
 export const linkingConfig = {
-  screens: { App: { initialRouteName: 'MainFeed', screens: mainScreens } },
+  screens: {
+    App: {
+      initialRouteName: 'MainFeed',
+      screens: Object.fromEntries(
+        mainRouteNames.map((name) => [name, pathConfig(name)]),
+      ) as PathConfigMap<MainStackParamList>,
+    },
+  },
 } as const;
-
-/**
- * Routes whose parameters are records or operations handed over inside the app, which no address
- * can carry, and the web view, which never loads an address that came from outside.
- */
-const inAppOnly = new Set<MainRouteName>([
-  'PickDateTime',
-  'ChooseTicket',
-  'ReviewBooking',
-  'MakePayment',
-  'ChangeCity',
-  'ChangeLanguage',
-  'MyWebView',
-]);
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-let selectedCity: () => string | null | undefined = () => undefined;
-
-/** Fills in what an address leaves out; undefined when the route cannot be opened from one. */
-function linkParams(route: MainRouteName, params: Params = {}): object | undefined | null {
-  if (inAppOnly.has(route)) return null;
-  switch (route) {
-    case 'ExperienceList': {
-      const type = params.type === 'nearby' ? 'nearby' : 'trending';
-      const city = selectedCity();
-      const title =
-        text(params.title) ??
-        (type === 'nearby' ? 'Nearby Experiences' : city ? `Trending in ${city}` : 'Trending');
-      return { type, title };
-    }
-    case 'TopCollections':
-      return { topCollections: [] };
-    case 'PayTm':
-    case 'SuccessfulBooking':
-    case 'FailedBooking': {
-      const bookingId = text(params.bookingId);
-      if (!bookingId) return null;
-      const pop = typeof params.pop === 'number' && params.pop >= 1 ? Math.floor(params.pop) : 1;
-      return {
-        bookingId,
-        shortId: text(params.shortId) ?? '',
-        userName: text(params.userName) ?? '',
-        pop,
-      };
-    }
-    default:
-      return Object.keys(params).length > 0 ? params : undefined;
-  }
-}
 
 interface Leaf {
   name: MainRouteName;
-  params?: Params;
+  params?: AddressParams;
 }
 
 /** The main-stack screen an address points at, other than the feed itself. */
@@ -140,47 +65,7 @@ function leafOf(state: ParsedState): Leaf | undefined {
   const stack = root.state;
   const leaf = stack?.routes[stack.index ?? stack.routes.length - 1];
   if (!leaf || leaf.name === 'MainFeed') return undefined;
-  return { name: leaf.name as MainRouteName, params: leaf.params as Params | undefined };
-}
-
-function toStartLink(leaf: Leaf | undefined): StartLink | undefined {
-  if (!leaf) return undefined;
-  const params = linkParams(leaf.name, leaf.params);
-  if (params === null) return undefined;
-  return { screen: leaf.name, params, initial: false } as StartLink;
-}
-
-// Until the start-up sequence has switched away from "Auth", an address is only remembered.
-let startingUp = true;
-let startLeaf: Leaf | undefined;
-let startPath = '/';
-
-/**
- * Ends the start-up. Entering the main stack hands over the screen the app was opened on, to be
- * shown over the feed; the city picker keeps it for when the main stack is entered after it.
- */
-export function takeStartLink(entering: keyof RootSwitchParamList): StartLink | undefined {
-  startingUp = false;
-  if (entering !== 'App') {
-    if (startLeaf?.name === 'CityPick') startLeaf = undefined;
-    return undefined;
-  }
-  const link = toStartLink(startLeaf);
-  startLeaf = undefined;
-  return link;
-}
-
-function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
-  const state = stateFromPath(path, options);
-  if (startingUp) {
-    startPath = path;
-    startLeaf = leafOf(state);
-    return undefined;
-  }
-  const link = toStartLink(leafOf(state));
-  const routes: { name: MainRouteName; params?: object }[] = [{ name: 'MainFeed' }];
-  if (link) routes.push({ name: link.screen, params: link.params });
-  return { routes: [{ name: 'App', state: { index: routes.length - 1, routes } }] } as ParsedState;
+  return { name: leaf.name as MainRouteName, params: leaf.params as AddressParams | undefined };
 }
 
 const isPlain = (value: unknown) =>
@@ -203,23 +88,68 @@ function withoutRecords(state: PathState): PathState {
   return { ...state, routes } as PathState;
 }
 
-function getPathFromState(state: PathState, options?: Parameters<typeof pathFromState>[1]) {
-  const branch = state.routes[state.index ?? 0]?.name;
-  // The blank start-up screen keeps the address it was opened with, so a reload opens it again.
-  if (branch === 'Auth') return startPath;
-  if (branch === 'CityPickStack') return '/city';
-  return pathFromState(withoutRecords(state), options);
-}
+/**
+ * The app's addresses; `currentCity` names the selected city for titles an address leaves out.
+ * Each call makes a fresh start, so every app (or test) keeps its own start link.
+ */
+export function createLinking(currentCity: () => string | null | undefined): AppLinking {
+  // Until the root switch shows the main stack, an address is only remembered.
+  let waiting = true;
+  let waitingLeaf: Leaf | undefined;
+  let startPath = '/';
 
-/** The app's addresses; `currentCity` names the selected city for titles an address leaves out. */
-export function createLinking(
-  currentCity: () => string | null | undefined,
-): LinkingOptions<RootSwitchParamList> {
-  selectedCity = currentCity;
+  function toLink(leaf: Leaf | undefined): StartLink | undefined {
+    const route = leaf && mainRoute(leaf.name);
+    if (!leaf || !route) return undefined;
+    const given = leaf.params ?? {};
+    const params = route.fromAddress
+      ? route.fromAddress(given, { selectedCity: currentCity() })
+      : Object.keys(given).length > 0
+        ? given
+        : undefined;
+    if (params === null) return undefined;
+    return { screen: leaf.name, params, initial: false } as StartLink;
+  }
+
+  function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
+    const state = stateFromPath(path, options);
+    if (waiting) {
+      startPath = path;
+      waitingLeaf = leafOf(state);
+      return undefined;
+    }
+    const link = toLink(leafOf(state));
+    const routes: { name: MainRouteName; params?: object }[] = [{ name: 'MainFeed' }];
+    if (link) routes.push({ name: link.screen, params: link.params });
+    return {
+      routes: [{ name: 'App', state: { index: routes.length - 1, routes } }],
+    } as ParsedState;
+  }
+
+  function getPathFromState(state: PathState, options?: Parameters<typeof pathFromState>[1]) {
+    const branch = state.routes[state.index ?? 0]?.name;
+    // The blank start-up screen keeps the address it was opened with, so a reload opens it again.
+    if (branch === 'Auth') return startPath;
+    if (branch === 'CityPickStack') return '/city';
+    return pathFromState(withoutRecords(state), options);
+  }
+
+  function takeStartLink(entering: SwitchRouteName): StartLink | undefined {
+    if (entering !== 'App') {
+      if (waitingLeaf?.name === 'CityPick') waitingLeaf = undefined;
+      return undefined;
+    }
+    waiting = false;
+    const link = toLink(waitingLeaf);
+    waitingLeaf = undefined;
+    return link;
+  }
+
   return {
     prefixes: [APP_SCHEME_PREFIX],
     config: linkingConfig,
     getStateFromPath,
     getPathFromState,
+    takeStartLink,
   };
 }

@@ -20,8 +20,9 @@ export interface BookingOutcomeParams {
 }
 
 /**
- * Every route of the main stack with the parameters its screen reads. "Demo" opens routes without
- * their parameters, so a screen that needs them draws an empty state when they are missing.
+ * Every route of the main stack with the parameters its screen reads; `mainRoutes` in
+ * routeTable.tsx gives each its screen and address. "Demo" opens routes without their parameters,
+ * so a screen that needs them draws an empty state when they are missing.
  */
 export type MainStackParamList = {
   MainFeed: undefined;
@@ -79,64 +80,10 @@ export type RootSwitchParamList = {
 
 export type SwitchRouteName = keyof RootSwitchParamList;
 
-/** Route names of each switch branch, in the order a route is looked for. */
-export const switchBranches = {
-  App: [
-    'MainFeed',
-    'VerifiedInfo',
-    'CityPick',
-    'BookingList',
-    'NeedHelp',
-    'DedicatedBooking',
-    'ChangeCity',
-    'ChangeLanguage',
-    'MyWebView',
-    'ExperienceList',
-    'Demo',
-    'PickDateTime',
-    'ExperienceDetails',
-    'UserProfile',
-    'TakeATour',
-    'TopCollections',
-    'ChooseTicket',
-    'ReviewBooking',
-    'PayTm',
-    'MakePayment',
-    'SuccessfulBooking',
-    'FailedBooking',
-    'RequestAvailability',
-    'ContactUs',
-    'Policy',
-    'Account',
-    'EditProfile',
-    'MainSearch',
-    'InformationRequest',
-  ],
-  CityPickStack: ['CityPick'],
-  Auth: ['AuthLoading'],
-} as const satisfies {
-  App: readonly MainRouteName[];
-  CityPickStack: readonly (keyof CityPickStackParamList)[];
-  Auth: readonly (keyof AuthStackParamList)[];
-};
-
-type AssertNone<T extends never> = T;
-/** Compiles only while every main-stack route is in the list above. */
-export type UnlistedMainRoutes = AssertNone<
-  Exclude<MainRouteName, (typeof switchBranches.App)[number]>
->;
-
 export type AnyRouteName = SwitchRouteName | MainRouteName | 'AuthLoading';
 
 export const isSwitchRoute = (name: string): name is SwitchRouteName =>
   name === 'Auth' || name === 'App' || name === 'CityPickStack';
-
-/** The branch that holds a route; a route of the main stack is looked for there first. */
-export function branchOf(route: string): SwitchRouteName | undefined {
-  return (Object.keys(switchBranches) as SwitchRouteName[]).find((branch) =>
-    (switchBranches[branch] as readonly string[]).includes(route),
-  );
-}
 
 declare global {
   namespace ReactNavigation {

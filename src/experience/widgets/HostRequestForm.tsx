@@ -8,6 +8,7 @@ import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { Counter } from '@/booking/widgets/Counter';
 import { DateField } from '@/booking/widgets/DateField';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useBackAction } from '@/navigation/useBackAction';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { Text12sb, Text14b } from '@/ui/TextStyles';
@@ -51,6 +52,7 @@ function Field({ label, error, children }: { label: string; error?: string; chil
 /** The two requests to the host: availability (day, people) or information (a message). */
 export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   const dispatch = useAppDispatch();
+  const onBack = useBackAction();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
   const [form, setForm] = useState<HostRequest>(initialHostRequest);
@@ -87,7 +89,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   const signedIn = currentUser !== null;
   return (
     <View style={styles.screen}>
-      <Header title={titles[kind]} noRightIcon />
+      <Header title={titles[kind]} onBack={onBack} noRightIcon />
       <KeyboardAvoidingView
         behavior="padding"
         style={styles.screen}

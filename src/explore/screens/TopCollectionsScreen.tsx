@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getAvailableCities, getTopCollections } from '@/explore/actions';
 import type { Collection } from '@/explore/types';
-import { useBackAction } from '@/explore/useBackAction';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useBackAction } from '@/navigation/useBackAction';
 import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';

@@ -1,0 +1,27 @@
+/* The lazy screens, required when the navigators are first imported rather than when a screen is
+ * first drawn: a cold first require takes over a second, longer than a test waits for a screen.
+ * test/setupPlatform.ts puts these in place of src/navigation/lazyScreens for every test. */
+/* eslint-disable @typescript-eslint/no-require-imports -- plain require, so a test's own mocks of these screens apply */
+import type * as LazyScreens from '@/navigation/lazyScreens';
+
+import type { ComponentType } from 'react';
+
+type Eager = { [Name in keyof typeof LazyScreens]: ComponentType<never> };
+
+export function requireLazyScreens(): Eager {
+  return {
+    CityPickScreen: require('@/explore/screens/CityPickScreen').CityPickScreen,
+    ExperienceListScreen: require('@/explore/screens/ExperienceListScreen').ExperienceListScreen,
+    TopCollectionsScreen: require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen,
+    ExperienceDetailsScreen: require('@/experience/screens/ExperienceDetailsScreen')
+      .ExperienceDetailsScreen,
+    RequestAvailabilityScreen: require('@/experience/screens/RequestAvailabilityScreen')
+      .RequestAvailabilityScreen,
+    InformationRequestScreen: require('@/experience/screens/InformationRequestScreen')
+      .InformationRequestScreen,
+    AccountScreen: require('@/account/screens/AccountScreen').AccountScreen,
+    MainSearchScreen: require('@/search/screens/MainSearchScreen').MainSearchScreen,
+    DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
