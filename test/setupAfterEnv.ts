@@ -1,5 +1,7 @@
+import { resetFakeAccountPlatform } from './fakeAccountPlatform';
 import { resetFakePlatform } from './fakePlatform';
 
 beforeEach(() => {
   resetFakePlatform();
+  resetFakeAccountPlatform();
 });

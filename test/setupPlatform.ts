@@ -41,3 +41,16 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: jest.requireActual('./fakeAccountPlatform').fakeImagePicker,
+}));
+jest.mock('@/platform/permissions', () => ({
+  permissions: jest.requireActual('./fakeAccountPlatform').fakePermissions,
+}));
+jest.mock('@/platform/browser', () => ({
+  openInBrowser: (url: string) =>
+    jest.requireActual('./fakeAccountPlatform').openedInBrowser.push(url),
+}));
+jest.mock('@/platform/webView', () => ({
+  WebPage: jest.requireActual('./fakeAccountPlatform').FakeWebPage,
+}));
