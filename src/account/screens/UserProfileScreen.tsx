@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'UserProfile'>;
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={`section-${heading}`}>
       <Text16b accessibilityRole="header">{heading}</Text16b>
       {children}
     </View>
