@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { FlatList, Text } from 'react-native';
@@ -150,6 +151,25 @@ describe('the profile', () => {
     expect(screen.getByText(' (2)')).toBeTruthy();
     expect(screen.getByText('3 ')).toBeTruthy();
   });
+});
+
+test('back from another profile, this one loads again instead of showing the other', async () => {
+  const host: User = { ...bare, _id: 'host-9', name: 'Ravi Host' };
+  server.use(
+    http.get(PROFILE, ({ params }) =>
+      HttpResponse.json({ user: params.id === 'host-9' ? host : full }),
+    ),
+  );
+  const { navigation } = renderStack({ UserProfile: UserProfileScreen }, [
+    { name: 'UserProfile', params: { userId: 'u1' } },
+  ]);
+  await screen.findByText('Asha Rao');
+  act(() => navigation.dispatch(StackActions.push('UserProfile', { userId: 'host-9' })));
+  await screen.findByText('Ravi Host');
+  act(() => navigation.goBack());
+  expect(await screen.findByText('Asha Rao')).toBeTruthy();
+  expect(screen.queryByText('This profile could not be loaded.')).toBeNull();
+  expect(sent.map((request) => request.url.split('/').pop())).toEqual(['u1', 'host-9', 'u1']);
 });
 
 describe('a failed load', () => {
