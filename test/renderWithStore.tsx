@@ -73,6 +73,30 @@ export const eagerScreens = {
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },
+  get UserProfileScreen() {
+    return require('@/account/screens/UserProfileScreen').UserProfileScreen;
+  },
+  get EditProfileScreen() {
+    return require('@/account/screens/EditProfileScreen').EditProfileScreen;
+  },
+  get VerifiedInfoScreen() {
+    return require('@/account/screens/VerifiedInfoScreen').VerifiedInfoScreen;
+  },
+  get ChangeCityScreen() {
+    return require('@/account/screens/ChangeCityScreen').ChangeCityScreen;
+  },
+  get ChangeLanguageScreen() {
+    return require('@/account/screens/ChangeLanguageScreen').ChangeLanguageScreen;
+  },
+  get PolicyScreen() {
+    return require('@/account/screens/PolicyScreen').PolicyScreen;
+  },
+  get MyWebView() {
+    return require('@/account/screens/MyWebView').MyWebView;
+  },
+  get TakeATour() {
+    return require('@/account/screens/TakeATour').TakeATour;
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -15,10 +15,18 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
 import {
+  ChangeCityScreen,
+  ChangeLanguageScreen,
   CityPickScreen,
   DemoScreen,
+  EditProfileScreen,
   ExperienceListScreen,
+  MyWebView,
+  PolicyScreen,
+  TakeATour,
   TopCollectionsScreen,
+  UserProfileScreen,
+  VerifiedInfoScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 import { branchOf, isSwitchRoute, switchBranches } from './routes';
@@ -105,6 +113,14 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
   Demo: DemoScreen,
+  UserProfile: UserProfileScreen,
+  EditProfile: EditProfileScreen,
+  VerifiedInfo: VerifiedInfoScreen,
+  ChangeCity: ChangeCityScreen,
+  ChangeLanguage: ChangeLanguageScreen,
+  Policy: PolicyScreen,
+  MyWebView,
+  TakeATour,
 };
 
 function AuthNavigator() {
