@@ -21,6 +21,14 @@ export function requireLazyScreens(): Eager {
       .InformationRequestScreen,
     AccountScreen: require('@/account/screens/AccountScreen').AccountScreen,
     MainSearchScreen: require('@/search/screens/MainSearchScreen').MainSearchScreen,
+    VerifiedInfoScreen: require('@/account/screens/VerifiedInfoScreen').VerifiedInfoScreen,
+    ChangeCityScreen: require('@/account/screens/ChangeCityScreen').ChangeCityScreen,
+    ChangeLanguageScreen: require('@/account/screens/ChangeLanguageScreen').ChangeLanguageScreen,
+    MyWebView: require('@/account/screens/MyWebView').MyWebView,
+    UserProfileScreen: require('@/account/screens/UserProfileScreen').UserProfileScreen,
+    TakeATour: require('@/account/screens/TakeATour').TakeATour,
+    PolicyScreen: require('@/account/screens/PolicyScreen').PolicyScreen,
+    EditProfileScreen: require('@/account/screens/EditProfileScreen').EditProfileScreen,
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
   };
 }

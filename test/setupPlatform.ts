@@ -71,3 +71,16 @@ jest.mock('@/platform/keyboard', () => {
 jest.mock('@/navigation/lazyScreens', () =>
   jest.requireActual('./eagerScreens').requireLazyScreens(),
 );
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: jest.requireActual('./fakeAccountPlatform').fakeImagePicker,
+}));
+jest.mock('@/platform/permissions', () => ({
+  permissions: jest.requireActual('./fakeAccountPlatform').fakePermissions,
+}));
+jest.mock('@/platform/browser', () => ({
+  openInBrowser: (url: string) =>
+    jest.requireActual('./fakeAccountPlatform').openedInBrowser.push(url),
+}));
+jest.mock('@/platform/webView', () => ({
+  WebPage: jest.requireActual('./fakeAccountPlatform').FakeWebPage,
+}));

@@ -6,10 +6,7 @@ import { colors } from '@/ui/theme';
 import { TabBar, type TabName } from './TabBar';
 
 import type { MainStackParamList } from './routes';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 interface Props {
   navigation: Pick<NativeStackNavigationProp<MainStackParamList>, 'goBack' | 'navigate'>;
@@ -40,18 +37,6 @@ export function routePlaceholder(title: string, tab?: TabName) {
   }
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
-}
-
-/** The web view's placeholder takes its title from the page it was asked to show. */
-export function WebViewPlaceholderScreen(
-  props: NativeStackScreenProps<MainStackParamList, 'MyWebView'>,
-) {
-  return (
-    <RoutePlaceholderScreen
-      navigation={props.navigation}
-      title={props.route.params?.title ?? 'Web page'}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

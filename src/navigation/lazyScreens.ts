@@ -35,3 +35,27 @@ export const MainSearchScreen = lazyScreen(() =>
 export const DemoScreen = __DEV__
   ? lazyScreen(() => import('./DemoScreen').then((m) => m.DemoScreen))
   : undefined;
+export const UserProfileScreen = lazyScreen(() =>
+  import('@/account/screens/UserProfileScreen').then((m) => m.UserProfileScreen),
+);
+export const EditProfileScreen = lazyScreen(() =>
+  import('@/account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+export const VerifiedInfoScreen = lazyScreen(() =>
+  import('@/account/screens/VerifiedInfoScreen').then((m) => m.VerifiedInfoScreen),
+);
+export const ChangeCityScreen = lazyScreen(() =>
+  import('@/account/screens/ChangeCityScreen').then((m) => m.ChangeCityScreen),
+);
+export const ChangeLanguageScreen = lazyScreen(() =>
+  import('@/account/screens/ChangeLanguageScreen').then((m) => m.ChangeLanguageScreen),
+);
+export const PolicyScreen = lazyScreen(() =>
+  import('@/account/screens/PolicyScreen').then((m) => m.PolicyScreen),
+);
+export const MyWebView = lazyScreen(() =>
+  import('@/account/screens/MyWebView').then((m) => m.MyWebView),
+);
+export const TakeATour = lazyScreen(() =>
+  import('@/account/screens/TakeATour').then((m) => m.TakeATour),
+);

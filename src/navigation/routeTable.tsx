@@ -2,16 +2,24 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 
 import {
   AccountScreen,
+  ChangeCityScreen,
+  ChangeLanguageScreen,
   CityPickScreen,
   DemoScreen,
+  EditProfileScreen,
   ExperienceDetailsScreen,
   ExperienceListScreen,
   InformationRequestScreen,
   MainSearchScreen,
+  MyWebView,
+  PolicyScreen,
   RequestAvailabilityScreen,
+  TakeATour,
   TopCollectionsScreen,
+  UserProfileScreen,
+  VerifiedInfoScreen,
 } from './lazyScreens';
-import { routePlaceholder, WebViewPlaceholderScreen } from './RoutePlaceholderScreen';
+import { routePlaceholder } from './RoutePlaceholderScreen';
 
 import type {
   BookingOutcomeParams,
@@ -92,23 +100,23 @@ const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
  */
 export const mainRoutes: MainRouteTable = {
   MainFeed: { screen: MainFeedScreen, path: '' },
-  VerifiedInfo: { screen: routePlaceholder('Add verified info'), path: 'account/verified-info' },
+  VerifiedInfo: { screen: VerifiedInfoScreen, path: 'account/verified-info' },
   CityPick: { screen: CityPickScreen, path: 'city' },
   BookingList: { screen: routePlaceholder('My bookings', 'BookingList'), path: 'bookings' },
   NeedHelp: { screen: routePlaceholder('Need help'), path: 'bookings/:bookingId/help' },
   DedicatedBooking: { screen: routePlaceholder('Booking details'), path: 'bookings/:bookingId' },
   ChangeCity: {
-    screen: routePlaceholder('Change city'),
+    screen: ChangeCityScreen,
     path: 'account/city',
     fromAddress: inAppOnly,
   },
   ChangeLanguage: {
-    screen: routePlaceholder('Languages you speak'),
+    screen: ChangeLanguageScreen,
     path: 'account/languages',
     fromAddress: inAppOnly,
   },
   // Never from an address: the web view shows only pages the app itself chose.
-  MyWebView: { screen: WebViewPlaceholderScreen, path: 'web', fromAddress: inAppOnly },
+  MyWebView: { screen: MyWebView, path: 'web', fromAddress: inAppOnly },
   ExperienceList: {
     screen: ExperienceListScreen,
     path: 'list/:type',
@@ -132,8 +140,8 @@ export const mainRoutes: MainRouteTable = {
     fromAddress: inAppOnly,
   },
   ExperienceDetails: { screen: ExperienceDetailsScreen, path: 'experience/:experienceId' },
-  UserProfile: { screen: routePlaceholder('Profile'), path: 'profile/:userId' },
-  TakeATour: { screen: routePlaceholder('Take a tour'), path: 'tour' },
+  UserProfile: { screen: UserProfileScreen, path: 'profile/:userId' },
+  TakeATour: { screen: TakeATour, path: 'tour' },
   TopCollections: {
     screen: TopCollectionsScreen,
     path: 'collections',
@@ -173,9 +181,9 @@ export const mainRoutes: MainRouteTable = {
     path: 'request-availability',
   },
   ContactUs: { screen: routePlaceholder('Contact us'), path: 'contact' },
-  Policy: { screen: routePlaceholder('Policy center'), path: 'policy' },
+  Policy: { screen: PolicyScreen, path: 'policy' },
   Account: { screen: AccountScreen, path: 'account' },
-  EditProfile: { screen: routePlaceholder('Edit Profile'), path: 'account/edit' },
+  EditProfile: { screen: EditProfileScreen, path: 'account/edit' },
   MainSearch: {
     screen: MainSearchScreen,
     path: 'search',

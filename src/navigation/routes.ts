@@ -1,4 +1,8 @@
-import type { Language } from '@/account/types';
+import type {
+  ChangeCityParams,
+  ChangeLanguageParams,
+  EditProfileParams,
+} from '@/account/profileChoices';
 import type { BookedPackage, Package } from '@/booking/types';
 import type { Experience } from '@/experience/types';
 import type { Collection } from '@/explore/types';
@@ -31,11 +35,9 @@ export type MainStackParamList = {
   BookingList: undefined;
   NeedHelp: { bookingId: string };
   DedicatedBooking: { bookingId: string };
-  ChangeCity: { onCitySelect: (city: string) => void };
-  ChangeLanguage: {
-    selectedLanguages: Language[];
-    onLanguagesSelect: (languages: Language[]) => void;
-  };
+  /** The choice screens hand their pick back to "EditProfile" as its parameters. */
+  ChangeCity: ChangeCityParams | undefined;
+  ChangeLanguage: ChangeLanguageParams | undefined;
   MyWebView: { uri: string; title: string };
   ExperienceList: { type: ExperienceListType; title: string };
   Demo: undefined;
@@ -60,7 +62,7 @@ export type MainStackParamList = {
   ContactUs: undefined;
   Policy: undefined;
   Account: undefined;
-  EditProfile: undefined;
+  EditProfile: EditProfileParams | undefined;
   MainSearch: { filter?: SearchFilter } | undefined;
   InformationRequest: undefined;
 };

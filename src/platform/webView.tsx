@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import { openInBrowser } from './browser';
+import { isAllowedAddress, originOf } from './webAddress';
+
+import type { ReactElement } from 'react';
+
+/** Where the page is after a navigation; `title` is "" while the page's title cannot be read. */
+export interface WebPageState {
+  url: string;
+  title: string;
+}
+
+export interface WebPageProps {
+  uri: string;
+  /** Origins whose pages show inside the app; any other address opens in the browser. */
+  allowedOrigins: readonly string[];
+  /** Called after each navigation of the page. */
+  onNavigation?: (page: WebPageState) => void;
+  /** Messages are taken only from pages of this origin. */
+  messageOrigin?: string;
+  /** A text the page posted (window.ReactNativeWebView.postMessage, or window.parent.postMessage on web). */
+  onMessage?: (data: string) => void;
+  /** Names the page for assistive technology. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type WebPageComponent = (props: WebPageProps) => ReactElement;
+
+/** A web page inside the app; pages of other origins go to the browser instead. */
+export const WebPage: WebPageComponent = ({
+  uri,
+  allowedOrigins,
+  onNavigation,
+  messageOrigin,
+  onMessage,
+  accessibilityLabel,
+  style,
+}) => {
+  const allowed = isAllowedAddress(uri, allowedOrigins);
+
+  useEffect(() => {
+    if (!allowed) openInBrowser(uri);
+  }, [allowed, uri]);
+
+  if (!allowed) return <View style={[styles.page, style]} />;
+
+  const onShouldStartLoadWithRequest = (request: { url: string; isTopFrame?: boolean }) => {
+    // Frames inside an allowed page are that page's business; only the page itself is checked.
+    if (request.isTopFrame === false || isAllowedAddress(request.url, allowedOrigins)) return true;
+    openInBrowser(request.url);
+    return false;
+  };
+
+  const onNavigationStateChange = (event: WebViewNavigation) => {
+    if (!event.loading) onNavigation?.({ url: event.url, title: event.title ?? '' });
+  };
+
+  const onPageMessage = (event: WebViewMessageEvent) => {
+    const from = originOf(event.nativeEvent.url);
+    if (!onMessage || messageOrigin === undefined || from !== originOf(messageOrigin)) return;
+    onMessage(event.nativeEvent.data);
+  };
+
+  return (
+    <WebView
+      source={{ uri }}
+      style={[styles.page, style]}
+      accessibilityLabel={accessibilityLabel}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onNavigationStateChange={onNavigationStateChange}
+      onMessage={onPageMessage}
+      // A page that came over https may not pull parts in over http.
+      mixedContentMode="never"
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

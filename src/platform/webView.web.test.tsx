@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react-native';
+
+import { WebPage } from './webView.web';
+import { openedInBrowser } from '../../test/fakeAccountPlatform';
+
+const BACKEND = 'http://brevanto.test/v1';
+
+// The test environment's window dispatches no events of its own: a browser's stands in.
+const events = new EventTarget();
+const browserWindow = window as unknown as Record<string, unknown>;
+const own = { add: browserWindow.addEventListener, remove: browserWindow.removeEventListener };
+beforeEach(() => {
+  browserWindow.addEventListener = events.addEventListener.bind(events);
+  browserWindow.removeEventListener = events.removeEventListener.bind(events);
+});
+afterEach(() => {
+  browserWindow.addEventListener = own.add;
+  browserWindow.removeEventListener = own.remove;
+});
+
+/** The framed page's window, as the iframe hands it out. */
+function framedWindow(href: string, title: string) {
+  return { location: { href }, document: { title, addEventListener: jest.fn() } };
+}
+
+function renderPage(uri: string, framed = framedWindow(uri, 'Pay')) {
+  const onMessage = jest.fn();
+  const onNavigation = jest.fn();
+  const page = render(
+    <WebPage
+      uri={uri}
+      allowedOrigins={[BACKEND]}
+      messageOrigin={BACKEND}
+      onMessage={onMessage}
+      onNavigation={onNavigation}
+      accessibilityLabel="Payment"
+    />,
+    { createNodeMock: () => ({ contentWindow: framed }) },
+  );
+  return { page, framed, onMessage, onNavigation };
+}
+
+const post = (data: unknown, origin: string, source: unknown) =>
+  act(() => {
+    events.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
+  });
+
+test('a message counts only from the framed page on the backend origin', () => {
+  const { framed, onMessage } = renderPage(`${BACKEND}/payment/1`);
+  post('true', 'http://evil.example', framed);
+  post('true', 'http://brevanto.test', {});
+  post('true', 'http://brevanto.test', framed);
+  expect(onMessage.mock.calls).toEqual([['true']]);
+});
+
+test('each load reports the address and title; an unreadable page reports neither', () => {
+  const { page, framed, onNavigation } = renderPage(`${BACKEND}/payment/1`);
+  const frame = page.UNSAFE_getByType('iframe' as never);
+  act(() => frame.props.onLoad());
+  Object.defineProperty(framed, 'location', {
+    get() {
+      throw new Error('cross-origin');
+    },
+  });
+  act(() => frame.props.onLoad());
+  expect(onNavigation.mock.calls).toEqual([
+    [{ url: `${BACKEND}/payment/1`, title: 'Pay' }],
+    [{ url: '', title: '' }],
+  ]);
+  expect(frame.props.sandbox).not.toContain('allow-top-navigation');
+});
+
+test('an address of another site is not framed but opened in the browser', () => {
+  const { page } = renderPage('https://elsewhere.example/');
+  expect(page.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+  expect(openedInBrowser).toEqual(['https://elsewhere.example/']);
+});

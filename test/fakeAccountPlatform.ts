@@ -1,0 +1,49 @@
+/* Fakes of the picture, permission, browser and web-view modules, registered by setupPlatform.ts. */
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { ImagePicker, ImagePickRequest } from '@/platform/imagePicker';
+import type { PermissionService } from '@/platform/permissions';
+import type { WebPageComponent, WebPageProps } from '@/platform/webView';
+
+/** The picker; `answer` is the address the user picks next, or null for a cancel. */
+class FakeImagePicker implements ImagePicker {
+  answer: string | null = null;
+  readonly requests: ImagePickRequest[] = [];
+  pickImage = async (request: ImagePickRequest) => {
+    this.requests.push(request);
+    return this.answer;
+  };
+}
+export const fakeImagePicker = new FakeImagePicker();
+
+/** What the permission dialog answers. */
+class FakePermissions implements PermissionService {
+  granted = true;
+  requests = 0;
+  requestPicturePermissions = async () => {
+    this.requests += 1;
+    return this.granted;
+  };
+}
+export const fakePermissions = new FakePermissions();
+
+/** Addresses handed to the phone's browser. */
+export const openedInBrowser: string[] = [];
+
+/** The web pages drawn, newest last, with the inputs a test can call back through. */
+export const webPages: WebPageProps[] = [];
+
+export const FakeWebPage: WebPageComponent = (props) => {
+  webPages.push(props);
+  return createElement(View, { accessibilityLabel: props.accessibilityLabel, testID: 'web-page' });
+};
+
+export function resetFakeAccountPlatform(): void {
+  fakeImagePicker.answer = null;
+  fakeImagePicker.requests.length = 0;
+  fakePermissions.granted = true;
+  fakePermissions.requests = 0;
+  openedInBrowser.length = 0;
+  webPages.length = 0;
+}
