@@ -130,7 +130,9 @@ describe('main feed', () => {
     await banner('Destinations').click();
     await waitForPath(page, '/search');
     assert.match(page.url(), /filter=destination/);
-    await back(page);
+    // The search opens on its results, where the app's own back arrow returns to suggestions.
+    await page.goBack();
+    await waitForPath(page, '/');
 
     await banner('Featured experience').click();
     await waitForPath(page, /^\/experience\/.+/);
