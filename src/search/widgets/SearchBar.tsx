@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { hasNotch } from '@/platform/screenShape';
-import { BackArrowButton } from '@/ui/BackArrowButton';
+import { BackIcon } from '@/ui/BackIcon';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
 
@@ -32,7 +32,7 @@ export function SearchBar({
 }: SearchBarProps) {
   return (
     <View style={[styles.bar, hasNotch() && styles.notch]}>
-      <BackArrowButton onPress={onBack} style={styles.back} />
+      <BackIcon onPress={onBack} style={styles.back} />
       <TextInput
         accessibilityLabel={placeholder}
         value={value}
