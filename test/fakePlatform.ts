@@ -6,6 +6,7 @@ import type {
   Position,
   PositionRequest,
 } from '@/platform/location';
+import type { ShareContent, ShareOutcome } from '@/platform/share';
 import type { ToastKind } from '@/platform/toast';
 
 export class MemoryStorage implements TextStorage {
@@ -95,7 +96,28 @@ export const fakeScreenShape = { notch: false };
 /** Whether a screen has hidden the phone's status bar. */
 export const fakeStatusBar = { hidden: false };
 
+/** The share sheet: records what was offered and ends as `outcome` says. */
+export const fakeShareSheet = {
+  outcome: 'shared' as ShareOutcome,
+  shared: [] as ShareContent[],
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    fakeShareSheet.shared.push(content);
+    return fakeShareSheet.outcome;
+  },
+};
+
+/** The places the phone's map was opened at. */
+export const fakeMapApp = {
+  opened: [] as { lat: number; long: number }[],
+  async openAt(lat: number, long: number) {
+    fakeMapApp.opened.push({ lat, long });
+  },
+};
+
 export function resetFakePlatform(): void {
+  fakeShareSheet.outcome = 'shared';
+  fakeShareSheet.shared.length = 0;
+  fakeMapApp.opened.length = 0;
   fakeStatusBar.hidden = false;
   fakeScreenShape.notch = false;
   fakeKeyValueStorage.reset();

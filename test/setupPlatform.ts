@@ -41,3 +41,7 @@ jest.mock('@/platform/statusBar', () => ({
     jest.requireActual('./fakePlatform').fakeStatusBar.hidden = true;
   },
 }));
+jest.mock('@/platform/share', () => ({
+  shareSheet: jest.requireActual('./fakePlatform').fakeShareSheet,
+}));
+jest.mock('@/platform/mapApp', () => ({ mapApp: jest.requireActual('./fakePlatform').fakeMapApp }));
