@@ -69,11 +69,15 @@ export function DoCalender({
     setLastTapped(day.dateString);
   };
 
+  const first = firstMonth(availableDates);
   return (
     <View style={styles.frame}>
       <CalendarList
+        // The control pages around the month it was first given, so a new first month needs a
+        // new control, as when the dates arrive after the calendar was drawn.
+        key={first.slice(0, 7)}
         testID={testID}
-        current={firstMonth(availableDates)}
+        current={first}
         pastScrollRange={MONTH_RANGE}
         futureScrollRange={MONTH_RANGE}
         horizontal
