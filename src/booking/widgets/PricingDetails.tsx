@@ -80,7 +80,7 @@ export function PricingDetails({
       </View>
 
       <DoModal isVisible={showTaxes}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View style={styles.dialog}>
           <View style={styles.dialogLine}>
             <Text14sb>Taxes & Charges</Text14sb>
             <Text14b>{`₹${formatMoney2(totalTax)}`}</Text14b>
