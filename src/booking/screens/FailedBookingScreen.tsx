@@ -13,7 +13,7 @@ export function FailedBookingScreen({ route, navigation }: Props) {
   // This screen and the payment page close, showing the screen that created the booking.
   const retry = () => {
     if (navigation.getState().index >= 2) navigation.pop(2);
-    else navigation.navigate('MainFeed');
+    else navigation.reset({ index: 0, routes: [{ name: 'MainFeed' }] });
   };
   return (
     <BookingOutcome
@@ -26,7 +26,7 @@ export function FailedBookingScreen({ route, navigation }: Props) {
       actionText="RETRY"
       onAction={retry}
       onHelp={() => navigation.navigate('NeedHelp', { bookingId })}
-      onExplore={() => navigation.navigate('MainFeed')}
+      onExplore={() => navigation.popTo('MainFeed')}
     />
   );
 }

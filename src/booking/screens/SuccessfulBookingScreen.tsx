@@ -19,7 +19,7 @@ export function SuccessfulBookingScreen({ route, navigation }: Props) {
       actionText="VIEW BOOKING"
       onAction={() => navigation.navigate('DedicatedBooking', { bookingId })}
       onHelp={() => navigation.navigate('NeedHelp', { bookingId })}
-      onExplore={() => navigation.navigate('MainFeed')}
+      onExplore={() => navigation.popTo('MainFeed')}
     />
   );
 }
