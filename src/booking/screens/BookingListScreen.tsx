@@ -144,7 +144,7 @@ export function BookingListScreen({ navigation }: Props) {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
-          initialNumToRender={4}
+          initialNumToRender={8}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
