@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -69,12 +69,13 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
     const entry = termsOf(heading);
     if (entry) setTerms({ isOpen: true, heading, text: entry.description ?? '' });
   };
-  // A policy the host never wrote is plain text, not a link that opens an empty sheet.
+  // A policy the host never wrote is plain text, not a link that opens an empty sheet. Links are
+  // pressables rather than pressable text so that the keyboard reaches them on web.
   const termsLink = (heading: TermsHeading) =>
     termsOf(heading) ? (
-      <Text13sb accessibilityRole="link" onPress={() => openTerms(heading)}>
-        {heading}
-      </Text13sb>
+      <Pressable accessibilityRole="link" onPress={() => openTerms(heading)}>
+        <Text13sb>{heading}</Text13sb>
+      </Pressable>
     ) : (
       <Text13sb>{heading}</Text13sb>
     );
@@ -125,13 +126,13 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
             grandTotal={totalPrice}
           />
         )}
-        <Text13r style={styles.agreement}>
-          {'By continuing you agree to the '}
+        <View style={styles.agreement}>
+          <Text13r>By continuing you agree to the </Text13r>
           {termsLink('Terms & Conditions')}
-          {' and '}
+          <Text13r> and </Text13r>
           {termsLink('Cancellation Policy')}
-          {' of the host'}
-        </Text13r>
+          <Text13r> of the host</Text13r>
+        </View>
       </ScrollView>
       {showFooter && (
         <View style={styles.footer}>
@@ -172,7 +173,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
   },
-  agreement: { textAlign: 'center', marginHorizontal: 26, marginTop: 32 },
+  agreement: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginHorizontal: 26,
+    marginTop: 32,
+  },
   footer: {
     position: 'absolute',
     left: 0,
