@@ -70,6 +70,30 @@ export const eagerScreens = {
   get TopCollectionsScreen() {
     return require('@/explore/screens/TopCollectionsScreen').TopCollectionsScreen;
   },
+  get PickDateTimeScreen() {
+    return require('@/booking/screens/PickDateTimeScreen').PickDateTimeScreen;
+  },
+  get ChooseTicketScreen() {
+    return require('@/booking/screens/ChooseTicketScreen').ChooseTicketScreen;
+  },
+  get ReviewBookingScreen() {
+    return require('@/booking/screens/ReviewBookingScreen').ReviewBookingScreen;
+  },
+  get SuccessfulBookingScreen() {
+    return require('@/booking/screens/SuccessfulBookingScreen').SuccessfulBookingScreen;
+  },
+  get FailedBookingScreen() {
+    return require('@/booking/screens/FailedBookingScreen').FailedBookingScreen;
+  },
+  get NeedHelpScreen() {
+    return require('@/booking/screens/NeedHelpScreen').NeedHelpScreen;
+  },
+  get BookingListScreen() {
+    return require('@/booking/screens/BookingListScreen').BookingListScreen;
+  },
+  get DedicatedBookingScreen() {
+    return require('@/booking/screens/DedicatedBookingScreen').DedicatedBookingScreen;
+  },
   get DemoScreen() {
     return require('@/navigation/DemoScreen').DemoScreen;
   },

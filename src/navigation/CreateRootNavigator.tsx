@@ -15,9 +15,17 @@ import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
 import {
+  BookingListScreen,
+  ChooseTicketScreen,
   CityPickScreen,
+  DedicatedBookingScreen,
   DemoScreen,
   ExperienceListScreen,
+  FailedBookingScreen,
+  NeedHelpScreen,
+  PickDateTimeScreen,
+  ReviewBookingScreen,
+  SuccessfulBookingScreen,
   TopCollectionsScreen,
 } from './lazyScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
@@ -105,6 +113,14 @@ const mainScreens: Partial<Record<MainRouteName, ComponentType<never>>> = {
   ExperienceList: ExperienceListScreen,
   TopCollections: TopCollectionsScreen,
   Demo: DemoScreen,
+  PickDateTime: PickDateTimeScreen,
+  ChooseTicket: ChooseTicketScreen,
+  ReviewBooking: ReviewBookingScreen,
+  SuccessfulBooking: SuccessfulBookingScreen,
+  FailedBooking: FailedBookingScreen,
+  NeedHelp: NeedHelpScreen,
+  BookingList: BookingListScreen,
+  DedicatedBooking: DedicatedBookingScreen,
 };
 
 function AuthNavigator() {
