@@ -29,6 +29,16 @@ export function requireLazyScreens(): Eager {
     TakeATour: require('@/account/screens/TakeATour').TakeATour,
     PolicyScreen: require('@/account/screens/PolicyScreen').PolicyScreen,
     EditProfileScreen: require('@/account/screens/EditProfileScreen').EditProfileScreen,
+    PickDateTimeScreen: require('@/booking/screens/PickDateTimeScreen').PickDateTimeScreen,
+    ChooseTicketScreen: require('@/booking/screens/ChooseTicketScreen').ChooseTicketScreen,
+    ReviewBookingScreen: require('@/booking/screens/ReviewBookingScreen').ReviewBookingScreen,
+    SuccessfulBookingScreen: require('@/booking/screens/SuccessfulBookingScreen')
+      .SuccessfulBookingScreen,
+    FailedBookingScreen: require('@/booking/screens/FailedBookingScreen').FailedBookingScreen,
+    NeedHelpScreen: require('@/booking/screens/NeedHelpScreen').NeedHelpScreen,
+    BookingListScreen: require('@/booking/screens/BookingListScreen').BookingListScreen,
+    DedicatedBookingScreen: require('@/booking/screens/DedicatedBookingScreen')
+      .DedicatedBookingScreen,
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
   };
 }

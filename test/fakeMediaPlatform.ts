@@ -3,7 +3,6 @@ import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { Links } from '@/platform/links';
-import type { ShareOutcome } from '@/platform/share';
 import type { LoopingVideoProps, VideoSize } from '@/platform/videoShared';
 
 interface MountedVideo {
@@ -34,17 +33,6 @@ export function FakeLoopingVideo({ uri, muted, style, onLoad }: LoopingVideoProp
   return createElement(View, { testID: 'video', style });
 }
 
-/** The share sheet: what it was handed, and how it answers. */
-export const fakeShare = {
-  messages: [] as string[],
-  outcome: 'sheet' as ShareOutcome | Error,
-  async shareText(message: string): Promise<ShareOutcome> {
-    fakeShare.messages.push(message);
-    if (fakeShare.outcome instanceof Error) throw fakeShare.outcome;
-    return fakeShare.outcome;
-  },
-};
-
 /** The link opener: every question and every opening, in order. */
 export const fakeLinks: Links & { log: string[]; openable: boolean; failing: boolean } = {
   log: [],
@@ -64,8 +52,6 @@ export const fakeLinks: Links & { log: string[]; openable: boolean; failing: boo
 
 export function resetFakeMediaPlatform(): void {
   fakeVideo.mounted.length = 0;
-  fakeShare.messages.length = 0;
-  fakeShare.outcome = 'sheet';
   fakeLinks.log.length = 0;
   fakeLinks.openable = true;
   fakeLinks.failing = false;

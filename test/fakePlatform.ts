@@ -7,6 +7,7 @@ import type {
   PositionRequest,
 } from '@/platform/location';
 import type { PhoneLoginOptions, PhoneLoginService } from '@/platform/phoneLogin';
+import type { ShareContent, ShareOutcome } from '@/platform/share';
 import type {
   FacebookLoginService,
   GoogleSignInService,
@@ -193,9 +194,21 @@ export const fakePhoneLogin = new FakePhoneLogin();
 /** How often the on-screen keyboard was closed. */
 export const fakeKeyboard = { hides: 0 };
 
+/** The share sheet: records what was offered and ends as `outcome` says. */
+export const fakeShareSheet = {
+  outcome: 'shared' as ShareOutcome,
+  shared: [] as ShareContent[],
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    fakeShareSheet.shared.push(content);
+    return fakeShareSheet.outcome;
+  },
+};
+
 export function resetFakePlatform(): void {
   fakeSocialSignIn.reset();
   fakePhoneLogin.reset();
+  fakeShareSheet.outcome = 'shared';
+  fakeShareSheet.shared.length = 0;
   fakeStatusBar.hidden = false;
   fakeKeyboard.hides = 0;
   fakeScreenShape.notch = false;

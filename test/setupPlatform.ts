@@ -44,10 +44,6 @@ jest.mock('@/platform/statusBar', () => ({
 jest.mock('@/platform/video', () => ({
   LoopingVideo: jest.requireActual('./fakeMediaPlatform').FakeLoopingVideo,
 }));
-jest.mock('@/platform/share', () => ({
-  shareText: (message: string) =>
-    jest.requireActual('./fakeMediaPlatform').fakeShare.shareText(message),
-}));
 jest.mock('@/platform/links', () => ({
   links: jest.requireActual('./fakeMediaPlatform').fakeLinks,
 }));
@@ -83,4 +79,7 @@ jest.mock('@/platform/browser', () => ({
 }));
 jest.mock('@/platform/webView', () => ({
   WebPage: jest.requireActual('./fakeAccountPlatform').FakeWebPage,
+}));
+jest.mock('@/platform/share', () => ({
+  shareSheet: jest.requireActual('./fakePlatform').fakeShareSheet,
 }));

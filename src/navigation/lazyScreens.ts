@@ -59,3 +59,27 @@ export const MyWebView = lazyScreen(() =>
 export const TakeATour = lazyScreen(() =>
   import('@/account/screens/TakeATour').then((m) => m.TakeATour),
 );
+export const PickDateTimeScreen = lazyScreen(() =>
+  import('@/booking/screens/PickDateTimeScreen').then((m) => m.PickDateTimeScreen),
+);
+export const ChooseTicketScreen = lazyScreen(() =>
+  import('@/booking/screens/ChooseTicketScreen').then((m) => m.ChooseTicketScreen),
+);
+export const ReviewBookingScreen = lazyScreen(() =>
+  import('@/booking/screens/ReviewBookingScreen').then((m) => m.ReviewBookingScreen),
+);
+export const SuccessfulBookingScreen = lazyScreen(() =>
+  import('@/booking/screens/SuccessfulBookingScreen').then((m) => m.SuccessfulBookingScreen),
+);
+export const FailedBookingScreen = lazyScreen(() =>
+  import('@/booking/screens/FailedBookingScreen').then((m) => m.FailedBookingScreen),
+);
+export const NeedHelpScreen = lazyScreen(() =>
+  import('@/booking/screens/NeedHelpScreen').then((m) => m.NeedHelpScreen),
+);
+export const BookingListScreen = lazyScreen(() =>
+  import('@/booking/screens/BookingListScreen').then((m) => m.BookingListScreen),
+);
+export const DedicatedBookingScreen = lazyScreen(() =>
+  import('@/booking/screens/DedicatedBookingScreen').then((m) => m.DedicatedBookingScreen),
+);

@@ -18,6 +18,14 @@ import {
   TopCollectionsScreen,
   UserProfileScreen,
   VerifiedInfoScreen,
+  PickDateTimeScreen,
+  ChooseTicketScreen,
+  ReviewBookingScreen,
+  SuccessfulBookingScreen,
+  FailedBookingScreen,
+  NeedHelpScreen,
+  BookingListScreen,
+  DedicatedBookingScreen,
 } from './lazyScreens';
 import { routePlaceholder } from './RoutePlaceholderScreen';
 
@@ -102,9 +110,9 @@ export const mainRoutes: MainRouteTable = {
   MainFeed: { screen: MainFeedScreen, path: '' },
   VerifiedInfo: { screen: VerifiedInfoScreen, path: 'account/verified-info' },
   CityPick: { screen: CityPickScreen, path: 'city' },
-  BookingList: { screen: routePlaceholder('My bookings', 'BookingList'), path: 'bookings' },
-  NeedHelp: { screen: routePlaceholder('Need help'), path: 'bookings/:bookingId/help' },
-  DedicatedBooking: { screen: routePlaceholder('Booking details'), path: 'bookings/:bookingId' },
+  BookingList: { screen: BookingListScreen, path: 'bookings' },
+  NeedHelp: { screen: NeedHelpScreen, path: 'bookings/:bookingId/help' },
+  DedicatedBooking: { screen: DedicatedBookingScreen, path: 'bookings/:bookingId' },
   ChangeCity: {
     screen: ChangeCityScreen,
     path: 'account/city',
@@ -135,7 +143,7 @@ export const mainRoutes: MainRouteTable = {
   },
   Demo: DemoScreen ? { screen: DemoScreen, path: 'demo' } : null,
   PickDateTime: {
-    screen: routePlaceholder('Select an available date'),
+    screen: PickDateTimeScreen,
     path: 'book/date',
     fromAddress: inAppOnly,
   },
@@ -149,12 +157,12 @@ export const mainRoutes: MainRouteTable = {
     fromAddress: () => ({ topCollections: [] }),
   },
   ChooseTicket: {
-    screen: routePlaceholder('Choose your package'),
+    screen: ChooseTicketScreen,
     path: 'book/tickets',
     fromAddress: inAppOnly,
   },
   ReviewBooking: {
-    screen: routePlaceholder('Review your order'),
+    screen: ReviewBookingScreen,
     path: 'book/review',
     fromAddress: inAppOnly,
   },
@@ -165,13 +173,13 @@ export const mainRoutes: MainRouteTable = {
     fromAddress: inAppOnly,
   },
   SuccessfulBooking: {
-    screen: routePlaceholder('Booking confirmed'),
+    screen: SuccessfulBookingScreen,
     path: 'book/success',
     ...outcomeAddress,
     options: noBackGesture,
   },
   FailedBooking: {
-    screen: routePlaceholder('Booking failed'),
+    screen: FailedBookingScreen,
     path: 'book/failed',
     ...outcomeAddress,
     options: noBackGesture,

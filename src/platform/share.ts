@@ -1,12 +1,24 @@
 import { Share } from 'react-native';
 
-/** "sheet": the system share sheet was shown; "copied": the text went to the clipboard instead. */
-export type ShareOutcome = 'sheet' | 'copied';
+/** How a share ended: sent through the sheet, copied for pasting (web), dismissed, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
-export type ShareText = (message: string) => Promise<ShareOutcome>;
+export interface ShareContent {
+  title: string;
+  message: string;
+}
 
-/** Opens the share sheet with a message and an empty title; what the user then does is theirs. */
-export const shareText: ShareText = async (message) => {
-  await Share.share({ message, title: '' });
-  return 'sheet';
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export const shareSheet: ShareSheet = {
+  async share({ title, message }) {
+    try {
+      const result = await Share.share({ title, message });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch {
+      return 'failed';
+    }
+  },
 };

@@ -1,9 +1,9 @@
-import type { ShareText } from './share';
+import type { ShareSheet } from './share';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 // Pages outside a secure context have no Clipboard API: the old selection copy still works there.
-function copyBySelection(text: string): void {
+function copyBySelection(text: string): boolean {
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
@@ -13,35 +13,33 @@ function copyBySelection(text: string): void {
   area.select();
   const copied = document.execCommand('copy');
   area.remove();
-  if (!copied) throw new Error('The browser refused to copy');
+  return copied;
 }
 
-async function copyText(text: string): Promise<void> {
+async function copyText(text: string): Promise<boolean> {
   if (navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(text);
-      return;
+      return true;
     } catch {
       // Refused (no permission or no focus): try the selection copy.
     }
   }
-  copyBySelection(text);
+  return copyBySelection(text);
 }
 
-/**
- * The browser's share sheet where it has one; else the text goes to the clipboard for the user to
- * paste (phones always have their sheet, so only the browser copies).
- */
-export const shareText: ShareText = async (message) => {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ text: message, title: '' });
-      return 'sheet';
-    } catch (error) {
-      // Closing the sheet is the user's answer; any other refusal falls back to copying.
-      if (isAbort(error)) return 'sheet';
+/** The browser's own share sheet where it has one; elsewhere the text goes to the clipboard. */
+export const shareSheet: ShareSheet = {
+  async share({ title, message }) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title, text: message });
+        return 'shared';
+      } catch (error: unknown) {
+        if (isAbort(error)) return 'dismissed';
+        // Some browsers refuse a share without a user gesture they trust: fall back to copying.
+      }
     }
-  }
-  await copyText(message);
-  return 'copied';
+    return (await copyText(message)) ? 'copied' : 'failed';
+  },
 };

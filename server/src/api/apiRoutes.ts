@@ -4,6 +4,7 @@ import { exploreRoutes } from './exploreRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { messageRoutes } from './messageRoutes';
 import { paymentRoutes } from './paymentRoutes';
+import { reviewRoutes } from './reviewRoutes';
 import { searchRoutes } from './searchRoutes';
 import { userRoutes } from './userRoutes';
 
@@ -22,6 +23,7 @@ export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner
   await app.register(experienceRoutes, { db });
   await app.register(bookingRoutes, { db });
   await app.register(paymentRoutes, { db, signer });
+  await app.register(reviewRoutes, { db });
   await app.register(userRoutes, { db });
   await app.register(messageRoutes, { db });
   await app.register(mediaRoutes, { db });

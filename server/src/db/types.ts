@@ -37,6 +37,8 @@ export interface MeetupLocation {
 export interface ReviewRecord {
   /** A user id; reviews left before accounts existed have none. */
   userId?: string;
+  /** The booking a guest reviewed; one review each. */
+  bookingId?: string;
   createdAt: string;
   rating: number;
   reviewText: string;

@@ -7,23 +7,23 @@ import { Text18r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 export interface CounterProps {
-  /** The starting value; later changes of it are ignored. */
+  /** The starting value; later changes are ignored. */
   value: number;
   minValue: number;
   maxValue: number;
   price?: number;
   pkgId?: string;
-  onIncrease?: (price?: number, pkgId?: string) => void;
-  onDecrease?: (price?: number, pkgId?: string) => void;
-  onCountChange?: (value: number, price?: number, pkgId?: string) => void;
+  onIncrease?: (price: number | undefined, pkgId: string | undefined) => void;
+  onDecrease?: (price: number | undefined, pkgId: string | undefined) => void;
+  onCountChange?: (value: number, price: number | undefined, pkgId: string | undefined) => void;
   noBorderButton?: boolean;
-  /** Names what is counted, for the buttons' labels ("people"). */
+  /** Names what is counted, for the buttons' labels ("tickets for Morning walk"). */
   label?: string;
 }
 
-/** A stepper between two bounds; a step past either bound does nothing. */
+/** A stepper between two bounds that reports each step to its caller. */
 export function Counter({
-  value: initialValue,
+  value,
   minValue,
   maxValue,
   price,
@@ -34,21 +34,20 @@ export function Counter({
   noBorderButton = false,
   label = 'count',
 }: CounterProps) {
-  const [value, setValue] = useState(initialValue);
-  const atMin = value <= minValue;
-  const atMax = value >= maxValue;
+  const [count, setCount] = useState(value);
 
   const increase = () => {
-    if (atMax) return;
-    const next = value + 1;
-    setValue(next);
+    if (count >= maxValue) return;
+    const next = count + 1;
+    setCount(next);
     onIncrease?.(price, pkgId);
     onCountChange?.(next, price, pkgId);
   };
+
   const decrease = () => {
-    if (atMin) return;
-    const next = value - 1;
-    setValue(next);
+    if (count <= minValue) return;
+    const next = count - 1;
+    setCount(next);
     onCountChange?.(next, price, pkgId);
     onDecrease?.(price, pkgId);
   };
@@ -59,19 +58,19 @@ export function Counter({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Fewer ${label}`}
-        accessibilityState={{ disabled: atMin }}
+        accessibilityState={{ disabled: count <= minValue }}
         onPress={decrease}
         style={({ pressed }) => [button, pressed && styles.pressed]}
       >
         <Image source={arrowImage} style={styles.icon} tintColor={colors.teal} />
       </Pressable>
-      <Text18r accessibilityLabel={`Number of ${label}: ${value}`} style={styles.value}>
-        {value}
+      <Text18r style={styles.value} accessibilityLabel={`${count} ${label}`}>
+        {count}
       </Text18r>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`More ${label}`}
-        accessibilityState={{ disabled: atMax }}
+        accessibilityState={{ disabled: count >= maxValue }}
         onPress={increase}
         style={({ pressed }) => [button, pressed && styles.pressed]}
       >
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingVertical: 18, paddingHorizontal: 21, borderRadius: 4 },
   border: { borderWidth: 1, borderColor: colors.fieldBorder },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: 0.6 },
   icon: { width: 8, height: 14 },
   forward: { transform: [{ scaleX: -1 }] },
   value: { marginHorizontal: 24 },

@@ -1,96 +1,132 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
 
 import { formatDate } from '@/core/format';
 import { arrowImage } from '@/ui/arrowImage';
 import { colors, fonts } from '@/ui/theme';
+import { useScreenWidth } from '@/ui/useScreenWidth';
 
-import type { MarkedDates } from 'react-native-calendars/src/types';
-
-const MONTHS_EACH_WAY = 24;
+type MarkedDates = Record<
+  string,
+  { disabled?: boolean; selected?: boolean; disableTouchEvent?: boolean }
+>;
 
 export interface DoCalenderProps {
   /** Date-time texts of the bookable days; the first decides the month shown first. */
-  availableDates: string[];
-  /** The tapped day as YYYY-MM-DD. */
+  availableDates: readonly string[];
+  /** Called with the tapped day as YYYY-MM-DD. */
   onDateSelect: (day: string) => void;
-  /** True: only the available days can be tapped; false: every day from today on. */
+  /** Only the days of `availableDates` can be tapped. */
   disabledByDefault: boolean;
+  testID?: string;
 }
 
-const monthIndex = (day: string) => {
-  const [year, month] = day.split('-').map(Number);
-  return year * 12 + (month - 1);
-};
+const MONTH_RANGE = 24;
 
-/** The app's calendar: marks the bookable days and the one tapped last, from today on. */
-export function DoCalender({ availableDates, onDateSelect, disabledByDefault }: DoCalenderProps) {
-  const [createdAt] = useState(() => formatDate(new Date()));
-  const [firstMonth] = useState(() =>
-    availableDates.length > 0 ? formatDate(new Date(availableDates[0])) : createdAt,
-  );
-  const [shownMonth, setShownMonth] = useState(firstMonth);
-  const [selected, setSelected] = useState<string | null>(null);
+function firstMonth(availableDates: readonly string[]): string {
+  const first = availableDates.length > 0 ? new Date(availableDates[0]) : new Date();
+  return formatDate(Number.isNaN(first.getTime()) ? new Date() : first);
+}
 
-  const marks = useMemo(() => {
-    const marked: MarkedDates = {};
-    if (availableDates.length === 0) return marked;
-    for (const date of availableDates) marked[formatDate(new Date(date))] = { disabled: false };
-    if (selected) marked[selected] = { selected: true, disableTouchEvent: true };
-    return marked;
-  }, [availableDates, selected]);
+function marksOf(
+  availableDates: readonly string[],
+  lastTapped: string | null,
+  disabledByDefault: boolean,
+  today: string,
+): MarkedDates {
+  if (availableDates.length === 0) {
+    // The control leaves today tappable even when unmarked days are disabled.
+    return disabledByDefault ? { [today]: { disabled: true, disableTouchEvent: true } } : {};
+  }
+  const marks: MarkedDates = {};
+  for (const dateTime of availableDates) {
+    const date = new Date(dateTime);
+    if (!Number.isNaN(date.getTime())) marks[formatDate(date)] = { disabled: false };
+  }
+  if (disabledByDefault && !marks[today])
+    marks[today] = { disabled: true, disableTouchEvent: true };
+  if (lastTapped !== null) marks[lastTapped] = { selected: true, disableTouchEvent: true };
+  return marks;
+}
 
-  const offset = monthIndex(shownMonth) - monthIndex(firstMonth);
+/** The month pages of the bookable days, paged sideways, with the app's own arrows. */
+export function DoCalender({
+  availableDates,
+  onDateSelect,
+  disabledByDefault,
+  testID = 'calendar',
+}: DoCalenderProps) {
+  // The earliest tappable day is the one on which the calendar was opened.
+  const [createdAt] = useState(() => new Date());
+  const [lastTapped, setLastTapped] = useState<string | null>(null);
+  const width = useScreenWidth();
+  const today = formatDate(createdAt);
+
+  const onDayPress = (day: DateData) => {
+    onDateSelect(day.dateString);
+    setLastTapped(day.dateString);
+  };
+
+  const first = firstMonth(availableDates);
   return (
-    <Calendar
-      testID="calendar"
-      current={firstMonth}
-      minDate={createdAt}
-      markedDates={marks}
-      disabledByDefault={disabledByDefault}
-      disableAllTouchEventsForDisabledDays
-      enableSwipeMonths
-      hideArrows={false}
-      disableArrowLeft={offset <= -MONTHS_EACH_WAY}
-      disableArrowRight={offset >= MONTHS_EACH_WAY}
-      arrowsHitSlop={20}
-      renderArrow={(direction) => (
-        <Image
-          source={arrowImage}
-          style={[styles.arrow, direction === 'right' && styles.forward]}
-          contentFit="contain"
-          accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
-        />
-      )}
-      onMonthChange={(month: DateData) => setShownMonth(month.dateString)}
-      onDayPress={(day: DateData) => {
-        onDateSelect(day.dateString);
-        setSelected(day.dateString);
-      }}
-      style={styles.calendar}
-      theme={{
-        selectedDayBackgroundColor: colors.navy,
-        selectedDayTextColor: colors.white,
-        todayTextColor: colors.textGrey,
-        textSectionTitleColor: colors.subtitleGrey,
-        textDayFontFamily: fonts.regular,
-        textMonthFontFamily: fonts.regular,
-        textDayHeaderFontFamily: fonts.regular,
-        textMonthFontWeight: '400',
-      }}
-    />
+    <View style={styles.frame}>
+      <CalendarList
+        // The control pages around the month it was first given, so a new first month needs a
+        // new control, as when the dates arrive after the calendar was drawn.
+        key={first.slice(0, 7)}
+        testID={testID}
+        current={first}
+        pastScrollRange={MONTH_RANGE}
+        futureScrollRange={MONTH_RANGE}
+        horizontal
+        pagingEnabled
+        staticHeader
+        calendarWidth={width}
+        hideArrows={false}
+        renderArrow={(direction) => (
+          <Image
+            source={arrowImage}
+            style={[styles.arrow, direction === 'right' && styles.forward]}
+            contentFit="contain"
+          />
+        )}
+        minDate={today}
+        markedDates={marksOf(availableDates, lastTapped, disabledByDefault, today)}
+        disabledByDefault={disabledByDefault}
+        disableAllTouchEventsForDisabledDays
+        onDayPress={onDayPress}
+        theme={calendarTheme}
+      />
+    </View>
   );
 }
+
+const calendarTheme = {
+  selectedDayBackgroundColor: colors.navy,
+  selectedDayTextColor: colors.white,
+  todayTextColor: colors.textGrey,
+  dayTextColor: colors.textGrey,
+  textDisabledColor: colors.placeholderGrey,
+  textSectionTitleColor: colors.mutedGrey,
+  monthTextColor: colors.textGrey,
+  arrowColor: colors.teal,
+  textDayFontFamily: fonts.regular,
+  textMonthFontFamily: fonts.regular,
+  textDayHeaderFontFamily: fonts.regular,
+  textMonthFontWeight: '400',
+} as const;
 
 const styles = StyleSheet.create({
-  calendar: {
+  frame: {
     paddingTop: 16,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
   },
   arrow: { width: 8, height: 14 },
   forward: { transform: [{ scaleX: -1 }] },

@@ -8,8 +8,8 @@ import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ExperienceDetailsScreen } from './ExperienceDetailsScreen';
-import { fakeLinks, fakeShare, fakeVideo } from '../../../test/fakeMediaPlatform';
-import { toasts } from '../../../test/fakePlatform';
+import { fakeLinks, fakeVideo } from '../../../test/fakeMediaPlatform';
+import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -372,15 +372,16 @@ describe('links and sheets', () => {
   });
 
   test.each([
-    ['the sheet', 'sheet' as const, []],
+    ['the sheet', 'shared' as const, []],
     ['a copy', 'copied' as const, ['Link copied: paste it to share the experience']],
-    ['a failure', new Error('dismissed'), []],
+    ['a dismissed sheet', 'dismissed' as const, []],
+    ['a failure', 'failed' as const, []],
   ])('share hands over the share text; %s', async (_c, outcome, notices) => {
-    fakeShare.outcome = outcome;
+    fakeShareSheet.outcome = outcome;
     renderDetails(anExperience());
     await page();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
-    expect(fakeShare.messages).toEqual([
+    expect(fakeShareSheet.shared.map((content) => content.message)).toEqual([
       'Hey, I found an exciting experiences for us to do together. Check it out on Brevanto: ' +
         'http://brevanto.test/site/experience/pottery-with-friends',
     ]);

@@ -64,7 +64,7 @@ const today = formatDate(new Date());
 
 function chooseToday() {
   fireEvent.press(screen.getByRole('button', { name: 'Choose your preferred date' }));
-  fireEvent.press(screen.getByTestId(`calendar.day_${today}`));
+  fireEvent.press(screen.getByTestId(`dateFieldCalendar.item_${today.slice(0, 7)}.day_${today}`));
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -222,11 +222,11 @@ test('the number of people stays between 1 and 99', () => {
   const fewer = screen.getByRole('button', { name: 'Fewer people' });
   const more = screen.getByRole('button', { name: 'More people' });
   fireEvent.press(fewer);
-  expect(screen.getByLabelText('Number of people: 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('1 people')).toBeOnTheScreen();
   for (let i = 0; i < 120; i += 1) fireEvent.press(more);
-  expect(screen.getByLabelText('Number of people: 99')).toBeOnTheScreen();
+  expect(screen.getByLabelText('99 people')).toBeOnTheScreen();
   fireEvent.press(fewer);
-  expect(screen.getByLabelText('Number of people: 98')).toBeOnTheScreen();
+  expect(screen.getByLabelText('98 people')).toBeOnTheScreen();
 });
 
 describe('the phone field', () => {

@@ -141,7 +141,10 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
           {kind === 'availability' ? (
             <>
               <Field label="When?" error={error.dateError}>
-                <DateField onDateChange={(date) => setAvailability({ date })} />
+                <DateField
+                  disabledByDefault={false}
+                  onDateChange={(date) => setAvailability({ date })}
+                />
               </Field>
               <Field label="How many people?">
                 <Counter

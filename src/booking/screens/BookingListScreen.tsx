@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+} from 'react-native';
+
+import { SocialLogin } from '@/account/widgets/SocialLogin';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { MainStackParamList } from '@/navigation/routes';
+import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
+import { hasPullToRefresh } from '@/platform/pullToRefresh';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { Header } from '@/ui/Header';
+import { Picture } from '@/ui/Picture';
+import { Text13sb, Text14r, Text14sb } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+import { useScreenWidth } from '@/ui/useScreenWidth';
+
+import { getAllBookings, resetBooking } from '../actions';
+import { BookingRow } from '../widgets/BookingRow';
+
+import type { Booking } from '../types';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'BookingList'>;
+
+interface Section {
+  key: 'upcoming' | 'past';
+  label: string;
+  data: Booking[];
+}
+
+/** How long after a sign-in on this screen the bookings are asked for. */
+export const SIGN_IN_WAIT_MS = 1000;
+
+function SectionHeading({ label }: { label: string }) {
+  const width = useScreenWidth();
+  return (
+    <View style={styles.heading} accessibilityRole="header">
+      <View style={[styles.rule, { width: width * 0.04 }]} />
+      <Text13sb>{label}</Text13sb>
+      <View style={[styles.rule, { width: width * 0.9 }]} />
+    </View>
+  );
+}
+
+export function BookingListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const currentUser = useAppSelector((s) => s.auth.currentUser);
+  const upcomingBookings = useAppSelector((s) => s.booking.upcomingBookings);
+  const previousBookings = useAppSelector((s) => s.booking.previousBookings);
+  const isPending = useAppSelector((s) => s.booking.isPendingGetBookings);
+  const userId = currentUser?._id;
+  const shownUserId = useRef<string | undefined>(undefined);
+  const isFirstShow = useRef(true);
+
+  useEffect(() => {
+    const previous = shownUserId.current;
+    shownUserId.current = userId;
+    if (isFirstShow.current) {
+      isFirstShow.current = false;
+      if (userId) void dispatch(getAllBookings(userId));
+      return undefined;
+    }
+    // Signed in on this screen: give the session a moment before asking.
+    if (!previous && userId) {
+      const timer = setTimeout(() => void dispatch(getAllBookings(userId)), SIGN_IN_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [userId, dispatch]);
+
+  // Closing the list clears the whole booking slice.
+  useEffect(() => () => void dispatch(resetBooking()), [dispatch]);
+
+  const refresh = useCallback(() => {
+    if (userId) void dispatch(getAllBookings(userId));
+  }, [userId, dispatch]);
+  const open = useCallback(
+    (bookingId: string) => navigation.navigate('DedicatedBooking', { bookingId }),
+    [navigation],
+  );
+
+  const sections = useMemo(() => {
+    const list: Section[] = [];
+    if (upcomingBookings.length > 0) {
+      list.push({ key: 'upcoming', label: '   Upcoming    ', data: upcomingBookings });
+    }
+    if (previousBookings.length > 0) {
+      list.push({ key: 'past', label: '   Past    ', data: previousBookings });
+    }
+    return list;
+  }, [upcomingBookings, previousBookings]);
+
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: Booking; index: number; section: Section }) => (
+      <BookingRow
+        booking={item}
+        hasLine={section.key === 'past' || index < section.data.length - 1}
+        onOpen={open}
+      />
+    ),
+    [open],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Booking, Section> }) => (
+      <SectionHeading label={section.label} />
+    ),
+    [],
+  );
+
+  const isEmpty = upcomingBookings.length === 0 && previousBookings.length === 0;
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="My bookings"
+        noLeftIcon
+        noRightIcon
+        {...(!hasPullToRefresh && currentUser
+          ? { rightButtonText: 'Refresh', rightButtonTextPress: isPending ? undefined : refresh }
+          : {})}
+      />
+      {!currentUser && <SocialLogin text="Login to view your bookings" />}
+      {isPending && <DoLoaderIndicator style={styles.loader} />}
+      {currentUser && isEmpty && !isPending && (
+        <View style={styles.empty}>
+          <Picture name="noBookings" style={styles.emptyPicture} />
+          <Text14r style={styles.emptyText}>
+            No bookings to show. Explore experiences happening around you.
+          </Text14r>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('MainFeed')}>
+            <Text14sb color={colors.teal}>Explore</Text14sb>
+          </Pressable>
+        </View>
+      )}
+      {currentUser && !isEmpty && (
+        <SectionList
+          sections={sections}
+          keyExtractor={(booking) => booking._id}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={8}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      )}
+      <TabBar currentTab="BookingList" navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loader: { flex: 0 },
+  empty: { marginTop: 130, alignItems: 'center' },
+  emptyPicture: { width: 275, height: 174, marginBottom: 32 },
+  emptyText: { width: 275, textAlign: 'center', marginBottom: 24 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: TAB_BAR_HEIGHT },
+  heading: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  rule: { height: 1, backgroundColor: colors.lightGrey },
+});

@@ -1,0 +1,94 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
+
+import { FailedBookingScreen } from './FailedBookingScreen';
+import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
+import { renderWithStore } from '../../../test/renderWithStore';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const outcome = { bookingId: 'b-1', shortId: 'BRV123', userName: 'Asha Rao', pop: 5 };
+
+/** The flow as it stands when the payment page has led to an outcome screen. */
+function renderOutcome(screenName: 'SuccessfulBooking' | 'FailedBooking', below: MainRouteName[]) {
+  const routes = [...below, 'PayTm', screenName].map((name) => ({
+    name,
+    params: name === 'PayTm' || name === screenName ? outcome : undefined,
+  }));
+  const result = renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainFeed" component={Probe as never} />
+      <Stack.Screen name="ReviewBooking" component={Probe as never} />
+      <Stack.Screen name="MakePayment" component={Probe as never} />
+      <Stack.Screen name="PayTm" component={Probe as never} />
+      <Stack.Screen name="SuccessfulBooking" component={SuccessfulBookingScreen} />
+      <Stack.Screen name="FailedBooking" component={FailedBookingScreen} />
+      <Stack.Screen name="DedicatedBooking" component={Probe as never} />
+      <Stack.Screen name="NeedHelp" component={Probe as never} />
+    </Stack.Navigator>,
+    { initialState: { index: routes.length - 1, routes } as never },
+  );
+  const stack = () => (result.navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...result, stack };
+}
+
+test('the success screen greets the guest on one line and shows the reference', () => {
+  renderOutcome('SuccessfulBooking', ['MainFeed', 'ReviewBooking']);
+  const greeting = screen.getByText('Congratulations, Asha Rao');
+  expect(greeting.props.numberOfLines).toBe(1);
+  expect(greeting.props.ellipsizeMode).toBe('tail');
+  expect(screen.getByText('BRV123')).toBeTruthy();
+});
+
+test('VIEW BOOKING opens the booking by its id', async () => {
+  renderOutcome('SuccessfulBooking', ['MainFeed', 'ReviewBooking']);
+  fireEvent.press(screen.getByRole('button', { name: 'VIEW BOOKING' }));
+  expect(await screen.findByText('DedicatedBooking {"bookingId":"b-1"}')).toBeTruthy();
+});
+
+test.each([
+  ['SuccessfulBooking', 'Send us a message here'],
+  ['SuccessfulBooking', 'Need help? Send us a message here'],
+  ['FailedBooking', 'Send us a message here'],
+  ['FailedBooking', 'Need help? Send us a message here'],
+] as const)('on %s, "%s" opens the help form for the booking', async (name, link) => {
+  renderOutcome(name, ['MainFeed', 'ReviewBooking']);
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  expect(await screen.findByText('NeedHelp {"bookingId":"b-1"}')).toBeTruthy();
+});
+
+test.each(['SuccessfulBooking', 'FailedBooking'] as const)(
+  'EXPLORE MORE EXPERIENCES on %s leaves no booking screen in the stack',
+  async (name) => {
+    const { stack } = renderOutcome(name, ['MainFeed', 'ReviewBooking', 'MakePayment']);
+    fireEvent.press(screen.getByRole('button', { name: 'EXPLORE MORE EXPERIENCES' }));
+    expect(await screen.findByText('MainFeed {}')).toBeTruthy();
+    expect(stack()).toEqual(['MainFeed']);
+  },
+);
+
+test.each([
+  [['MainFeed', 'ReviewBooking'], 'ReviewBooking'],
+  [['MainFeed', 'ReviewBooking', 'MakePayment'], 'MakePayment'],
+] as const)('RETRY after %j shows %s again', async (below, shown) => {
+  const { stack } = renderOutcome('FailedBooking', [...below]);
+  expect(screen.getByText('Oh Snap!')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+  expect(await screen.findByText(`${shown} {}`)).toBeTruthy();
+  expect(stack()).toEqual(below);
+});
+
+test('RETRY on a failure opened from an address, with no booking flow below, goes to the feed', async () => {
+  const { stack } = renderOutcome('FailedBooking', []);
+  // Only the payment screen lies below here: there is no screen that created the booking.
+  fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+  expect(await screen.findByText('MainFeed {}')).toBeTruthy();
+  expect(stack()).toEqual(['MainFeed']);
+});

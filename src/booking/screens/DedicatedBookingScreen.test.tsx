@@ -1,0 +1,194 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initialBookingState } from '@/booking/reducer';
+import type { Booking } from '@/booking/types';
+import type { MainStackParamList } from '@/navigation/routes';
+
+import { DedicatedBookingScreen } from './DedicatedBookingScreen';
+import { aBookedPackage, aBooking, anExperience } from '../../../test/bookingBuilders';
+import { fakeLinks } from '../../../test/fakeMediaPlatform';
+import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { renderWithStore } from '../../../test/renderWithStore';
+
+const { server, sent, settled } = startFakeNetwork();
+
+const DETAILS = 'http://brevanto.test/v1/bookings/b-1';
+const REVIEW = 'http://brevanto.test/v1/bookings/b-1/review';
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const bookingAt = (days: number, fields: Partial<Booking> = {}) =>
+  aBooking({
+    _id: 'b-1',
+    shortId: 'BRV42',
+    experience: anExperience({ title: 'Old City Walk' }),
+    packageBooked: [aBookedPackage({ _id: 'p1', quantity: 2, date: inDays(days) })],
+    ...fields,
+  });
+
+function renderDetails(booking: Booking | null) {
+  server.use(
+    http.get(DETAILS, () =>
+      booking ? HttpResponse.json({ result: booking }) : new Promise<never>(() => {}),
+    ),
+  );
+  return renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen
+        name="DedicatedBooking"
+        component={DedicatedBookingScreen}
+        initialParams={{ bookingId: 'b-1' }}
+      />
+      <Stack.Screen name="NeedHelp" component={Probe as never} />
+    </Stack.Navigator>,
+    { preloadedState: { booking: initialBookingState } },
+  );
+}
+
+const settle = () => act(async () => {});
+
+test('the page stays blank, without header or back arrow, while the booking is on its way', async () => {
+  renderDetails(null);
+  await settle();
+  expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${DETAILS}`]);
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+test('a booking from an earlier visit is not shown as this one', async () => {
+  server.use(http.get(DETAILS, () => new Promise<never>(() => {})));
+  renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="DedicatedBooking"
+        component={DedicatedBookingScreen}
+        initialParams={{ bookingId: 'b-1' }}
+      />
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        booking: { ...initialBookingState, dedicatedBooking: aBooking({ _id: 'other' }) },
+      },
+    },
+  );
+  await settle();
+  expect(screen.queryByText(/^Booking ID/)).toBeNull();
+});
+
+test('shows the booking card, the price lines and the help block', async () => {
+  renderDetails(bookingAt(3, { totalGst: 27, IHFPrice: 10, totalPrice: 1037 }));
+  expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+  expect(screen.getByText('ADMITS: 2')).toBeTruthy();
+  expect(screen.getByText('CONFIRMED')).toBeTruthy();
+  expect(screen.getByText('₹37.00')).toBeTruthy();
+  expect(screen.getByText('₹1037')).toBeTruthy();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('link', { name: 'Open the meeting place in the map' })),
+  );
+  expect(fakeLinks.log).toContain(
+    'open http://brevanto.test/maps/search/?api=1&query=18.5195,73.8553',
+  );
+  fireEvent.press(screen.getByRole('link', { name: 'Send us a message here' }));
+  expect(await screen.findByText('NeedHelp {"bookingId":"b-1"}')).toBeTruthy();
+});
+
+describe('INVITE FRIENDS', () => {
+  test.each([
+    [3, true],
+    [-3, false],
+  ])('a booking %i days away offers it: %p', async (days, offered) => {
+    renderDetails(bookingAt(days));
+    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    expect(screen.queryByRole('button', { name: 'INVITE FRIENDS' }) !== null).toBe(offered);
+  });
+
+  test('shares the invitation to the experience page, and says so when it was copied instead', async () => {
+    fakeShareSheet.outcome = 'copied';
+    renderDetails(bookingAt(3));
+    fireEvent.press(await screen.findByRole('button', { name: 'INVITE FRIENDS' }));
+    await settle();
+    expect(fakeShareSheet.shared).toEqual([
+      {
+        title: '',
+        message:
+          'Hey, I found an exciting experiences for us to do together. Check it out on Brevanto: http://brevanto.test/site/experience/Old-City-Walk',
+      },
+    ]);
+    expect(toasts).toEqual([
+      { kind: 'success', text: 'Invitation copied: paste it to your friends' },
+    ]);
+  });
+
+  test('a dismissed sheet shows nothing', async () => {
+    fakeShareSheet.outcome = 'dismissed';
+    renderDetails(bookingAt(3));
+    fireEvent.press(await screen.findByRole('button', { name: 'INVITE FRIENDS' }));
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('rating', () => {
+  test.each([
+    ['an upcoming paid booking', bookingAt(3)],
+    ['a past cancelled booking', bookingAt(-3, { payment: { status: 'CANCELLED' } })],
+    ['a past unpaid booking', bookingAt(-3, { payment: { status: 'PENDING' } })],
+  ])('is not offered for %s', async (_case, booking) => {
+    renderDetails(booking);
+    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
+  });
+
+  test('a past paid booking is rated with the chosen stars and the review text', async () => {
+    server.use(
+      http.post(REVIEW, () =>
+        HttpResponse.json({ review: { rating: 2, reviewText: 'Too short' } }, { status: 201 }),
+      ),
+    );
+    renderDetails(bookingAt(-3));
+    fireEvent.press(await screen.findByRole('link', { name: 'Rate this experience' }));
+    expect(screen.getByText('Wonderful')).toBeTruthy();
+    expect(
+      screen.getByRole('radio', { name: '5 stars: Wonderful' }).props.accessibilityState,
+    ).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: '2 stars: Poor' }));
+    expect(screen.getByText('Poor')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Write a review'), '  Too short ');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    await settled();
+    const request = sent.find((r) => r.url === REVIEW)!;
+    expect([request.method, JSON.parse(request.body)]).toEqual([
+      'POST',
+      { data: { rating: 2, reviewText: 'Too short' } },
+    ]);
+    expect(toasts).toEqual([{ kind: 'success', text: 'Thank you for your review' }]);
+    expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+  });
+
+  test.each([
+    [409, 'You have already reviewed this booking'],
+    [500, 'Some error occurred'],
+  ])('an answer of %i keeps the sheet open and says %p', async (status, notice) => {
+    server.use(http.post(REVIEW, () => HttpResponse.json({ error: 'no' }, { status })));
+    renderDetails(bookingAt(-3));
+    fireEvent.press(await screen.findByRole('link', { name: 'Rate this experience' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    await settle();
+    expect(toasts).toEqual([{ kind: 'error', text: notice }]);
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showNotice } from '@/core/notice';
+import { settings } from '@/core/settings';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { MainStackParamList } from '@/navigation/routes';
+import { useBackAction } from '@/navigation/useBackAction';
+import { shareSheet } from '@/platform/share';
+import { BottomRedButton } from '@/ui/BottomRedButton';
+import { Header } from '@/ui/Header';
+import { Text14b, Text14r } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+
+import { getDedicatedBooking } from '../actions';
+import {
+  admitsOf,
+  dateTimeOf,
+  invitationMessage,
+  isAhead,
+  isCancelled,
+  isConfirmed,
+} from '../bookingRules';
+import { BookingCard } from '../widgets/BookingCard';
+import { ManageBooking } from '../widgets/ManageBooking';
+import { NeedHelpBox } from '../widgets/NeedHelpBox';
+import { PricingDetails } from '../widgets/PricingDetails';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'DedicatedBooking'>;
+
+export function DedicatedBookingScreen({ route, navigation }: Props) {
+  const onBack = useBackAction();
+  const bookingId = route.params?.bookingId ?? '';
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.booking.dedicatedBooking);
+  const [isRating, setIsRating] = useState(false);
+  const [isRated, setIsRated] = useState(false);
+
+  useEffect(() => {
+    if (bookingId) void dispatch(getDedicatedBooking(bookingId));
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A booking opened before stays in the slice; this screen shows only its own.
+  const booking = stored?._id === bookingId ? stored : null;
+  if (!booking) return <View style={styles.screen} />;
+
+  const dateTime = dateTimeOf(booking);
+  const isUpcoming = isAhead(dateTime);
+  const confirmed = isConfirmed(booking);
+
+  const invite = async () => {
+    const outcome = await shareSheet.share({
+      title: '',
+      message: invitationMessage(booking.experience, settings.webSiteUrl),
+    });
+    if (outcome === 'copied') showNotice('Invitation copied: paste it to your friends');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header onBack={onBack} title={`Booking ID: ${booking.shortId ?? ''}`} noRightIcon />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <BookingCard
+            experience={booking.experience}
+            date={dateTime}
+            quantity={admitsOf(booking)}
+            confirmed={confirmed}
+            cancelled={isCancelled(booking)}
+          />
+        </View>
+        <PricingDetails
+          experience={booking.experience}
+          bookedPackages={booking.packageBooked}
+          gst={booking.totalGst}
+          ihfPrice={booking.IHFPrice}
+          totalTax={booking.IHFPrice + booking.totalGst}
+          grandTotal={booking.totalPrice}
+        />
+        <NeedHelpBox
+          heading="Need help?"
+          linkText="Send us a message here"
+          onPress={() => navigation.navigate('NeedHelp', { bookingId: booking._id })}
+        />
+        {confirmed && !isUpcoming && !isRated && (
+          <View style={styles.rate}>
+            <Text14b>How was it?</Text14b>
+            <Pressable accessibilityRole="link" onPress={() => setIsRating(true)}>
+              <Text14r color={colors.teal}>Rate this experience</Text14r>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+      {isUpcoming && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
+      {isRating && (
+        <ManageBooking
+          isVisible
+          bookingId={booking._id}
+          onClose={() => setIsRating(false)}
+          onSent={() => {
+            setIsRated(true);
+            setIsRating(false);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: 80 },
+  card: {
+    marginTop: 17,
+    marginBottom: 24,
+    marginHorizontal: 16,
+    paddingTop: 17,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+  },
+  rate: {
+    marginHorizontal: 16,
+    paddingVertical: 24,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+  },
+});

@@ -1,0 +1,213 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { delay } from 'msw';
+import { Text } from 'react-native';
+
+import { initialAuthState } from '@/account/authReducer';
+import type { User } from '@/account/types';
+import { initialBookingState } from '@/booking/reducer';
+import type { Experience } from '@/experience/types';
+import type { MainStackParamList } from '@/navigation/routes';
+
+import { ReviewBookingScreen } from './ReviewBookingScreen';
+import { aBookedPackage, anExperience, aUser } from '../../../test/bookingBuilders';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { renderWithStore } from '../../../test/renderWithStore';
+
+const { server, sent, settled } = startFakeNetwork();
+
+const PRICE = 'http://brevanto.test/v1/bookings/priceDetails';
+const BOOKINGS = 'http://brevanto.test/v1/bookings';
+const AT = '2030-05-14T04:30:00.000Z';
+const booked = [
+  aBookedPackage({ _id: 'walk', title: 'Walk', quantity: 3, price: 500, date: AT }),
+  aBookedPackage({ _id: 'lunch', title: 'Lunch', quantity: 1, price: 37, date: AT }),
+];
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function renderReview(currentUser: User | null = null, experience: Experience = anExperience()) {
+  return renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen
+        name="ReviewBooking"
+        component={ReviewBookingScreen}
+        initialParams={{
+          experience,
+          selectedDate: AT,
+          quantity: 4,
+          totalPrice: 1537,
+          bookedPackages: booked,
+        }}
+      />
+      <Stack.Screen name="MakePayment" component={Probe as never} />
+      <Stack.Screen name="PayTm" component={Probe as never} />
+    </Stack.Navigator>,
+    {
+      preloadedState: {
+        booking: initialBookingState,
+        auth: { ...initialAuthState, currentUser, isLoggedIn: currentUser !== null },
+      },
+    },
+  );
+}
+
+const priced = (IHFPrice: number, totalGst: number, totalPrice: number) =>
+  server.use(http.post(PRICE, () => HttpResponse.json({ IHFPrice, totalGst, totalPrice })));
+
+const settle = () => act(async () => {});
+
+test('asks for the price of the chosen packages and shows a line per package and the total as received', async () => {
+  priced(30.74, 276.66, 1844.4);
+  renderReview();
+  await settle();
+  await settled();
+  expect(sent.map((r) => [r.method, r.url, JSON.parse(r.body)])).toEqual([
+    ['POST', PRICE, { data: { experienceId: 'exp-1', bookedPackages: booked } }],
+  ]);
+  expect(screen.getByText('Walk × 3  ')).toBeTruthy();
+  expect(screen.getByText('₹1500')).toBeTruthy();
+  expect(screen.getByText('₹37')).toBeTruthy();
+  expect(screen.getAllByText('₹1844.4')).toHaveLength(2);
+  expect(screen.getByText('ADMITS: 4')).toBeTruthy();
+  expect(screen.queryByText('CONFIRMED')).toBeNull();
+});
+
+test.each([
+  [2.125, 10, '₹12.13', '₹10', '₹2.125'],
+  [10, 27, '₹37.00', '₹27', '₹10'],
+])(
+  'a fee of %p and a GST of %p show %s as taxes, with the GST and fee unrounded in the dialog',
+  async (ihf, gst, line, gstLine, ihfLine) => {
+    priced(ihf, gst, 1600);
+    renderReview();
+    await settle();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Internet Handling Fee')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Taxes & Charges' }));
+    expect(screen.getAllByText(line)).toHaveLength(2);
+    expect(screen.getByText(gstLine)).toBeTruthy();
+    expect(screen.getByText(ihfLine)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Internet Handling Fee')).toBeNull();
+  },
+);
+
+test.each([
+  ['a total of 0', () => priced(0, 0, 0)],
+  [
+    'a failed price',
+    () => server.use(http.post(PRICE, () => HttpResponse.json({}, { status: 500 }))),
+  ],
+  [
+    'a price without a total',
+    () => server.use(http.post(PRICE, () => HttpResponse.json({ IHFPrice: 1, totalGst: 2 }))),
+  ],
+])('%s hides BOOK', async (_case, answer) => {
+  answer();
+  renderReview(aUser({ phone: '+919800000000' }));
+  await settle();
+  expect(screen.queryByRole('button', { name: 'BOOK' })).toBeNull();
+});
+
+describe('BOOK', () => {
+  beforeEach(() => priced(10, 90, 600));
+
+  test('books at once for a signed-in guest with a phone, and leads to the payment with pop 4', async () => {
+    server.use(http.post(BOOKINGS, () => HttpResponse.json({ bookingId: 'b-9', shortId: 'BRV9' })));
+    renderReview(aUser({ phone: '+919800000000' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'BOOK' }));
+    expect(
+      await screen.findByText(
+        `PayTm ${JSON.stringify({ bookingId: 'b-9', pop: 4, shortId: 'BRV9', userName: 'Asha Rao' })}`,
+      ),
+    ).toBeTruthy();
+    await settled();
+    const request = sent.find((r) => r.url === BOOKINGS)!;
+    expect(request.body).toBe(
+      JSON.stringify({
+        data: {
+          experienceId: 'exp-1',
+          bookedPackages: booked,
+          name: 'Asha Rao',
+          email: 'asha@example.in',
+          phone: '+919800000000',
+        },
+      }),
+    );
+  });
+
+  test.each([
+    ['a signed-out guest', null],
+    ['a guest whose account has no phone', aUser()],
+  ])('leads %s to the contact details', async (_case, user) => {
+    renderReview(user);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'BOOK' }));
+    expect(
+      await screen.findByText(
+        `MakePayment ${JSON.stringify({ experience: anExperience(), selectedDate: AT, bookedPackages: booked })}`,
+      ),
+    ).toBeTruthy();
+    expect(sent.some((r) => r.url === BOOKINGS)).toBe(false);
+  });
+
+  test('a double tap books once: the button waits while the booking is made', async () => {
+    server.use(
+      http.post(BOOKINGS, async () => {
+        await delay(50);
+        return HttpResponse.json({ bookingId: 'b-1', shortId: 'BRV1' });
+      }),
+    );
+    renderReview(aUser({ phone: '+919800000000' }));
+    await settle();
+    const book = screen.getByRole('button', { name: 'BOOK' });
+    fireEvent.press(book);
+    fireEvent.press(book);
+    expect(screen.getByRole('button', { name: 'PLEASE WAIT...' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'PLEASE WAIT...' }));
+    expect(await screen.findByText(/^PayTm /)).toBeTruthy();
+    expect(sent.filter((r) => r.url === BOOKINGS)).toHaveLength(1);
+  });
+
+  test('a failed booking leaves the guest on the review with BOOK usable again', async () => {
+    server.use(http.post(BOOKINGS, () => HttpResponse.json({ error: 'no' }, { status: 400 })));
+    renderReview(aUser({ phone: '+919800000000' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'BOOK' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'BOOK' })).toBeTruthy();
+    expect(screen.queryByText(/^PayTm /)).toBeNull();
+  });
+});
+
+describe('the terms', () => {
+  beforeEach(() => priced(10, 90, 600));
+
+  test('each link opens the sheet with its own section', async () => {
+    renderReview();
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Cancellation Policy' }));
+    expect(screen.getByRole('header', { name: 'Cancellation Policy' })).toBeTruthy();
+    expect(screen.getByText('Full refund up to a day before.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    expect(screen.getByText('on time')).toBeTruthy();
+  });
+
+  test('a section the host never wrote is no link', async () => {
+    renderReview(
+      null,
+      anExperience({ extraInfo: [{ heading: 'Terms & Conditions', description: 'x' }] }),
+    );
+    await settle();
+    expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Cancellation Policy' })).toBeNull();
+    expect(screen.getByText('Cancellation Policy')).toBeTruthy();
+  });
+});
