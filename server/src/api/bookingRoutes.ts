@@ -6,7 +6,8 @@ import { bookingDate, presentBooking } from './presenters';
 import { publicBase } from './publicBase';
 import { resolveContact } from './resolveContact';
 import { contactProperties, idParam, text } from './schemas';
-import { GST_RATE, IHF_RATE, priceLines, shortIdFrom } from '../db/buildSeed';
+import { shortIdFrom } from '../db/buildSeed';
+import { bookedLine, GST_RATE, IHF_RATE, priceLines } from '../pricing';
 
 import type { Database } from '../db/Database';
 import type { BookedPackage, BookingRecord } from '../db/types';
@@ -66,16 +67,7 @@ function quote(db: Database, request: PriceRequest) {
     if (!pkg.availability.includes(line.date) || Date.parse(line.date) <= now) {
       throw httpError(400, `${pkg.title} is not offered at ${line.date}`);
     }
-    return {
-      _id: pkg._id,
-      quantity: line.quantity,
-      title: pkg.title,
-      description: pkg.description,
-      price: pkg.price,
-      duration: pkg.duration,
-      priceType: pkg.priceType,
-      date: line.date,
-    };
+    return bookedLine(pkg, line.quantity, line.date);
   });
   return { exp, lines, ...priceLines(lines) };
 }

@@ -1,4 +1,4 @@
-import { distanceKm, parseLatLong } from './geo';
+import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { page, presentCity, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
@@ -59,12 +59,9 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
       },
     },
     async (request) => {
-      const point = parseLatLong(request.query.latlong);
+      const point = latLongParam(request.query.latlong);
       const items = db.state.experiences
-        .map((e) => ({
-          e,
-          km: distanceKm(point, { lat: e.meetupLocation.lat, lng: e.meetupLocation.long }),
-        }))
+        .map((e) => ({ e, km: kmToMeetingPlace(point, e) }))
         .filter((entry) => entry.km <= NEARBY_RADIUS_KM)
         .sort((a, b) => a.km - b.km || a.e._id.localeCompare(b.e._id));
       const c = ctx(request);

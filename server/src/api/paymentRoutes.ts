@@ -1,4 +1,5 @@
-import { escapeHtml, htmlPage } from './htmlPage';
+import { paymentPage } from './paymentPage';
+import { escapeHtml } from '../html';
 import { idParam, text } from './schemas';
 
 import type { PaymentSigner } from './paymentSigner';
@@ -39,7 +40,10 @@ const errorPage = (reply: FastifyReply, status: number, message: string) =>
     .status(status)
     .type('text/html; charset=utf-8')
     .send(
-      htmlPage('Payment unavailable', `<h1>Payment unavailable</h1><p>${escapeHtml(message)}</p>`),
+      paymentPage(
+        'Payment unavailable',
+        `<h1>Payment unavailable</h1><p>${escapeHtml(message)}</p>`,
+      ),
     );
 
 export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
@@ -60,7 +64,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
 <div class="row total"><span>Total</span><span>${escapeHtml(rupees(booking.totalPrice))}</span></div>`;
       reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
       if (booking.payment.status === 'TXN_SUCCESS') {
-        return htmlPage('Brevanto payment', `${summary}<p>This booking is already paid.</p>`);
+        return paymentPage('Brevanto payment', `${summary}<p>This booking is already paid.</p>`);
       }
       const fields = {
         ORDER_ID: booking._id,
@@ -70,7 +74,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       const hidden = Object.entries(fields)
         .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
         .join('');
-      return htmlPage(
+      return paymentPage(
         'Brevanto payment',
         `${summary}
 <form method="get" action="${PROVIDER_CHECKOUT_PATH}">${hidden}<button type="submit">Pay with Paytm</button></form>
@@ -103,7 +107,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(htmlPage(paid ? 'true' : 'false', body));
+        .send(paymentPage(paid ? 'true' : 'false', body));
     },
   );
 };

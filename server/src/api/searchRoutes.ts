@@ -1,5 +1,5 @@
 import { byPopularity } from './exploreRoutes';
-import { distanceKm, parseLatLong } from './geo';
+import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { minPrice, page, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
@@ -81,7 +81,7 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     const pageAsked = request.query.page;
     if (sortBy === 'distance' && latlong === undefined)
       throw httpError(400, 'sorting by distance needs latlong');
-    const point = latlong === undefined ? undefined : parseLatLong(latlong);
+    const point = latlong === undefined ? undefined : latLongParam(latlong);
     const words = fold(q).split(/\s+/).filter(Boolean);
     // "Food,Art," — every name is followed by a comma.
     const wanted = categories
@@ -107,10 +107,7 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     const km = (exp: ExperienceRecord) => distanceOf.get(exp._id) ?? 0;
     if (point) {
       for (const { exp } of found) {
-        distanceOf.set(
-          exp._id,
-          distanceKm(point, { lat: exp.meetupLocation.lat, lng: exp.meetupLocation.long }),
-        );
+        distanceOf.set(exp._id, kmToMeetingPlace(point, exp));
       }
     }
     found.sort((a, b) => {

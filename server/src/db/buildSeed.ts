@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../outside/demoAccounts';
 import { SEEDED_CITIES } from '../places';
+import { bookedLine, priceLines } from '../pricing';
 import {
   CANCELLATION_POLICY,
   CATEGORIES,
@@ -34,9 +35,6 @@ import type {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
 
-export const GST_RATE = 0.18;
-export const IHF_RATE = 0.02;
-
 export const slugOf = (text: string): string =>
   text
     .toLowerCase()
@@ -45,21 +43,6 @@ export const slugOf = (text: string): string =>
 
 export const picture = (name: string, label?: string): string =>
   `/images/${slugOf(name)}.svg${label ? `?label=${encodeURIComponent(label)}` : ''}`;
-
-export const roundMoney = (amount: number): number => Math.round(amount * 100) / 100;
-
-/** Rupee amounts for a set of package lines, the same way for quotes and bookings. */
-export function priceLines(lines: { price: number; quantity: number }[]): {
-  subTotal: number;
-  totalGst: number;
-  IHFPrice: number;
-  totalPrice: number;
-} {
-  const subTotal = roundMoney(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
-  const totalGst = roundMoney(subTotal * GST_RATE);
-  const IHFPrice = roundMoney(subTotal * IHF_RATE);
-  return { subTotal, totalGst, IHFPrice, totalPrice: roundMoney(subTotal + totalGst + IHFPrice) };
-}
 
 /** Small deterministic generator so every start seeds the same catalogue. */
 function makeRandom(seed: number): () => number {
@@ -387,16 +370,7 @@ function bookingFor(
   const packageBooked: BookedPackage[] = quantities
     .map((quantity, i) => ({ pkg: experience.packages[i], quantity }))
     .filter((line) => line.pkg && line.quantity > 0)
-    .map(({ pkg, quantity }) => ({
-      _id: pkg._id,
-      quantity,
-      title: pkg.title,
-      description: pkg.description,
-      price: pkg.price,
-      duration: pkg.duration,
-      priceType: pkg.priceType,
-      date,
-    }));
+    .map(({ pkg, quantity }) => bookedLine(pkg, quantity, date));
   return {
     _id: hex(random, 24),
     shortId: shortIdFrom((n) => Math.floor(random() * n)),

@@ -9,7 +9,7 @@ import {
   resolvePhoneToken,
   startPhoneLogin,
 } from './demoAccounts';
-import { escapeHtml, renderPage } from './html';
+import { escapeHtml, renderPage } from '../html';
 
 import type { Provider } from './demoAccounts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
