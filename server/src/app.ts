@@ -49,7 +49,12 @@ export interface BuildAppOptions {
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
   const { config } = opts;
-  const app = Fastify({ logger: { level: 'warn' } });
+  const app = Fastify({
+    logger: { level: 'warn' },
+    // No coercion: a JSON text, boolean or list is never read as a number, and query values are
+    // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
+    ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
+  });
   const db = new Database({ scale: config.seedScale, now: opts.now });
   const signer = makePaymentSigner();
 

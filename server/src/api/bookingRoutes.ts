@@ -5,7 +5,7 @@ import { httpError } from './httpError';
 import { bookingDate, presentBooking } from './presenters';
 import { publicBase } from './publicBase';
 import { resolveContact } from './resolveContact';
-import { contactProperties, idParam, text } from './schemas';
+import { contactProperties, idParam, quantity, text } from './schemas';
 import { shortIdFrom } from '../db/buildSeed';
 import { bookedLine, GST_RATE, IHF_RATE, priceLines } from '../pricing';
 
@@ -39,7 +39,7 @@ const bookedPackages = {
     required: ['_id', 'quantity', 'date'],
     properties: {
       _id: text(100, 1),
-      quantity: { type: 'integer', minimum: 1, maximum: 99 },
+      quantity,
       date: text(40, 1),
     },
   },

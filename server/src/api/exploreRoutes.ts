@@ -2,7 +2,7 @@ import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { page, presentCity, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
-import { pageNumber, text } from './schemas';
+import { pageNumber, pageParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { ExperienceRecord } from '../db/types';
@@ -24,7 +24,7 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     return { result: db.state.cities.map((city) => presentCity(city, base)) };
   });
 
-  app.get<{ Querystring: { city: string; page: number } }>(
+  app.get<{ Querystring: { city: string; page: string } }>(
     '/explore/trendingInCity',
     {
       schema: {
@@ -36,7 +36,8 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
       },
     },
     async (request) => {
-      const { city, page: pageAsked } = request.query;
+      const { city } = request.query;
+      const pageAsked = pageParam(request.query.page);
       const items = db.state.experiences.filter((e) => sameCity(e.city, city)).sort(byPopularity);
       const c = ctx(request);
       return {
@@ -47,7 +48,7 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     },
   );
 
-  app.get<{ Querystring: { latlong: string; page: number } }>(
+  app.get<{ Querystring: { latlong: string; page: string } }>(
     '/explore/nearBy',
     {
       schema: {
@@ -60,18 +61,19 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     },
     async (request) => {
       const point = latLongParam(request.query.latlong);
+      const pageAsked = pageParam(request.query.page);
       const items = db.state.experiences
         .map((e) => ({ e, km: kmToMeetingPlace(point, e) }))
         .filter((entry) => entry.km <= NEARBY_RADIUS_KM)
         .sort((a, b) => a.km - b.km || a.e._id.localeCompare(b.e._id));
       const c = ctx(request);
       return {
-        getFeedData: page(items, request.query.page).map(({ e, km }) => ({
+        getFeedData: page(items, pageAsked).map(({ e, km }) => ({
           ...presentExperience(e, c),
           distance: Math.round(km * 10) / 10,
         })),
         totalResult: items.length,
-        page: request.query.page,
+        page: pageAsked,
       };
     },
   );

@@ -1,7 +1,7 @@
 import { signedInUser } from './auth';
 import { httpError } from './httpError';
 import { resolveContact } from './resolveContact';
-import { contactProperties, text } from './schemas';
+import { contactProperties, quantity, text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { MessageRecord } from '../db/types';
@@ -38,7 +38,7 @@ const informationBody = {
               type: 'object',
               required: ['quantity', 'date'],
               properties: {
-                quantity: { type: 'integer', minimum: 1, maximum: 99 },
+                quantity,
                 // A day as YYYY-MM-DD, or "" when the guest picked none.
                 date: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
               },

@@ -3,7 +3,7 @@ import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { minPrice, page, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
-import { pageNumber, text } from './schemas';
+import { pageNumber, pageParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { ExperienceRecord } from '../db/types';
@@ -12,10 +12,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 interface SearchQuery {
   q?: string;
   city?: string;
-  page: number;
+  page: string;
   sortBy?: 'relevance' | 'price' | 'rating' | 'distance';
   latlong?: string;
-  destination?: boolean;
+  destination?: 'true' | 'false';
   categories?: string;
 }
 
@@ -28,7 +28,7 @@ const searchSchema = {
       page: pageNumber,
       sortBy: { type: 'string', enum: ['relevance', 'price', 'rating', 'distance'] },
       latlong: text(100),
-      destination: { type: 'boolean' },
+      destination: { type: 'string', enum: ['true', 'false'] },
       categories: text(1000),
     },
   },
@@ -70,15 +70,9 @@ function relevance(exp: ExperienceRecord, words: string[]): number | undefined {
 
 export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const handler = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
-    const {
-      q = '',
-      city,
-      sortBy = 'relevance',
-      latlong,
-      destination,
-      categories = '',
-    } = request.query;
-    const pageAsked = request.query.page;
+    const { q = '', city, sortBy = 'relevance', latlong, categories = '' } = request.query;
+    const pageAsked = pageParam(request.query.page);
+    const destination = request.query.destination === 'true';
     if (sortBy === 'distance' && latlong === undefined)
       throw httpError(400, 'sorting by distance needs latlong');
     const point = latlong === undefined ? undefined : latLongParam(latlong);

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from '../src/app';
+
+import type { BuildAppOptions } from '../src/app';
+import type { Config } from '../src/config';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
+
+export const HOST = 'brevanto.test:8080';
+export const BASE = `http://${HOST}`;
+
+const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
+writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Brevanto</title>');
+
+export const testConfig = (overrides: Partial<Config> = {}): Config => ({
+  port: 0,
+  testMode: true,
+  webDir,
+  seedScale: 0,
+  mapsKey: 'test-maps-key',
+  ...overrides,
+});
+
+/** An app on the test settings, with requests that name the test host and an optional token. */
+export async function testApp(
+  overrides: Partial<Config> = {},
+  options: Omit<BuildAppOptions, 'config'> = {},
+) {
+  const app: FastifyInstance = await buildApp({ config: testConfig(overrides), ...options });
+
+  async function call(request: InjectOptions & { token?: string }) {
+    const { token, ...rest } = request;
+    const response = await app.inject({
+      ...rest,
+      headers: { host: HOST, ...(token ? { authorization: token } : {}), ...rest.headers },
+    });
+    const isJson = String(response.headers['content-type'] ?? '').includes('json');
+    return { status: response.statusCode, body: (isJson ? response.json() : {}) as Json, response };
+  }
+
+  const get = async (url: string, token?: string) => call({ method: 'GET', url, token });
+  const post = async (url: string, payload: unknown, token?: string) =>
+    call({ method: 'POST', url, payload: payload as InjectOptions['payload'], token });
+
+  /** A session token of the demo account, through its provider stand-in. */
+  async function signIn(
+    accountId: string,
+    provider: 'google' | 'facebook' = 'google',
+  ): Promise<string> {
+    const issued = await post(`/standin/${provider}/token`, { accountId });
+    assert.equal(issued.status, 200);
+    const login = await post(`/v1/users/auth/login/${provider === 'google' ? 'google' : 'fb'}`, {
+      access_token: issued.body.accessToken,
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.user._id, accountId);
+    return login.body.user.authToken;
+  }
+
+  /** A bookable experience with its second start time and the packages offered then. */
+  async function bookable(id = 'exp-bengaluru-002') {
+    const { body } = await get(`/v1/experience/availablePackages/${id}`);
+    const date: string = body.dates[1];
+    const packages = body.packages.filter((p: Json) =>
+      p.availability.some((a: Json) => a.date === date),
+    );
+    return { id, date, packages };
+  }
+
+  async function createBooking(token?: string, contact: Json = {}) {
+    const { id, date, packages } = await bookable();
+    return post(
+      '/v1/bookings',
+      {
+        data: {
+          experienceId: id,
+          bookedPackages: [{ ...packages[0], quantity: 2, date }],
+          name: '',
+          email: '',
+          phone: null,
+          ...contact,
+        },
+      },
+      token,
+    );
+  }
+
+  return { app, call, get, post, signIn, bookable, createBooking };
+}
+
+export type TestApp = Awaited<ReturnType<typeof testApp>>;
