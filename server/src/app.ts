@@ -45,6 +45,8 @@ export interface BuildAppOptions {
   config: Config;
   /** The clock the seed and the bookings use; tests pin it. */
   now?: () => Date;
+  /** The store, when a test sets up states that no request reaches (a cancelled booking). */
+  db?: Database;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -55,7 +57,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  const db = new Database({ scale: config.seedScale, now: opts.now });
+  const db = opts.db ?? new Database({ scale: config.seedScale, now: opts.now });
   const signer = makePaymentSigner();
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -94,9 +94,18 @@ const hex = (random: () => number, length: number): string =>
   Array.from({ length }, () => Math.floor(random() * 16).toString(16)).join('');
 
 const SHORT_ID_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const shortIdFrom = (pick: (n: number) => number): string =>
-  'BRV' +
-  Array.from({ length: 6 }, () => SHORT_ID_ALPHABET[pick(SHORT_ID_ALPHABET.length)]).join('');
+/** A booking reference ("BRV" and 6 letters or digits) that none of `taken` has. */
+export function shortIdFrom(
+  pick: (n: number) => number,
+  taken: { has(shortId: string): boolean },
+): string {
+  for (;;) {
+    const shortId =
+      'BRV' +
+      Array.from({ length: 6 }, () => SHORT_ID_ALPHABET[pick(SHORT_ID_ALPHABET.length)]).join('');
+    if (!taken.has(shortId)) return shortId;
+  }
+}
 
 function cityTemplates(city: string): ExperienceTemplate[] {
   const known = CITY_CATALOGUE[city];
@@ -365,6 +374,7 @@ function bookingFor(
   status: PaymentStatus,
   random: () => number,
   base: number,
+  taken: Set<string>,
 ): BookingRecord {
   const user = DEMO_ACCOUNTS.find((a) => a.id === userId);
   const packageBooked: BookedPackage[] = quantities
@@ -373,7 +383,7 @@ function bookingFor(
     .map(({ pkg, quantity }) => bookedLine(pkg, quantity, date));
   return {
     _id: hex(random, 24),
-    shortId: shortIdFrom((n) => Math.floor(random() * n)),
+    shortId: shortIdFrom((n) => Math.floor(random() * n), taken),
     userId,
     experienceId: experience._id,
     name: user?.name ?? '',
@@ -382,6 +392,7 @@ function bookingFor(
     packageBooked,
     ...priceLines(packageBooked),
     payment: { status },
+    paymentAttempt: 0,
     createdAt: istDateTime(base, -20, 15),
   };
 }
@@ -390,10 +401,10 @@ function buildBookings(
   experiences: ExperienceRecord[],
   random: () => number,
   base: number,
-): BookingRecord[] {
+): Map<string, BookingRecord> {
   const bookable = experiences.filter((e) => e.packages[0]?.availability.length);
   const [first, second] = DEMO_ACCOUNTS;
-  if (!first || bookable.length < 4) return [];
+  if (!first || bookable.length < 4) return new Map();
   const plan: [string, ExperienceRecord, string, number[], PaymentStatus][] = [
     [first.id, bookable[0], bookable[0].packages[0].availability[1], [2, 1], 'TXN_SUCCESS'],
     [first.id, bookable[2], bookable[2].packages[0].availability[4], [1], 'PENDING'],
@@ -412,9 +423,14 @@ function buildBookings(
       [second.id, bookable[5] ?? bookable[1], istDateTime(base, -5, 9), [1, 1], 'TXN_SUCCESS'],
     );
   }
-  return plan.map(([userId, exp, date, quantities, status]) =>
-    bookingFor(userId, exp, date, quantities, status, random, base),
-  );
+  const shortIds = new Set<string>();
+  const bookings = new Map<string, BookingRecord>();
+  for (const [userId, exp, date, quantities, status] of plan) {
+    const booking = bookingFor(userId, exp, date, quantities, status, random, base, shortIds);
+    shortIds.add(booking.shortId);
+    bookings.set(booking._id, booking);
+  }
+  return bookings;
 }
 
 export interface SeedOptions {
