@@ -323,15 +323,40 @@ describe('booking', () => {
     assert.equal(created.body.booking.user, null);
   });
 
-  it('answers help and information requests', async () => {
-    const { bookingId } = (await t.createBooking(await t.signIn('user-kabir'))).body;
-    const help = await t.post('/v1/needHelp', {
-      data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking: bookingId },
-    });
-    assert.deepEqual([help.status, help.body.success], [200, true]);
+  it('takes help on a booking from its owner, and on a guest booking from anyone', async () => {
+    const kabir = await t.signIn('user-kabir');
+    const aarav = await t.signIn('user-aarav');
+    const own = (await t.createBooking(kabir)).body.bookingId;
+    const guests = (
+      await t.createBooking(undefined, {
+        name: 'Ravi Verma',
+        email: 'ravi@example.in',
+        phone: '+919000000001',
+      })
+    ).body.bookingId;
+    const cases: [string, string, string | undefined, number][] = [
+      ['the owner', own, kabir, 200],
+      ['another user', own, aarav, 404],
+      ['nobody signed in', own, undefined, 404],
+      ['a guest booking, signed out', guests, undefined, 200],
+      ['a guest booking, signed in', guests, aarav, 200],
+    ];
+    for (const [who, booking, token, expected] of cases) {
+      const help = await t.post(
+        '/v1/needHelp',
+        { data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking } },
+        token,
+      );
+      assert.equal(help.status, expected, who);
+      if (expected === 200) assert.equal(help.body.success, true, who);
+      else assert.equal(typeof help.body.error, 'string', who);
+    }
     // The app sends a message of blanks only as it is.
-    const blanks = await t.post('/v1/needHelp', { data: { message: '   ', booking: bookingId } });
+    const blanks = await t.post('/v1/needHelp', { data: { message: '   ', booking: own } }, kabir);
     assert.equal(blanks.status, 200);
+  });
+
+  it('answers information requests', async () => {
     const info = await t.post('/v1/informationRequest', {
       data: {
         showVerificationTemplate: false,

@@ -112,9 +112,14 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     { schema: { body: needHelpBody } },
     async (request) => {
       // The schema refuses an empty message; one of blanks only is taken, as the app sends it.
-      const { message, booking } = request.body.data;
-      if (!db.booking(booking)) throw httpError(404, 'Unknown booking');
-      return keep('needHelp', request, { message, booking });
+      const { message, booking: bookingId } = request.body.data;
+      const booking = db.booking(bookingId);
+      // Help goes with a guest booking, or with one's own; someone else's looks like none.
+      const owner = booking?.userId;
+      if (!booking || (owner && owner !== signedInUser(db, request)?._id)) {
+        throw httpError(404, 'Unknown booking');
+      }
+      return keep('needHelp', request, { message, booking: bookingId });
     },
   );
 
