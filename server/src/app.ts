@@ -10,7 +10,7 @@ import { bannerRoutes } from './api/bannerRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
-import { Database } from './db/Database';
+import { Database, DAY_MS } from './db/Database';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
 
@@ -57,7 +57,13 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  const db = opts.db ?? new Database({ scale: config.seedScale, now: opts.now });
+  const db =
+    opts.db ??
+    new Database({
+      scale: config.seedScale,
+      now: opts.now,
+      sessionLifetimeMs: config.sessionDays * DAY_MS,
+    });
   const signer = makePaymentSigner();
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -23,6 +23,9 @@ export const testConfig = (overrides: Partial<Config> = {}): Config => ({
   webDir,
   seedScale: 0,
   mapsKey: 'test-maps-key',
+  sessionDays: 30,
+  rateLimitPerMinute: 1000,
+  requestTimeoutMs: 30_000,
   ...overrides,
 });
 

@@ -6,7 +6,7 @@ import { presentUser } from './presenters';
 import { publicBase } from './publicBase';
 import { idParam, text } from './schemas';
 import { picture } from '../db/buildSeed';
-import { resolvePhoneToken, resolveProviderToken } from '../outside/demoAccounts';
+import { redeemPhoneToken, redeemProviderToken } from '../outside/demoAccounts';
 
 import type { Database } from '../db/Database';
 import type { UserRecord } from '../db/types';
@@ -86,7 +86,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
   const providerLogin =
     (provider: 'google' | 'facebook') =>
     async (request: FastifyRequest<{ Body: { access_token: string } }>) => {
-      const account = resolveProviderToken(provider, request.body.access_token);
+      const account = redeemProviderToken(provider, request.body.access_token);
       if (!account) throw httpError(401, 'The sign-in was not accepted');
       let user = db.user(account.id);
       if (!user) {
@@ -119,12 +119,19 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     { schema: { body: tokenBody } },
     async (request) => {
       const user = requireUser(db, request);
-      const verified = resolvePhoneToken(request.body.access_token);
+      const verified = redeemPhoneToken(request.body.access_token);
       if (!verified) throw httpError(400, 'The phone verification was not accepted');
       user.phone = verified.number;
       return signedInAnswer(request, user, String(request.headers.authorization).trim());
     },
   );
+
+  // The app forgets its token at logout without telling the backend; this ends the session here.
+  app.post('/users/auth/logout', async (request) => {
+    requireUser(db, request);
+    db.revokeSession(String(request.headers.authorization).trim());
+    return { success: true };
+  });
 
   app.get<{ Params: { id: string } }>(
     '/users/:id',
