@@ -2,10 +2,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { apiRoutes } from './api/apiRoutes';
+import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
@@ -16,6 +18,26 @@ import { outsideRoutes } from './outside/outsideRoutes';
 
 import type { Config } from './config';
 import type { FastifyError, FastifyInstance } from 'fastify';
+
+export const BODY_LIMIT_BYTES = 100 * 1024;
+
+/** What makes something (bookings, sessions, codes, messages): one caller may do each so often. */
+const RATE_LIMITED = new Set([
+  '/v1/bookings',
+  '/v1/users/auth/login/google',
+  '/v1/users/auth/login/fb',
+  '/v1/users/auth/verifyPhone',
+  '/v1/users/updateProfilePic',
+  '/v1/informationRequest',
+  '/v1/needHelp',
+  '/v1/contactUs',
+  '/standin/google/token',
+  '/standin/facebook/token',
+  '/phone-login/start',
+  '/phone-login/confirm',
+  '/forms/team-activities',
+  '/forms/host',
+]);
 
 /** Paths that belong to the backend and the services; the web app's fallback leaves them alone. */
 const SERVICE_PREFIXES = [
@@ -53,6 +75,15 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const { config } = opts;
   const app = Fastify({
     logger: { level: 'warn' },
+    // A request that has not fully arrived in time gets 408 and its connection closed.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.requestTimeoutMs, 60_000),
+      // Node looks for late requests this often; its default (30 s) would double the limit.
+      connectionsCheckingInterval: Math.min(config.requestTimeoutMs, 1000),
+    },
+    // JSON and form bodies; the picture upload has its own limit.
+    bodyLimit: BODY_LIMIT_BYTES,
     // No coercion: a JSON text, boolean or list is never read as a number, and query values are
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
@@ -79,6 +110,19 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       .send({ error: status >= 500 ? 'Something went wrong' : error.message });
   });
 
+  // Before the limiter registers, so that its own route hook finds each route's setting.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.includes('POST') && RATE_LIMITED.has(route.url)) {
+      route.config = { ...route.config, rateLimit: { max: config.rateLimitPerMinute } };
+    }
+  });
+  await app.register(rateLimit, {
+    global: false,
+    timeWindow: 60_000,
+    // One allowance per account when signed in, else per address.
+    keyGenerator: (request) => signedInUser(db, request)?._id ?? request.ip,
+  });
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
