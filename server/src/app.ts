@@ -12,6 +12,7 @@ import { bannerRoutes } from './api/bannerRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
+import { registerBodyParsers } from './bodyParsers';
 import { Database, DAY_MS } from './db/Database';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
@@ -96,6 +97,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       sessionLifetimeMs: config.sessionDays * DAY_MS,
     });
   const signer = makePaymentSigner();
+
+  registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { png } from './pictures';
 import { BASE, HOST, testApp, testConfig } from './support';
 import { buildApp } from '../src/app';
 
@@ -437,38 +438,19 @@ describe('account', () => {
 
   it('stores an uploaded picture and serves it back as the avatar', async () => {
     const token = await t.signIn('user-kabir');
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      Buffer.alloc(64, 7),
-    ]);
-    const upload = (bytes: Buffer, part = 'profilepic') => {
-      const boundary = '----brevanto';
-      const payload = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="filexIMG1jpg.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-        ),
-        bytes,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      return t.call({
-        method: 'POST',
-        url: '/v1/users/updateProfilePic',
-        token,
-        payload,
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      });
-    };
-    const done = await upload(png);
+    const picture = png();
+    const upload = (bytes: Buffer, part?: string) => t.uploadPicture(token, bytes, part);
+    const done = await upload(picture);
     assert.equal(done.status, 200);
     assert.equal(done.body.success, true);
     const avatar: string = done.body.user.avatar;
     assert.ok(avatar.startsWith(`${BASE}/v1/users/profilePic/`));
     const served = await t.app.inject({ url: avatar.replace(BASE, '') });
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, png);
+    assert.deepEqual(served.rawPayload, picture);
 
     const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'));
-    const wrongPart = await upload(png, 'picture');
+    const wrongPart = await upload(picture, 'picture');
     const cutOff = await t.call({
       method: 'POST',
       url: '/v1/users/updateProfilePic',

@@ -93,7 +93,26 @@ export async function testApp(
     );
   }
 
-  return { app, call, get, post, signIn, bookable, createBooking };
+  /** The app's picture upload: one multipart part, labelled a JPEG whatever it holds. */
+  function uploadPicture(token: string, bytes: Buffer, part = 'profilepic') {
+    const boundary = '----brevanto';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="filexIMG1jpg.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return call({
+      method: 'POST',
+      url: '/v1/users/updateProfilePic',
+      token,
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+  }
+
+  return { app, call, get, post, signIn, bookable, createBooking, uploadPicture };
 }
 
 export type TestApp = Awaited<ReturnType<typeof testApp>>;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { paymentPage } from './paymentPage';
+import { FORM_TYPE, parseForm } from '../bodyParsers';
 import { escapeHtml } from '../html';
 import { PAYMENT_RESPONSE_PATH } from './paymentRoutes';
 import { text } from './schemas';
@@ -46,11 +47,9 @@ export const paytmStandinRoutes: FastifyPluginAsync<{ signer: PaymentSigner }> =
   { signer },
 ) => {
   // The provider's buttons post plain HTML forms.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+  if (!app.hasContentTypeParser(FORM_TYPE)) {
+    app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, parseForm);
+  }
 
   app.get<{ Querystring: Order }>(
     '/checkout',

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { requireUser, signedInUser } from './auth';
 import { httpError } from './httpError';
+import { pictureType } from './pictureFormat';
 import { presentUser } from './presenters';
 import { publicBase } from './publicBase';
 import { idParam, text } from './schemas';
@@ -46,22 +47,6 @@ const profileBody = {
 } as const;
 
 export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
-
-/** Only raster formats, told by their first bytes rather than by what the client claims. */
-function pictureType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return undefined;
-}
 
 /** The bytes of the part "profilepic"; a body that is not well-formed multipart is a 400. */
 async function readPicturePart(request: FastifyRequest): Promise<Buffer> {
@@ -169,7 +154,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     const user = requireUser(db, request);
     if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
     const bytes = await readPicturePart(request);
-    const contentType = pictureType(bytes);
+    const contentType = await pictureType(bytes);
     if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
     const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
     if (previous) db.state.pictures.delete(previous);
