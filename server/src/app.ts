@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -39,6 +40,12 @@ const RATE_LIMITED = new Set([
   '/forms/team-activities',
   '/forms/host',
 ]);
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A file of the web export whose name holds its content's hash (`index-f0320ea3….js`). */
+export const isHashedAsset = (relativePath: string): boolean =>
+  /^(_expo\/static|assets)\/.+[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(relativePath);
 
 /** Paths that belong to the backend and the services; the web app's fallback leaves them alone. */
 const SERVICE_PREFIXES = [
@@ -126,6 +133,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // One allowance per account when signed in, else per address.
     keyGenerator: (request) => signedInUser(db, request)?._id ?? request.ip,
   });
+  // Scripts, HTML, JSON, SVG and fonts; pictures already compressed and the clip stay as they are.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
@@ -144,7 +153,18 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   const hasWebApp = existsSync(path.join(config.webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      index: ['index.html'],
+      // Bundles and assets carry their content's hash in their names: a changed file has a new
+      // name, so browsers may keep these for good. Everything else is asked about each time.
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        const relative = path.relative(config.webDir, filePath).split(path.sep).join('/');
+        reply.header('Cache-Control', isHashedAsset(relative) ? IMMUTABLE : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
