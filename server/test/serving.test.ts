@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -17,9 +17,9 @@ const font = Buffer.concat(Array.from({ length: 200 }, () => Buffer.from('glyf l
 const indexHtml = `<!doctype html><title>Brevanto</title><style>${'body{margin:0}'.repeat(100)}</style><script src="/${BUNDLE}" defer></script>`;
 
 let t: TestApp;
+const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
 
 before(async () => {
-  const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
   for (const [file, content] of [
     ['index.html', indexHtml],
     [BUNDLE, script],
@@ -34,6 +34,7 @@ before(async () => {
 
 after(async () => {
   await t.app.close();
+  rmSync(webDir, { recursive: true, force: true });
 });
 
 const fetchAs = (url: string, encoding: string) =>

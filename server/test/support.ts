@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +16,7 @@ export const BASE = `http://${HOST}`;
 
 const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
 writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Brevanto</title>');
+process.once('exit', () => rmSync(webDir, { recursive: true, force: true }));
 
 export const testConfig = (overrides: Partial<Config> = {}): Config => ({
   port: 0,
