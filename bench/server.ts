@@ -11,7 +11,8 @@ export function startServer(
 ): Promise<{ url: string; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', BREVANTO_MAPS_KEY: MAPS_KEY, ...env },
+    // Several run at once: none keeps data, so none shares a file with another.
+    env: { ...process.env, PORT: '0', BREVANTO_MAPS_KEY: MAPS_KEY, BREVANTO_DATA_FILE: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

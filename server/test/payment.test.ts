@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { testApp } from './support';
+import { formOf, testApp } from './support';
 import { Database, DAY_MS } from '../src/db/Database';
 
 import type { TestApp } from './support';
@@ -12,22 +12,6 @@ let clock = Date.now();
 const db = new Database({ scale: 0, now: () => new Date(clock) });
 
 const title = (html: string) => html.match(/<title>([^<]*)<\/title>/)?.[1];
-
-/** The hidden fields of a form on a page, the way a browser would submit them. */
-function formOf(
-  html: string,
-  index = 0,
-): { action: string; method: string; fields: URLSearchParams } {
-  const form = [...html.matchAll(/<form method="(\w+)" action="([^"]+)">(.*?)<\/form>/g)][index];
-  assert.ok(form, 'page has the form');
-  const fields = new URLSearchParams();
-  for (const [, name, value] of form[3].matchAll(
-    /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
-  )) {
-    fields.set(name, value.replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
-  }
-  return { method: form[1], action: form[2], fields };
-}
 
 async function newBooking(): Promise<{ bookingId: string; shortId: string; totalPrice: number }> {
   const id = 'exp-bengaluru-001';
@@ -55,35 +39,9 @@ async function newBooking(): Promise<{ bookingId: string; shortId: string; total
 const paymentStatus = async (bookingId: string) =>
   (await t.get(`/v1/bookings/${bookingId}`, token)).body.result.payment.status;
 
-const paymentPage = (bookingId: string) => t.app.inject(`/v1/bookings/paytm/request/${bookingId}`);
-
-/** From the provider's page with the given order fields, presses one of its buttons. */
-async function payOrder(
-  order: { action: string; fields: URLSearchParams },
-  outcome: 'pay' | 'fail',
-) {
-  const provider = await t.app.inject(`${order.action}?${order.fields}`);
-  assert.equal(provider.statusCode, 200);
-  const choice = formOf(provider.body, outcome === 'pay' ? 0 : 1);
-  assert.equal(choice.fields.get('outcome'), outcome);
-  const done = await t.app.inject({
-    method: 'POST',
-    url: choice.action,
-    payload: choice.fields.toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  assert.equal(done.statusCode, 303);
-  const resultUrl = String(done.headers.location);
-  const result = await t.app.inject(resultUrl);
-  return { provider, result, resultUrl };
-}
-
-/** Opens the payment page, goes on to the provider and presses one of its buttons. */
-async function pay(bookingId: string, outcome: 'pay' | 'fail') {
-  const page = await paymentPage(bookingId);
-  assert.equal(page.statusCode, 200);
-  return { page, ...(await payOrder(formOf(page.body), outcome)) };
-}
+const paymentPage = (bookingId: string) => t.paymentPage(bookingId);
+const payOrder: TestApp['payOrder'] = (order, outcome) => t.payOrder(order, outcome);
+const pay: TestApp['pay'] = (bookingId, outcome) => t.pay(bookingId, outcome);
 
 const isNeitherTitle = (html: string) => !['true', 'false'].includes(String(title(html)));
 

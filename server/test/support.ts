@@ -27,8 +27,26 @@ export const testConfig = (overrides: Partial<Config> = {}): Config => ({
   sessionDays: 30,
   rateLimitPerMinute: 1000,
   requestTimeoutMs: 30_000,
+  dataFile: null,
+  resetData: false,
   ...overrides,
 });
+
+/** The hidden fields of a form on a page, the way a browser would submit them. */
+export function formOf(
+  html: string,
+  index = 0,
+): { action: string; method: string; fields: URLSearchParams } {
+  const form = [...html.matchAll(/<form method="(\w+)" action="([^"]+)">(.*?)<\/form>/g)][index];
+  assert.ok(form, 'page has the form');
+  const fields = new URLSearchParams();
+  for (const [, name, value] of form[3].matchAll(
+    /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
+  )) {
+    fields.set(name, value.replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
+  }
+  return { method: form[1], action: form[2], fields };
+}
 
 /** An app on the test settings, with requests that name the test host and an optional token. */
 export async function testApp(
@@ -113,7 +131,49 @@ export async function testApp(
     });
   }
 
-  return { app, call, get, post, signIn, bookable, createBooking, uploadPicture };
+  const paymentPage = (bookingId: string) => app.inject(`/v1/bookings/paytm/request/${bookingId}`);
+
+  /** From the provider's page with the given order fields, presses one of its buttons. */
+  async function payOrder(
+    order: { action: string; fields: URLSearchParams },
+    outcome: 'pay' | 'fail',
+  ) {
+    const provider = await app.inject(`${order.action}?${order.fields}`);
+    assert.equal(provider.statusCode, 200);
+    const choice = formOf(provider.body, outcome === 'pay' ? 0 : 1);
+    assert.equal(choice.fields.get('outcome'), outcome);
+    const done = await app.inject({
+      method: 'POST',
+      url: choice.action,
+      payload: choice.fields.toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(done.statusCode, 303);
+    const resultUrl = String(done.headers.location);
+    const result = await app.inject(resultUrl);
+    return { provider, result, resultUrl };
+  }
+
+  /** Opens the payment page, goes on to the provider and presses one of its buttons. */
+  async function pay(bookingId: string, outcome: 'pay' | 'fail') {
+    const page = await paymentPage(bookingId);
+    assert.equal(page.statusCode, 200);
+    return { page, ...(await payOrder(formOf(page.body), outcome)) };
+  }
+
+  return {
+    app,
+    call,
+    get,
+    post,
+    signIn,
+    bookable,
+    createBooking,
+    uploadPicture,
+    paymentPage,
+    payOrder,
+    pay,
+  };
 }
 
 export type TestApp = Awaited<ReturnType<typeof testApp>>;

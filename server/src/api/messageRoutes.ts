@@ -80,7 +80,7 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     request: FastifyRequest,
     data: Record<string, unknown>,
   ) => {
-    db.state.messages.push({
+    db.addMessage({
       kind,
       userId: signedInUser(db, request)?._id ?? null,
       receivedAt: db.now().toISOString(),

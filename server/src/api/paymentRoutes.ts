@@ -126,6 +126,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       if (refused) return errorPage(reply, 409, refused);
       booking.payment = { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() };
       booking.paymentAttempt += 1;
+      db.saveBooking(booking);
       const paid = STATUS === 'TXN_SUCCESS';
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`

@@ -86,7 +86,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
           language: [],
           createdAt: db.now().toISOString(),
         };
-        db.state.users.set(user._id, user);
+        db.saveUser(user);
       }
       return signedInAnswer(request, user, db.startSession(user._id));
     };
@@ -107,6 +107,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
       const verified = redeemPhoneToken(request.body.access_token);
       if (!verified) throw httpError(400, 'The phone verification was not accepted');
       user.phone = verified.number;
+      db.saveUser(user);
       return signedInAnswer(request, user, String(request.headers.authorization).trim());
     },
   );
@@ -145,6 +146,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     if (edit.bio !== undefined) user.bio = edit.bio;
     if (edit.city !== undefined) user.city = edit.city;
     if (language) user.language = language;
+    db.saveUser(user);
     return { user: presentUser(user, ctx(request), { self: true }) };
   };
   app.put('/users/', { schema: { body: profileBody } }, updateProfile);
@@ -157,10 +159,11 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     const contentType = await pictureType(bytes);
     if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
     const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
-    if (previous) db.state.pictures.delete(previous);
+    if (previous) db.deletePicture(previous);
     const pictureId = randomBytes(12).toString('hex');
-    db.state.pictures.set(pictureId, { contentType, bytes });
+    db.putPicture(pictureId, { contentType, bytes });
     user.avatar = `/v1/users/profilePic/${pictureId}`;
+    db.saveUser(user);
     return { success: true, user: presentUser(user, ctx(request), { self: true }) };
   });
 
@@ -168,7 +171,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     '/users/profilePic/:id',
     { schema: { params: idParam } },
     async (request, reply) => {
-      const stored = db.state.pictures.get(request.params.id);
+      const stored = db.picture(request.params.id);
       if (!stored) throw httpError(404, 'Unknown picture');
       return reply
         .header('Content-Type', stored.contentType)

@@ -175,6 +175,7 @@ export interface DbState {
   /** Lower-case city name → banners; a city without a key has none. */
   banners: Record<string, BannerItem[]>;
   messages: MessageRecord[];
+  /** By the SHA-256 of the session token. */
   sessions: Map<string, SessionRecord>;
   pictures: Map<string, UploadedPicture>;
 }
