@@ -76,7 +76,7 @@ export interface BuildAppOptions {
   config: Config;
   /** The clock the seed and the bookings use; tests pin it. */
   now?: () => Date;
-  /** The store, when a test sets up states that no request reaches (a cancelled booking). */
+  /** The data itself, when a test sets up states that no request reaches (a cancelled booking). */
   db?: Database;
 }
 
