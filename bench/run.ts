@@ -1,15 +1,17 @@
 /*
  * Start-up and list benchmarks: the app against a blank Expo app of the same SDK, both exported
- * the same way and served by the local backend, measured in headless Chromium.
+ * the same way and served by the local backend, measured in headless Chromium; then the backend
+ * under load (serverLoad.ts).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { MAPS_KEY, startServer } from './server';
+import { measureServerLoad, printServerLoad } from './serverLoad';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');
@@ -18,7 +20,6 @@ const blankDir = path.join(__dirname, 'blank');
 const blankDist = path.join(blankDir, 'dist');
 const RUNS = Number(process.env.BREVANTO_BENCH_RUNS ?? 7);
 const CARD = '[data-testid="experience-card"]';
-const MAPS_KEY = process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key';
 
 function exportWeb(cwd: string, outputDir: string): void {
   const result = spawnSync(
@@ -45,21 +46,6 @@ function jsSizes(dist: string): { initialGzip: number; allGzip: number; bundles:
     allGzip: all.reduce((sum, name) => sum + gz(path.join(jsDir, name)), 0),
     bundles: all.length,
   };
-}
-
-function startServer(env: Record<string, string>): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', BREVANTO_MAPS_KEY: MAPS_KEY, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const match = /listening on (http:\/\/\S+)/.exec(line);
-      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
 }
 
 function chromiumPath(): string {
@@ -195,6 +181,7 @@ async function main(): Promise<void> {
     const grid = await cardsMountedAtEnd(browser, bigServer.url, cities[0].city);
     mergeTime(100_000); // warm the engine up on both paths before either is measured
     const merge = { ms10k: mergeTime(10_000), ms100k: mergeTime(100_000) };
+    const serverLoad = await measureServerLoad(appServer.url, bigServer.url);
 
     const results = {
       date: new Date().toISOString(),
@@ -208,6 +195,7 @@ async function main(): Promise<void> {
       },
       grid1000: grid,
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
+      serverLoad,
     };
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.table({
@@ -236,6 +224,7 @@ async function main(): Promise<void> {
         value: results.mergeUniqueById.ratio.toFixed(1),
       },
     });
+    printServerLoad(serverLoad);
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);

@@ -1,100 +1,26 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { png } from './pictures';
+import { BASE, HOST, testApp, testConfig } from './support';
 import { buildApp } from '../src/app';
 
-import type { Config } from '../src/config';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { Json, TestApp } from './support';
+import type { InjectOptions } from 'fastify';
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
-
-const HOST = 'brevanto.test:8080';
-const BASE = `http://${HOST}`;
-
-const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
-writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Brevanto</title>');
-
-const config = (overrides: Partial<Config> = {}): Config => ({
-  port: 0,
-  testMode: true,
-  webDir,
-  seedScale: 0,
-  mapsKey: 'test-maps-key',
-  ...overrides,
-});
-
-let app: FastifyInstance;
-
-async function call(options: InjectOptions & { token?: string }) {
-  const { token, ...rest } = options;
-  const response = await app.inject({
-    ...rest,
-    headers: { host: HOST, ...(token ? { authorization: token } : {}), ...rest.headers },
-  });
-  const isJson = String(response.headers['content-type'] ?? '').includes('json');
-  return { status: response.statusCode, body: (isJson ? response.json() : {}) as Json, response };
-}
-
-const get = async (url: string, token?: string) => call({ method: 'GET', url, token });
-const post = async (url: string, payload: unknown, token?: string) =>
-  call({ method: 'POST', url, payload: payload as InjectOptions['payload'], token });
-
-async function signIn(
-  accountId: string,
-  provider: 'google' | 'facebook' = 'google',
-): Promise<string> {
-  const issued = await post(`/standin/${provider}/token`, { accountId });
-  assert.equal(issued.status, 200);
-  const login = await post(`/v1/users/auth/login/${provider === 'google' ? 'google' : 'fb'}`, {
-    access_token: issued.body.accessToken,
-  });
-  assert.equal(login.status, 200);
-  assert.equal(login.body.user._id, accountId);
-  return login.body.user.authToken;
-}
-
-/** A bookable experience with its first two start times and packages. */
-async function bookable(id = 'exp-bengaluru-002') {
-  const { body } = await get(`/v1/experience/availablePackages/${id}`);
-  const date: string = body.dates[1];
-  const packages = body.packages.filter((p: Json) =>
-    p.availability.some((a: Json) => a.date === date),
-  );
-  return { id, date, packages };
-}
-
-async function createBooking(token?: string, contact: Json = {}) {
-  const { id, date, packages } = await bookable();
-  return post(
-    '/v1/bookings',
-    {
-      data: {
-        experienceId: id,
-        bookedPackages: [{ ...packages[0], quantity: 2, date }],
-        name: '',
-        email: '',
-        phone: null,
-        ...contact,
-      },
-    },
-    token,
-  );
-}
+let t: TestApp;
 
 before(async () => {
-  app = await buildApp({ config: config() });
+  t = await testApp();
 });
 
 after(async () => {
-  await app.close();
+  await t.app.close();
 });
 
 describe('explore', () => {
   it('lists the cities with absolute pictures and trending keywords', async () => {
-    const { status, body } = await get('/v1/cities');
+    const { status, body } = await t.get('/v1/cities');
     assert.equal(status, 200);
     assert.ok(body.result.length >= 8);
     for (const city of body.result) {
@@ -107,11 +33,11 @@ describe('explore', () => {
   });
 
   it('pages trending experiences by 10 with the total', async () => {
-    const city = (await get('/v1/cities')).body.result[0].city;
+    const city = (await t.get('/v1/cities')).body.result[0].city;
     const pages: Json[] = [];
     for (let page = 0; page < 4; page += 1) {
       pages.push(
-        (await get(`/v1/explore/trendingInCity?city=${encodeURIComponent(city)}&page=${page}`))
+        (await t.get(`/v1/explore/trendingInCity?city=${encodeURIComponent(city)}&page=${page}`))
           .body,
       );
     }
@@ -133,7 +59,7 @@ describe('explore', () => {
     ]) {
       assert.ok(field in card, field);
     }
-    const unknown = await get('/v1/explore/trendingInCity?city=Atlantis&page=0');
+    const unknown = await t.get('/v1/explore/trendingInCity?city=Atlantis&page=0');
     assert.deepEqual(
       [unknown.status, unknown.body.getFeedData, unknown.body.totalResult],
       [200, [], 0],
@@ -141,7 +67,7 @@ describe('explore', () => {
   });
 
   it('orders nearby experiences by distance and finds none far from every city', async () => {
-    const near = await get('/v1/explore/nearBy?latlong=19.076%2C72.8777&page=0');
+    const near = await t.get('/v1/explore/nearBy?latlong=19.076%2C72.8777&page=0');
     assert.equal(near.status, 200);
     const distances = near.body.getFeedData.map((e: Json) => e.distance);
     assert.ok(distances.length > 0);
@@ -150,23 +76,23 @@ describe('explore', () => {
       [...distances].sort((a, b) => a - b),
     );
     assert.ok(near.body.getFeedData.every((e: Json) => e.city === 'Mumbai'));
-    const far = await get('/v1/explore/nearBy?latlong=-40.5,10.25&page=0');
+    const far = await t.get('/v1/explore/nearBy?latlong=-40.5,10.25&page=0');
     assert.deepEqual([far.body.getFeedData, far.body.totalResult], [[], 0]);
   });
 
   it('gives the collections of a city as the whole body', async () => {
-    const { status, body } = await get('/v1/explore/topCollections/New%20Delhi');
+    const { status, body } = await t.get('/v1/explore/topCollections/New%20Delhi');
     assert.equal(status, 200);
     assert.ok(Array.isArray(body) && body.length > 0);
     assert.ok(
       body.every((c: Json) => typeof c.category === 'string' && c.categoryImage.startsWith(BASE)),
     );
-    assert.equal((await get('/v1/explore/topCollections/Atlantis')).status, 404);
+    assert.equal((await t.get('/v1/explore/topCollections/Atlantis')).status, 404);
   });
 
   it('serves the banner manifest with every kind of banner, one city without and one empty', async () => {
-    const { body } = await get('/banner_image/banner.json');
-    const cities = (await get('/v1/cities')).body.result.map((c: Json) => c.city.toLowerCase());
+    const { body } = await t.get('/banner_image/banner.json');
+    const cities = (await t.get('/v1/cities')).body.result.map((c: Json) => c.city.toLowerCase());
     const lists = cities.map((c: string) => body.banners[c]);
     assert.equal(lists.filter((l: unknown) => l === undefined).length, 1);
     assert.equal(lists.filter((l: Json[] | undefined) => l?.length === 0).length, 1);
@@ -179,13 +105,13 @@ describe('explore', () => {
       new Set(['trendingInCity', 'searchWithDestinationTrue', 'dedicatedExperience']),
     );
     const featured = items.find((b) => b.goTo === 'dedicatedExperience');
-    assert.equal((await get(`/v1/experience/${featured?._id}`)).status, 200);
+    assert.equal((await t.get(`/v1/experience/${featured?._id}`)).status, 200);
     assert.ok(items.every((b) => b.image.startsWith(`${BASE}/images/`)));
   });
 });
 
 describe('search', () => {
-  const search = async (query: string) => (await get(`/v1/search?${query}`)).body;
+  const search = async (query: string) => (await t.get(`/v1/search?${query}`)).body;
 
   it('matches every word of the text within the city', async () => {
     const body = await search(
@@ -239,7 +165,7 @@ describe('search', () => {
 
   it('finds destinations from the selected city, or all of them under a distance sort', async () => {
     const fromCity = (
-      await get('/v1/search/?q=&city=Bengaluru&page=0&destination=true&sortBy=price&categories=')
+      await t.get('/v1/search/?q=&city=Bengaluru&page=0&destination=true&sortBy=price&categories=')
     ).body;
     assert.ok(fromCity.totalResult >= 2);
     assert.ok(fromCity.getFeedData.every((e: Json) => e.destination && e.city === 'Bengaluru'));
@@ -256,7 +182,7 @@ describe('search', () => {
 
 describe('experience', () => {
   it('answers one experience with every field the details screen reads', async () => {
-    const { status, body } = await get('/v1/experience/exp-bengaluru-001');
+    const { status, body } = await t.get('/v1/experience/exp-bengaluru-001');
     assert.equal(status, 200);
     const exp = body.experience;
     for (const field of [
@@ -276,15 +202,15 @@ describe('experience', () => {
       'Terms & Conditions',
       'Cancellation Policy',
     ]);
-    assert.equal((await get('/v1/experience/nope')).status, 404);
+    assert.equal((await t.get('/v1/experience/nope')).status, 404);
   });
 
   it('seeds experiences with and without each optional part', async () => {
-    const ids = (await get('/v1/explore/trendingInCity?city=Bengaluru&page=0')).body.getFeedData
-      .concat((await get('/v1/explore/trendingInCity?city=Bengaluru&page=1')).body.getFeedData)
+    const ids = (await t.get('/v1/explore/trendingInCity?city=Bengaluru&page=0')).body.getFeedData
+      .concat((await t.get('/v1/explore/trendingInCity?city=Bengaluru&page=1')).body.getFeedData)
       .map((e: Json) => e._id);
     const all = await Promise.all(
-      ids.map(async (id: string) => (await get(`/v1/experience/${id}`)).body.experience),
+      ids.map(async (id: string) => (await t.get(`/v1/experience/${id}`)).body.experience),
     );
     for (const field of ['nextAvailableDate', 'host', 'videos', 'reviews']) {
       assert.ok(
@@ -301,13 +227,16 @@ describe('experience', () => {
     );
     const reviews = all.flatMap((e) => e.reviews ?? []);
     assert.ok(reviews.some((r) => !r.user) && reviews.some((r) => r.user?.name));
+    const withVideo = all.find((e) => e.videos);
+    const video = await t.app.inject({ url: withVideo.videos.replace(BASE, '') });
+    assert.equal(video.statusCode, 200);
   });
 
   it('serves the video of an experience as MP4, whole or in byte ranges', async () => {
-    const { body } = await get('/v1/experience/exp-bengaluru-001');
+    const { body } = await t.get('/v1/experience/exp-bengaluru-001');
     const url = String(body.experience.videos).replace(BASE, '');
     assert.match(url, /\.mp4$/);
-    const whole = await app.inject({ url });
+    const whole = await t.app.inject({ url });
     assert.equal(whole.statusCode, 200);
     assert.equal(whole.headers['content-type'], 'video/mp4');
     assert.equal(whole.headers['accept-ranges'], 'bytes');
@@ -324,20 +253,20 @@ describe('experience', () => {
       ['bytes=5-2', 416, `bytes */${size}`, 0],
     ];
     for (const [range, status, contentRange, length] of ranges) {
-      const part = await app.inject({ url, headers: { range } });
+      const part = await t.app.inject({ url, headers: { range } });
       assert.equal(part.statusCode, status, range);
       assert.equal(part.headers['content-range'], contentRange, range);
       assert.equal(part.rawPayload.length, length, range);
     }
-    const first = await app.inject({ url, headers: { range: 'bytes=0-99' } });
+    const first = await t.app.inject({ url, headers: { range: 'bytes=0-99' } });
     assert.deepEqual(first.rawPayload, whole.rawPayload.subarray(0, 100));
 
-    const unknown = await app.inject({ url: '/v1/media/videos/exp-nowhere.mp4' });
+    const unknown = await t.app.inject({ url: '/v1/media/videos/exp-nowhere.mp4' });
     assert.equal(unknown.statusCode, 404);
   });
 
   it('lists packages with start times on several days', async () => {
-    const { body } = await get('/v1/experience/availablePackages/exp-bengaluru-002');
+    const { body } = await t.get('/v1/experience/availablePackages/exp-bengaluru-002');
     const now = Date.now();
     assert.ok(body.dates.every((d: string) => Date.parse(d) > now));
     assert.deepEqual(body.dates, [...body.dates].sort());
@@ -354,9 +283,9 @@ describe('experience', () => {
 
 describe('booking', () => {
   it('prices the chosen packages from the catalogue, not from what the app sends', async () => {
-    const { id, date, packages } = await bookable();
+    const { id, date, packages } = await t.bookable();
     const [a, b] = packages;
-    const { status, body } = await post('/v1/bookings/priceDetails', {
+    const { status, body } = await t.post('/v1/bookings/priceDetails', {
       data: {
         experienceId: id,
         bookedPackages: [
@@ -377,14 +306,14 @@ describe('booking', () => {
   });
 
   it('creates a booking that only its owner lists and opens', async () => {
-    const aarav = await signIn('user-aarav');
-    const diya = await signIn('user-diya', 'facebook');
-    const created = await createBooking(aarav);
+    const aarav = await t.signIn('user-aarav');
+    const diya = await t.signIn('user-diya', 'facebook');
+    const created = await t.createBooking(aarav);
     assert.equal(created.status, 201);
     const { bookingId, shortId } = created.body;
     assert.match(shortId, /^BRV/);
 
-    const list = (await get('/v1/bookings/userBookings', aarav)).body;
+    const list = (await t.get('/v1/bookings/userBookings', aarav)).body;
     const upcoming = list.upcomingBooking.find((b: Json) => b._id === bookingId);
     assert.equal(upcoming.name, 'Aarav Sharma');
     assert.equal(upcoming.phone, '+919876543210');
@@ -393,7 +322,7 @@ describe('booking', () => {
     assert.ok(list.upcomingBooking.every((b: Json) => Date.parse(b.packageBooked[0].date) > now));
     assert.ok(list.previousBooking.every((b: Json) => Date.parse(b.packageBooked[0].date) <= now));
 
-    const details = await get(`/v1/bookings/${bookingId}`, aarav);
+    const details = await t.get(`/v1/bookings/${bookingId}`, aarav);
     assert.equal(details.status, 200);
     const booking = details.body.result;
     for (const field of [
@@ -409,8 +338,8 @@ describe('booking', () => {
     assert.equal(booking.payment.status, 'PENDING');
     assert.ok(booking.experience.meetupLocation.mapImaageUrl.startsWith(BASE));
 
-    assert.equal((await get(`/v1/bookings/${bookingId}`, diya)).status, 404);
-    const theirs = (await get('/v1/bookings/userBookings', diya)).body;
+    assert.equal((await t.get(`/v1/bookings/${bookingId}`, diya)).status, 404);
+    const theirs = (await t.get('/v1/bookings/userBookings', diya)).body;
     assert.ok(
       ![...theirs.upcomingBooking, ...theirs.previousBooking].some(
         (b: Json) => b._id === bookingId,
@@ -419,7 +348,7 @@ describe('booking', () => {
   });
 
   it('lets a guest book with contact details', async () => {
-    const created = await createBooking(undefined, {
+    const created = await t.createBooking(undefined, {
       name: 'Ravi Verma',
       email: 'ravi@example.in',
       phone: '+919000000001',
@@ -428,16 +357,41 @@ describe('booking', () => {
     assert.equal(created.body.booking.user, null);
   });
 
-  it('answers help and information requests', async () => {
-    const { bookingId } = (await createBooking(await signIn('user-kabir'))).body;
-    const help = await post('/v1/needHelp', {
-      data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking: bookingId },
-    });
-    assert.deepEqual([help.status, help.body.success], [200, true]);
+  it('takes help on a booking from its owner, and on a guest booking from anyone', async () => {
+    const kabir = await t.signIn('user-kabir');
+    const aarav = await t.signIn('user-aarav');
+    const own = (await t.createBooking(kabir)).body.bookingId;
+    const guests = (
+      await t.createBooking(undefined, {
+        name: 'Ravi Verma',
+        email: 'ravi@example.in',
+        phone: '+919000000001',
+      })
+    ).body.bookingId;
+    const cases: [string, string, string | undefined, number][] = [
+      ['the owner', own, kabir, 200],
+      ['another user', own, aarav, 404],
+      ['nobody signed in', own, undefined, 404],
+      ['a guest booking, signed out', guests, undefined, 200],
+      ['a guest booking, signed in', guests, aarav, 200],
+    ];
+    for (const [who, booking, token, expected] of cases) {
+      const help = await t.post(
+        '/v1/needHelp',
+        { data: { message: 'Can I bring my dog?', error: {}, disableButton: false, booking } },
+        token,
+      );
+      assert.equal(help.status, expected, who);
+      if (expected === 200) assert.equal(help.body.success, true, who);
+      else assert.equal(typeof help.body.error, 'string', who);
+    }
     // The app sends a message of blanks only as it is.
-    const blanks = await post('/v1/needHelp', { data: { message: '   ', booking: bookingId } });
+    const blanks = await t.post('/v1/needHelp', { data: { message: '   ', booking: own } }, kabir);
     assert.equal(blanks.status, 200);
-    const info = await post('/v1/informationRequest', {
+  });
+
+  it('answers information requests', async () => {
+    const info = await t.post('/v1/informationRequest', {
       data: {
         showVerificationTemplate: false,
         showAccountKit: false,
@@ -456,26 +410,26 @@ describe('booking', () => {
 
 describe('account', () => {
   it('restores the session from the raw token and shows contact details only to their owner', async () => {
-    const token = await signIn('user-aarav');
-    const restored = await get('/v1/users/auth/authenticate', token);
+    const token = await t.signIn('user-aarav');
+    const restored = await t.get('/v1/users/auth/authenticate', token);
     assert.equal(restored.status, 200);
     assert.equal(restored.body.user.authToken, token);
-    const own = (await get('/v1/users/user-aarav', token)).body.user;
+    const own = (await t.get('/v1/users/user-aarav', token)).body.user;
     assert.equal(own.email, 'aarav@example.in');
-    const host = (await get('/v1/users/host-meera', token)).body.user;
+    const host = (await t.get('/v1/users/host-meera', token)).body.user;
     assert.equal(host.email, undefined);
     assert.ok(host.hostedExp.length > 0);
     assert.ok(host.avatar.startsWith(BASE));
-    assert.equal((await get('/v1/users/nobody')).status, 404);
-    assert.equal((await get('/v1/users/auth/authenticate', `Bearer ${token}`)).status, 401);
+    assert.equal((await t.get('/v1/users/nobody')).status, 404);
+    assert.equal((await t.get('/v1/users/auth/authenticate', `Bearer ${token}`)).status, 401);
   });
 
   it('updates the profile with known languages', async () => {
-    const token = await signIn('user-diya');
-    const languages = (await get('/v1/languages')).body.result;
+    const token = await t.signIn('user-diya');
+    const languages = (await t.get('/v1/languages')).body.result;
     assert.ok(languages.length > 3 && languages.every((l: Json) => l._id && l.language));
     const chosen = languages.slice(1, 3);
-    const updated = await call({
+    const updated = await t.call({
       method: 'PUT',
       url: '/v1/users/',
       token,
@@ -496,60 +450,41 @@ describe('account', () => {
   });
 
   it('verifies a phone through the phone-login service', async () => {
-    const token = await signIn('user-diya');
-    const started = await post('/phone-login/start', { phoneNumber: '+919123456789' });
-    const inbox = await app.inject({
+    const token = await t.signIn('user-diya');
+    const started = await t.post('/phone-login/start', { phoneNumber: '+919123456789' });
+    const inbox = await t.app.inject({
       url: `/phone-login/inbox/${started.body.loginId}`,
       headers: { host: HOST },
     });
     const code = inbox.body.match(/class="code">(\d{6})</)?.[1];
-    const confirmed = await post('/phone-login/confirm', { loginId: started.body.loginId, code });
-    const verified = await post(
+    const confirmed = await t.post('/phone-login/confirm', { loginId: started.body.loginId, code });
+    const verified = await t.post(
       '/v1/users/auth/verifyPhone',
       { access_token: confirmed.body.token },
       token,
     );
     assert.equal(verified.status, 200);
     assert.equal(verified.body.user.phone, '+919123456789');
-    const reused = await post('/v1/users/auth/verifyPhone', { access_token: 'made-up' }, token);
+    const reused = await t.post('/v1/users/auth/verifyPhone', { access_token: 'made-up' }, token);
     assert.equal(reused.status, 400);
   });
 
   it('stores an uploaded picture and serves it back as the avatar', async () => {
-    const token = await signIn('user-kabir');
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      Buffer.alloc(64, 7),
-    ]);
-    const upload = (bytes: Buffer, part = 'profilepic') => {
-      const boundary = '----brevanto';
-      const payload = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="filexIMG1jpg.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-        ),
-        bytes,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      return call({
-        method: 'POST',
-        url: '/v1/users/updateProfilePic',
-        token,
-        payload,
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      });
-    };
-    const done = await upload(png);
+    const token = await t.signIn('user-kabir');
+    const picture = png();
+    const upload = (bytes: Buffer, part?: string) => t.uploadPicture(token, bytes, part);
+    const done = await upload(picture);
     assert.equal(done.status, 200);
     assert.equal(done.body.success, true);
     const avatar: string = done.body.user.avatar;
     assert.ok(avatar.startsWith(`${BASE}/v1/users/profilePic/`));
-    const served = await app.inject({ url: avatar.replace(BASE, '') });
+    const served = await t.app.inject({ url: avatar.replace(BASE, '') });
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, png);
+    assert.deepEqual(served.rawPayload, picture);
 
     const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'));
-    const wrongPart = await upload(png, 'picture');
-    const cutOff = await call({
+    const wrongPart = await upload(picture, 'picture');
+    const cutOff = await t.call({
       method: 'POST',
       url: '/v1/users/updateProfilePic',
       token,
@@ -557,13 +492,13 @@ describe('account', () => {
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
     });
     assert.deepEqual([script.status, wrongPart.status, cutOff.status], [400, 400, 400]);
-    assert.equal((await get('/v1/users/user-kabir', token)).body.user.avatar, avatar);
+    assert.equal((await t.get('/v1/users/user-kabir', token)).body.user.avatar, avatar);
   });
 });
 
 describe('refusals', () => {
   it('answers 401 to user actions without a valid token', async () => {
-    const { bookingId } = (await createBooking(await signIn('user-aarav'))).body;
+    const { bookingId } = (await t.createBooking(await t.signIn('user-aarav'))).body;
     const requests: InjectOptions[] = [
       { method: 'GET', url: '/v1/users/auth/authenticate' },
       { method: 'GET', url: '/v1/bookings/userBookings' },
@@ -574,26 +509,26 @@ describe('refusals', () => {
     ];
     for (const request of requests) {
       for (const token of [undefined, 'not-a-session']) {
-        const { status, body } = await call({ ...request, token });
+        const { status, body } = await t.call({ ...request, token });
         assert.equal(status, 401, `${request.method} ${request.url} with ${token}`);
         assert.equal(typeof body.error, 'string');
       }
     }
-    const badLogin = await post('/v1/users/auth/login/google', { access_token: 'forged' });
+    const badLogin = await t.post('/v1/users/auth/login/google', { access_token: 'forged' });
     assert.equal(badLogin.status, 401);
   });
 
   it('refuses malformed bodies and queries with a 4xx and changes nothing', async () => {
-    const token = await signIn('user-aarav');
-    const { id, date, packages } = await bookable();
+    const token = await t.signIn('user-aarav');
+    const { id, date, packages } = await t.bookable();
     const line = { _id: packages[0]._id, quantity: 1, date };
     const booking = (data: Json) => ({
       data: { experienceId: id, bookedPackages: [line], phone: null, ...data },
     });
     const snapshot = async () =>
       JSON.stringify([
-        (await get('/v1/bookings/userBookings', token)).body,
-        (await get('/v1/users/user-aarav', token)).body,
+        (await t.get('/v1/bookings/userBookings', token)).body,
+        (await t.get('/v1/users/user-aarav', token)).body,
       ]);
     const before = await snapshot();
 
@@ -762,12 +697,12 @@ describe('refusals', () => {
       ],
     ];
     for (const [name, request, expected] of cases) {
-      const { status, body } = await call({ ...request, token });
+      const { status, body } = await t.call({ ...request, token });
       assert.equal(status, expected, name);
       assert.equal(typeof body.error, 'string', name);
     }
     // Guests must say who they are.
-    const guest = await call({
+    const guest = await t.call({
       method: 'POST',
       url: '/v1/bookings',
       payload: booking({ name: 'A', email: 'not-an-email', phone: '+919000000001' }),
@@ -779,36 +714,36 @@ describe('refusals', () => {
 
 describe('server', () => {
   it('loads the web app for screen URLs and leaves service paths alone', async () => {
-    const screen = await app.inject({
+    const screen = await t.app.inject({
       url: '/experience/exp-bengaluru-001',
       headers: { host: HOST },
     });
     assert.equal(screen.statusCode, 200);
     assert.match(screen.body, /<title>Brevanto<\/title>/);
     for (const url of ['/v1/nothing-here', '/paytm-standin/x', '/missing.js']) {
-      assert.equal((await app.inject({ url })).statusCode, 404, url);
+      assert.equal((await t.app.inject({ url })).statusCode, 404, url);
     }
   });
 
   it('puts the seed back on the test reset, which only exists for tests', async () => {
-    const token = await signIn('user-aarav');
-    await post('/__test__/reset', {});
+    const token = await t.signIn('user-aarav');
+    await t.post('/__test__/reset', {});
     assert.equal(
-      (await get('/v1/bookings/userBookings', token)).status,
+      (await t.get('/v1/bookings/userBookings', token)).status,
       401,
       'sessions are forgotten',
     );
-    const fresh = await signIn('user-aarav');
-    const upcoming = (await get('/v1/bookings/userBookings', fresh)).body.upcomingBooking.length;
-    await createBooking(fresh);
-    await post('/__test__/reset', {});
-    const again = await signIn('user-aarav');
+    const fresh = await t.signIn('user-aarav');
+    const upcoming = (await t.get('/v1/bookings/userBookings', fresh)).body.upcomingBooking.length;
+    await t.createBooking(fresh);
+    await t.post('/__test__/reset', {});
+    const again = await t.signIn('user-aarav');
     assert.equal(
-      (await get('/v1/bookings/userBookings', again)).body.upcomingBooking.length,
+      (await t.get('/v1/bookings/userBookings', again)).body.upcomingBooking.length,
       upcoming,
     );
 
-    const plain = await buildApp({ config: config({ testMode: false }) });
+    const plain = await buildApp({ config: testConfig({ testMode: false }) });
     assert.equal((await plain.inject({ method: 'POST', url: '/__test__/reset' })).statusCode, 404);
     await plain.close();
   });

@@ -6,8 +6,11 @@ import Fastify from 'fastify';
 import {
   MAX_CODE_TRIES,
   resetOutside,
+  issueProviderToken,
+  redeemPhoneToken,
+  redeemProviderToken,
   resolvePhoneToken,
-  resolveProviderToken,
+  TOKEN_LIFETIME_MS,
 } from '../src/outside/demoAccounts';
 import { outsideRoutes } from '../src/outside/outsideRoutes';
 
@@ -27,7 +30,7 @@ describe('Google and Facebook stand-ins', () => {
     assert.ok(names.includes('Aarav Sharma') && names.includes('Diya Patel'));
   });
 
-  test('a token resolves to its account, only for its provider, until reset', async () => {
+  test('a token stands for its account once, only for its provider, and not after reset or expiry', async () => {
     const app = await buildApp();
     const issue = async () =>
       (
@@ -39,11 +42,16 @@ describe('Google and Facebook stand-ins', () => {
       ).json().accessToken as string;
     const token = await issue();
     assert.notEqual(token, await issue());
-    assert.equal(resolveProviderToken('google', token)?.name, 'Diya Patel');
-    assert.equal(resolveProviderToken('facebook', token), null);
-    assert.equal(resolveProviderToken('google', 'user-diya'), null);
+    assert.equal(redeemProviderToken('facebook', token), null);
+    assert.equal(redeemProviderToken('google', 'user-diya'), null);
+    assert.equal(redeemProviderToken('google', token)?.name, 'Diya Patel');
+    assert.equal(redeemProviderToken('google', token), null, 'used once');
+
+    const kept = await issue();
     resetOutside();
-    assert.equal(resolveProviderToken('google', token), null);
+    assert.equal(redeemProviderToken('google', kept), null, 'forgotten on reset');
+    const stale = issueProviderToken('google', 'user-diya', 0);
+    assert.equal(redeemProviderToken('google', stale!, TOKEN_LIFETIME_MS), null, 'expired');
   });
 
   test('the chooser page posts a form and gets a token page', async () => {
@@ -59,7 +67,7 @@ describe('Google and Facebook stand-ins', () => {
     });
     assert.equal(res.statusCode, 200);
     const token = /<code>([^<]+)<\/code>/.exec(res.body)?.[1] ?? '';
-    assert.equal(resolveProviderToken('google', token)?.id, 'user-aarav');
+    assert.equal(redeemProviderToken('google', token)?.id, 'user-aarav');
   });
 
   test('unknown accounts and malformed bodies are refused', async () => {
@@ -133,6 +141,13 @@ describe('phone login', () => {
 
     // A code works only once.
     assert.equal((await confirm(code)).statusCode, 400);
+
+    // "me" reads the token as often as asked; attaching it to an account uses it up.
+    assert.equal(resolvePhoneToken(token)?.number, '+919876543210');
+    assert.deepEqual(redeemPhoneToken(token), { number: '+919876543210' });
+    assert.equal(redeemPhoneToken(token), null);
+    const gone = await app.inject(`/v1.3/me/?access_token=${encodeURIComponent(token)}`);
+    assert.equal(gone.statusCode, 400);
   });
 
   test('after too many wrong codes the login is dead', async () => {

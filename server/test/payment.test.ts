@@ -1,98 +1,62 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { buildApp } from '../src/app';
+import { formOf, testApp } from './support';
+import { Database, DAY_MS } from '../src/db/Database';
 
-import type { FastifyInstance } from 'fastify';
+import type { TestApp } from './support';
 
-let app: FastifyInstance;
+let t: TestApp;
 let token: string;
+let clock = Date.now();
+const db = new Database({ scale: 0, now: () => new Date(clock) });
 
 const title = (html: string) => html.match(/<title>([^<]*)<\/title>/)?.[1];
 
-/** The hidden fields of the first form on a page, the way a browser would submit them. */
-function formOf(
-  html: string,
-  index = 0,
-): { action: string; method: string; fields: URLSearchParams } {
-  const form = [...html.matchAll(/<form method="(\w+)" action="([^"]+)">(.*?)<\/form>/g)][index];
-  assert.ok(form, 'page has the form');
-  const fields = new URLSearchParams();
-  for (const [, name, value] of form[3].matchAll(
-    /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
-  )) {
-    fields.set(name, value.replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
-  }
-  return { method: form[1], action: form[2], fields };
-}
-
 async function newBooking(): Promise<{ bookingId: string; shortId: string; totalPrice: number }> {
   const id = 'exp-bengaluru-001';
-  const packages = (await app.inject({ url: `/v1/experience/availablePackages/${id}` })).json();
+  const packages = (await t.get(`/v1/experience/availablePackages/${id}`)).body;
   const date = packages.dates[0];
   const pkg = packages.packages.find((p: { availability: { date: string }[] }) =>
     p.availability.some((a) => a.date === date),
   );
-  const response = await app.inject({
-    method: 'POST',
-    url: '/v1/bookings',
-    headers: { authorization: token },
-    payload: {
+  const created = await t.post(
+    '/v1/bookings',
+    {
       data: {
         experienceId: id,
         bookedPackages: [{ _id: pkg._id, quantity: 3, date }],
         phone: null,
       },
     },
-  });
-  assert.equal(response.statusCode, 201);
-  const { bookingId, shortId, booking } = response.json();
+    token,
+  );
+  assert.equal(created.status, 201);
+  const { bookingId, shortId, booking } = created.body;
   return { bookingId, shortId, totalPrice: booking.totalPrice };
 }
 
 const paymentStatus = async (bookingId: string) =>
-  (await app.inject({ url: `/v1/bookings/${bookingId}`, headers: { authorization: token } })).json()
-    .result.payment.status;
+  (await t.get(`/v1/bookings/${bookingId}`, token)).body.result.payment.status;
 
-/** Opens the payment page, goes on to the provider and presses one of its buttons. */
-async function pay(bookingId: string, outcome: 'pay' | 'fail') {
-  const page = await app.inject({ url: `/v1/bookings/paytm/request/${bookingId}` });
-  const handover = formOf(page.body);
-  const provider = await app.inject({ url: `${handover.action}?${handover.fields}` });
-  assert.equal(provider.statusCode, 200);
-  const choice = formOf(provider.body, outcome === 'pay' ? 0 : 1);
-  assert.equal(choice.fields.get('outcome'), outcome);
-  const done = await app.inject({
-    method: 'POST',
-    url: choice.action,
-    payload: choice.fields.toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  assert.equal(done.statusCode, 303);
-  const result = await app.inject({ url: String(done.headers.location) });
-  return { page, provider, result, resultUrl: String(done.headers.location) };
-}
+const paymentPage = (bookingId: string) => t.paymentPage(bookingId);
+const payOrder: TestApp['payOrder'] = (order, outcome) => t.payOrder(order, outcome);
+const pay: TestApp['pay'] = (bookingId, outcome) => t.pay(bookingId, outcome);
+
+const isNeitherTitle = (html: string) => !['true', 'false'].includes(String(title(html)));
 
 before(async () => {
-  app = await buildApp({
-    config: { port: 0, testMode: true, webDir: tmpdir(), seedScale: 0, mapsKey: 'k' },
-  });
-  const issued = await app.inject({
-    method: 'POST',
-    url: '/standin/google/token',
-    payload: { accountId: 'user-aarav' },
-  });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/v1/users/auth/login/google',
-    payload: { access_token: issued.json().accessToken },
-  });
-  token = login.json().user.authToken;
+  clock = Date.now();
+  t = await testApp({}, { db });
+  token = await t.signIn('user-aarav');
+});
+
+beforeEach(() => {
+  clock = Date.now();
 });
 
 after(async () => {
-  await app.close();
+  await t.app.close();
 });
 
 describe('payment page', () => {
@@ -113,34 +77,99 @@ describe('payment page', () => {
     assert.equal(await paymentStatus(bookingId), 'TXN_FAILURE');
     const retried = await pay(bookingId, 'pay');
     assert.equal(title(retried.result.body), 'true');
-    // Opening the old failure result again does not undo the payment.
-    const replay = await app.inject({ url: failed.resultUrl });
-    assert.equal(title(replay.body), 'true');
+    assert.equal(await paymentStatus(bookingId), 'TXN_SUCCESS');
+  });
+
+  // Each state as the guest meets it: the payment page, then a result for an order taken while
+  // the booking could still be paid.
+  const states: ['paid' | 'cancelled' | 'past', (bookingId: string) => Promise<void>][] = [
+    ['paid', async (bookingId) => void (await pay(bookingId, 'pay'))],
+    [
+      'cancelled',
+      async (bookingId) => {
+        db.booking(bookingId)!.payment = { status: 'CANCELLED' };
+      },
+    ],
+    [
+      'past',
+      async () => {
+        clock += 60 * DAY_MS;
+      },
+    ],
+  ];
+  for (const [state, makeIt] of states) {
+    it(`refuses to pay a ${state} booking, on the page and on the provider's result`, async () => {
+      const { bookingId } = await newBooking();
+      const order = formOf((await paymentPage(bookingId)).body);
+      await makeIt(bookingId);
+      const page = await paymentPage(bookingId);
+      assert.equal(page.statusCode, 409);
+      assert.ok(isNeitherTitle(page.body));
+      assert.ok(!page.body.includes('<form'), 'no way on to the provider');
+
+      const late = await payOrder(order, 'pay');
+      assert.equal(late.result.statusCode, 409);
+      assert.ok(isNeitherTitle(late.result.body));
+      clock = Date.now();
+      const kept = { paid: 'TXN_SUCCESS', cancelled: 'CANCELLED', past: 'PENDING' }[state];
+      assert.equal(await paymentStatus(bookingId), kept);
+    });
+  }
+
+  it('refuses a second result for an order already settled', async () => {
+    const { bookingId } = await newBooking();
+    const saved = formOf((await paymentPage(bookingId)).body);
+    const failed = await payOrder(saved, 'fail');
+    assert.equal(title(failed.result.body), 'false');
+    // A new attempt is a new order; paying it settles the booking.
+    const paid = await pay(bookingId, 'pay');
+    assert.equal(title(paid.result.body), 'true');
+
+    const replays = [
+      await t.app.inject(failed.resultUrl),
+      await t.app.inject(paid.resultUrl),
+      (await payOrder(saved, 'pay')).result,
+      (await payOrder(formOf(paid.page.body), 'fail')).result,
+    ];
+    for (const replay of replays) {
+      assert.equal(replay.statusCode, 409);
+      assert.ok(isNeitherTitle(replay.body));
+    }
+    assert.equal(await paymentStatus(bookingId), 'TXN_SUCCESS');
+  });
+
+  it('gives the same order to a page opened twice, and takes only its first result', async () => {
+    const { bookingId } = await newBooking();
+    const first = formOf((await paymentPage(bookingId)).body);
+    const second = formOf((await paymentPage(bookingId)).body);
+    assert.equal(first.fields.toString(), second.fields.toString());
+    assert.equal(title((await payOrder(first, 'pay')).result.body), 'true');
+    const other = (await payOrder(second, 'fail')).result;
+    assert.equal(other.statusCode, 409);
     assert.equal(await paymentStatus(bookingId), 'TXN_SUCCESS');
   });
 
   it('ends on neither title for an unknown booking or a result that was tampered with', async () => {
-    const unknown = await app.inject({ url: '/v1/bookings/paytm/request/not-a-booking' });
+    const unknown = await paymentPage('not-a-booking');
     assert.equal(unknown.statusCode, 404);
-    assert.ok(!['true', 'false'].includes(String(title(unknown.body))));
+    assert.ok(isNeitherTitle(unknown.body));
 
     const { bookingId } = await newBooking();
-    const page = await app.inject({ url: `/v1/bookings/paytm/request/${bookingId}` });
-    const handover = formOf(page.body);
+    const handover = formOf((await paymentPage(bookingId)).body);
     handover.fields.set('TXN_AMOUNT', '1.00');
-    const cheaper = await app.inject({ url: `${handover.action}?${handover.fields}` });
+    const cheaper = await t.app.inject(`${handover.action}?${handover.fields}`);
     assert.equal(cheaper.statusCode, 400);
 
     const forged = new URLSearchParams({
-      ORDERID: bookingId,
+      ORDERID: handover.fields.get('ORDER_ID')!,
       STATUS: 'TXN_SUCCESS',
       TXNAMOUNT: '1.00',
       TXNID: 'TXN1',
       CHECKSUMHASH: 'ab'.repeat(32),
     });
-    const result = await app.inject({ url: `/v1/bookings/paytm/response?${forged}` });
+    const result = await t.app.inject(`/v1/bookings/paytm/response?${forged}`);
     assert.equal(result.statusCode, 400);
-    assert.ok(!['true', 'false'].includes(String(title(result.body))));
+    assert.ok(isNeitherTitle(result.body));
     assert.equal(await paymentStatus(bookingId), 'PENDING');
   });
 });

@@ -1,42 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { buildApp } from '../src/app';
+import { testApp } from './support';
 
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { Json, TestApp } from './support';
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
-
-const HOST = 'brevanto.test:8080';
-const webDir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
-writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Brevanto</title>');
-
-let app: FastifyInstance;
-
-async function call(options: InjectOptions & { token?: string }) {
-  const { token, ...rest } = options;
-  const response = await app.inject({
-    ...rest,
-    headers: { host: HOST, ...(token ? { authorization: token } : {}), ...rest.headers },
-  });
-  return { status: response.statusCode, body: response.json() as Json };
-}
-
-const get = (url: string, token?: string) => call({ method: 'GET', url, token });
-const post = (url: string, payload: unknown, token?: string) =>
-  call({ method: 'POST', url, payload: payload as InjectOptions['payload'], token });
-
-async function signIn(accountId: string): Promise<string> {
-  const issued = await post('/standin/google/token', { accountId });
-  const login = await post('/v1/users/auth/login/google', {
-    access_token: issued.body.accessToken,
-  });
-  assert.equal(login.status, 200);
-  return login.body.user.authToken;
-}
+let t: TestApp;
+const get = (url: string, token?: string) => t.get(url, token);
+const post = (url: string, payload: unknown, token?: string) => t.post(url, payload, token);
+const signIn = (accountId: string) => t.signIn(accountId);
 
 /** The signed-in guest's bookings, by kind. */
 async function bookingsOf(token: string) {
@@ -54,9 +26,7 @@ const review = (bookingId: string, data: unknown, token?: string) =>
   post(`/v1/bookings/${bookingId}/review`, { data }, token);
 
 before(async () => {
-  app = await buildApp({
-    config: { port: 0, testMode: true, webDir, seedScale: 0, mapsKey: 'test-maps-key' },
-  });
+  t = await testApp();
 });
 
 beforeEach(async () => {
@@ -64,7 +34,7 @@ beforeEach(async () => {
 });
 
 after(async () => {
-  await app.close();
+  await t.app.close();
 });
 
 describe('reviews', () => {

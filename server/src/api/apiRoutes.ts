@@ -18,6 +18,10 @@ export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner
   opts,
 ) => {
   const { db, signer } = opts;
+  // Answers are about the caller and the moment; the few that may be kept say so themselves.
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+  });
   await app.register(exploreRoutes, { db });
   await app.register(searchRoutes, { db });
   await app.register(experienceRoutes, { db });

@@ -2,15 +2,22 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { requireUser, signedInUser } from './auth';
 import { httpError } from './httpError';
-import { bookingDate, presentBooking } from './presenters';
+import { bookingDate, isOpen, presentBooking } from './presenters';
 import { publicBase } from './publicBase';
 import { resolveContact } from './resolveContact';
-import { contactProperties, idParam, text } from './schemas';
-import { GST_RATE, IHF_RATE, priceLines, shortIdFrom } from '../db/buildSeed';
+import { contactProperties, idParam, quantity, text } from './schemas';
+import { shortIdFrom } from '../db/buildSeed';
+import { ownerOf } from '../db/Database';
+import { bookedLine, GST_RATE, IHF_RATE, priceLines } from '../pricing';
 
 import type { Database } from '../db/Database';
 import type { BookedPackage, BookingRecord } from '../db/types';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+/** Unpaid bookings still ahead that one account or guest may hold at once. */
+export const MAX_OPEN_BOOKINGS = 20;
+/** Each of the two bookings lists answers at most this many. */
+export const MAX_LISTED_BOOKINGS = 50;
 
 interface BookedLine {
   _id: string;
@@ -38,7 +45,7 @@ const bookedPackages = {
     required: ['_id', 'quantity', 'date'],
     properties: {
       _id: text(100, 1),
-      quantity: { type: 'integer', minimum: 1, maximum: 99 },
+      quantity,
       date: text(40, 1),
     },
   },
@@ -66,16 +73,7 @@ function quote(db: Database, request: PriceRequest) {
     if (!pkg.availability.includes(line.date) || Date.parse(line.date) <= now) {
       throw httpError(400, `${pkg.title} is not offered at ${line.date}`);
     }
-    return {
-      _id: pkg._id,
-      quantity: line.quantity,
-      title: pkg.title,
-      description: pkg.description,
-      price: pkg.price,
-      duration: pkg.duration,
-      priceType: pkg.priceType,
-      date: line.date,
-    };
+    return bookedLine(pkg, line.quantity, line.date);
   });
   return { exp, lines, ...priceLines(lines) };
 }
@@ -115,18 +113,30 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
       const user = signedInUser(db, request);
       const { exp, lines, ...totals } = quote(db, request.body.data);
       const contact = resolveContact(request.body.data, user, { phoneRequired: !user });
+      const userId = user?._id ?? null;
+      const now = db.now().getTime();
+      const open = db
+        .bookingsOf(ownerOf({ userId, phone: contact.phone }))
+        .filter((b) => isOpen(b, now)).length;
+      if (open >= MAX_OPEN_BOOKINGS) {
+        throw httpError(
+          429,
+          `You already have ${MAX_OPEN_BOOKINGS} unpaid bookings. Pay for one of them or wait until its date has passed before booking again.`,
+        );
+      }
       const booking: BookingRecord = {
         _id: randomBytes(12).toString('hex'),
-        shortId: shortIdFrom((n) => randomInt(n)),
-        userId: user?._id ?? null,
+        shortId: shortIdFrom((n) => randomInt(n), { has: (id) => db.isShortIdTaken(id) }),
+        userId,
         experienceId: exp._id,
         ...contact,
         packageBooked: lines,
         ...totals,
         payment: { status: 'PENDING' },
+        paymentAttempt: 0,
         createdAt: db.now().toISOString(),
       };
-      db.state.bookings.push(booking);
+      db.addBooking(booking);
       reply.status(201);
       return {
         bookingId: booking._id,
@@ -139,16 +149,19 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
   app.get('/bookings/userBookings', async (request) => {
     const user = requireUser(db, request);
     const now = db.now().getTime();
-    const mine = db.state.bookings.filter((b) => b.userId === user._id);
+    const mine = db.bookingsOf(user._id);
     const c = ctx(request);
+    // The soonest and the latest: a long history must not make one answer stall the others.
     return {
       upcomingBooking: mine
         .filter((b) => bookingDate(b) > now)
         .sort((a, b) => bookingDate(a) - bookingDate(b))
+        .slice(0, MAX_LISTED_BOOKINGS)
         .map((b) => presentBooking(b, c)),
       previousBooking: mine
         .filter((b) => bookingDate(b) <= now)
         .sort((a, b) => bookingDate(b) - bookingDate(a))
+        .slice(0, MAX_LISTED_BOOKINGS)
         .map((b) => presentBooking(b, c)),
     };
   });

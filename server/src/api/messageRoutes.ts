@@ -1,7 +1,7 @@
 import { signedInUser } from './auth';
 import { httpError } from './httpError';
 import { resolveContact } from './resolveContact';
-import { contactProperties, text } from './schemas';
+import { contactProperties, quantity, text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { MessageRecord } from '../db/types';
@@ -38,7 +38,7 @@ const informationBody = {
               type: 'object',
               required: ['quantity', 'date'],
               properties: {
-                quantity: { type: 'integer', minimum: 1, maximum: 99 },
+                quantity,
                 // A day as YYYY-MM-DD, or "" when the guest picked none.
                 date: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
               },
@@ -80,7 +80,7 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     request: FastifyRequest,
     data: Record<string, unknown>,
   ) => {
-    db.state.messages.push({
+    db.addMessage({
       kind,
       userId: signedInUser(db, request)?._id ?? null,
       receivedAt: db.now().toISOString(),
@@ -112,9 +112,14 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     { schema: { body: needHelpBody } },
     async (request) => {
       // The schema refuses an empty message; one of blanks only is taken, as the app sends it.
-      const { message, booking } = request.body.data;
-      if (!db.booking(booking)) throw httpError(404, 'Unknown booking');
-      return keep('needHelp', request, { message, booking });
+      const { message, booking: bookingId } = request.body.data;
+      const booking = db.booking(bookingId);
+      // Help goes with a guest booking, or with one's own; someone else's looks like none.
+      const owner = booking?.userId;
+      if (!booking || (owner && owner !== signedInUser(db, request)?._id)) {
+        throw httpError(404, 'Unknown booking');
+      }
+      return keep('needHelp', request, { message, booking: bookingId });
     },
   );
 

@@ -1,8 +1,12 @@
-import { escapeHtml, htmlPage } from './htmlPage';
+import { paymentPage } from './paymentPage';
+import { escapeHtml } from '../html';
+import { roundMoney } from '../pricing';
+import { bookingDate, isUnpaid } from './presenters';
 import { idParam, text } from './schemas';
 
 import type { PaymentSigner } from './paymentSigner';
 import type { Database } from '../db/Database';
+import type { BookingRecord } from '../db/types';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 // The backend's side of a payment: the page the app's web view opens for a booking, and the
@@ -12,7 +16,7 @@ export const PROVIDER_CHECKOUT_PATH = '/paytm-standin/checkout';
 export const PAYMENT_RESPONSE_PATH = '/v1/bookings/paytm/response';
 
 export const amountText = (rupees: number): string => rupees.toFixed(2);
-const rupees = (amount: number): string => `₹${String(Math.round(amount * 100) / 100)}`;
+const rupees = (amount: number): string => `₹${String(roundMoney(amount))}`;
 
 interface ProviderResult {
   ORDERID: string;
@@ -38,9 +42,30 @@ const errorPage = (reply: FastifyReply, status: number, message: string) =>
   reply
     .status(status)
     .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
     .send(
-      htmlPage('Payment unavailable', `<h1>Payment unavailable</h1><p>${escapeHtml(message)}</p>`),
+      paymentPage(
+        'Payment unavailable',
+        `<h1>Payment unavailable</h1><p>${escapeHtml(message)}</p>`,
+      ),
     );
+
+/** Why a booking cannot be paid now, or undefined when it can. */
+function refusal(booking: BookingRecord, now: number): string | undefined {
+  if (booking.payment.status === 'TXN_SUCCESS') return 'This booking is already paid.';
+  if (booking.payment.status === 'CANCELLED') return 'This booking was cancelled.';
+  if (!isUnpaid(booking)) return 'This booking cannot be paid.';
+  if (bookingDate(booking) <= now) return 'The date of this booking has passed.';
+  return undefined;
+}
+
+// One order per payment attempt: the booking's id and the number of results received before it.
+const orderIdOf = (booking: BookingRecord): string => `${booking._id}-${booking.paymentAttempt}`;
+
+function readOrderId(orderId: string): { bookingId: string; attempt: number } | undefined {
+  const match = /^([0-9a-f]{1,64})-(0|[1-9][0-9]{0,5})$/.exec(orderId);
+  return match ? { bookingId: match[1], attempt: Number(match[2]) } : undefined;
+}
 
 export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
   app,
@@ -52,27 +77,26 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
     async (request, reply) => {
       const booking = db.booking(request.params.id);
       if (!booking) return errorPage(reply, 404, 'We could not find this booking.');
+      const refused = refusal(booking, db.now().getTime());
+      if (refused) return errorPage(reply, 409, refused);
       const exp = db.experience(booking.experienceId);
       const amount = amountText(booking.totalPrice);
-      const summary = `<h1>Complete your booking</h1>
-<div class="row"><span>Booking reference</span><span class="ref">${escapeHtml(booking.shortId)}</span></div>
-<div class="row"><span>Experience</span><span>${escapeHtml(exp?.title ?? '')}</span></div>
-<div class="row total"><span>Total</span><span>${escapeHtml(rupees(booking.totalPrice))}</span></div>`;
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-      if (booking.payment.status === 'TXN_SUCCESS') {
-        return htmlPage('Brevanto payment', `${summary}<p>This booking is already paid.</p>`);
-      }
+      const orderId = orderIdOf(booking);
       const fields = {
-        ORDER_ID: booking._id,
+        ORDER_ID: orderId,
         TXN_AMOUNT: amount,
-        CHECKSUMHASH: signer.sign([booking._id, amount]),
+        CHECKSUMHASH: signer.sign([orderId, amount]),
       };
       const hidden = Object.entries(fields)
         .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
         .join('');
-      return htmlPage(
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      return paymentPage(
         'Brevanto payment',
-        `${summary}
+        `<h1>Complete your booking</h1>
+<div class="row"><span>Booking reference</span><span class="ref">${escapeHtml(booking.shortId)}</span></div>
+<div class="row"><span>Experience</span><span>${escapeHtml(exp?.title ?? '')}</span></div>
+<div class="row total"><span>Total</span><span>${escapeHtml(rupees(booking.totalPrice))}</span></div>
 <form method="get" action="${PROVIDER_CHECKOUT_PATH}">${hidden}<button type="submit">Pay with Paytm</button></form>
 <p class="note">You will be taken to Paytm to pay securely.</p>`,
       );
@@ -87,23 +111,30 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       if (!signer.verify([ORDERID, STATUS, TXNAMOUNT, TXNID], CHECKSUMHASH)) {
         return errorPage(reply, 400, 'The payment result could not be verified.');
       }
-      const booking = db.booking(ORDERID);
-      if (!booking) return errorPage(reply, 404, 'We could not find this booking.');
+      const order = readOrderId(ORDERID);
+      const booking = order && db.booking(order.bookingId);
+      if (!order || !booking) return errorPage(reply, 404, 'We could not find this booking.');
+      // Each order is settled by its first result; a later one (a replay, a second payment with
+      // saved order fields) changes nothing.
+      if (order.attempt !== booking.paymentAttempt) {
+        return errorPage(reply, 409, 'This payment was already completed.');
+      }
       if (TXNAMOUNT !== amountText(booking.totalPrice)) {
         return errorPage(reply, 400, 'The amount paid does not match the booking.');
       }
-      // A paid booking stays paid, even if an older failure result is opened again.
-      if (booking.payment.status !== 'TXN_SUCCESS') {
-        booking.payment = { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() };
-      }
-      const paid = booking.payment.status === 'TXN_SUCCESS';
+      const refused = refusal(booking, db.now().getTime());
+      if (refused) return errorPage(reply, 409, refused);
+      booking.payment = { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() };
+      booking.paymentAttempt += 1;
+      db.saveBooking(booking);
+      const paid = STATUS === 'TXN_SUCCESS';
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`
         : `<h1>Payment failed</h1><p>No money was taken for booking <span class="ref">${escapeHtml(booking.shortId)}</span>.</p>`;
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(htmlPage(paid ? 'true' : 'false', body));
+        .send(paymentPage(paid ? 'true' : 'false', body));
     },
   );
 };

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { escapeHtml, htmlPage } from './htmlPage';
+import { paymentPage } from './paymentPage';
+import { FORM_TYPE, parseForm } from '../bodyParsers';
+import { escapeHtml } from '../html';
 import { PAYMENT_RESPONSE_PATH } from './paymentRoutes';
 import { text } from './schemas';
 
@@ -34,10 +36,10 @@ const completeBody = {
   properties: { ...orderProperties, outcome: { type: 'string', enum: ['pay', 'fail'] } },
 } as const;
 
-const invalidOrder = htmlPage(
+const invalidOrder = paymentPage(
   'Paytm',
   '<h1>Invalid payment request</h1><p>This order was not signed by the merchant.</p>',
-  '#00BAF2',
+  'provider',
 );
 
 export const paytmStandinRoutes: FastifyPluginAsync<{ signer: PaymentSigner }> = async (
@@ -45,11 +47,9 @@ export const paytmStandinRoutes: FastifyPluginAsync<{ signer: PaymentSigner }> =
   { signer },
 ) => {
   // The provider's buttons post plain HTML forms.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+  if (!app.hasContentTypeParser(FORM_TYPE)) {
+    app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, parseForm);
+  }
 
   app.get<{ Querystring: Order }>(
     '/checkout',
@@ -64,7 +64,7 @@ export const paytmStandinRoutes: FastifyPluginAsync<{ signer: PaymentSigner }> =
         .join('');
       const button = (outcome: string, label: string, className = '') =>
         `<form method="post" action="/paytm-standin/complete">${hidden}<input type="hidden" name="outcome" value="${outcome}"><button type="submit" class="${className}">${label}</button></form>`;
-      return htmlPage(
+      return paymentPage(
         'Paytm',
         `<h1>Paytm</h1>
 <div class="row"><span>Paying to</span><span>Brevanto</span></div>
@@ -72,7 +72,7 @@ export const paytmStandinRoutes: FastifyPluginAsync<{ signer: PaymentSigner }> =
 ${button('pay', `Pay ₹${escapeHtml(order.TXN_AMOUNT)}`)}
 ${button('fail', 'Fail payment', 'secondary')}
 <p class="note">Test payment provider: no money moves.</p>`,
-        '#00BAF2',
+        'provider',
       );
     },
   );

@@ -158,6 +158,14 @@ export function presentUser(
 export const bookingDate = (booking: BookingRecord): number =>
   Date.parse(booking.packageBooked[0]?.date ?? booking.createdAt);
 
+/** Neither paid nor cancelled: the guest may still pay for it. */
+export const isUnpaid = (booking: BookingRecord): boolean =>
+  booking.payment.status === 'PENDING' || booking.payment.status === 'TXN_FAILURE';
+
+/** An unpaid booking whose date is still ahead: one that can be paid. */
+export const isOpen = (booking: BookingRecord, now: number): boolean =>
+  isUnpaid(booking) && bookingDate(booking) > now;
+
 export function presentBooking(
   booking: BookingRecord,
   ctx: PresentContext,

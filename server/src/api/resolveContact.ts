@@ -1,5 +1,6 @@
 import { httpError } from './httpError';
 import { EMAIL_PATTERN } from './schemas';
+import { INDIAN_MOBILE } from '../phone';
 
 import type { UserRecord } from '../db/types';
 
@@ -20,7 +21,11 @@ export function resolveContact(
 ): Contact {
   const name = form.name?.trim() || user?.name || '';
   const email = form.email?.trim() || user?.email || '';
-  const phone = form.phone?.trim() || user?.phone || null;
+  const given = form.phone?.trim();
+  if (given && !INDIAN_MOBILE.test(given)) {
+    throw httpError(400, 'phone must be an Indian mobile number: +91 and 10 digits');
+  }
+  const phone = given || user?.phone || null;
   if (!name) throw httpError(400, 'name is required');
   if (!EMAIL_PATTERN.test(email)) throw httpError(400, 'a valid email is required');
   if (options.phoneRequired && !phone) throw httpError(400, 'phone is required');

@@ -1,9 +1,9 @@
 import { byPopularity } from './exploreRoutes';
-import { distanceKm, parseLatLong } from './geo';
+import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { minPrice, page, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
-import { pageNumber, text } from './schemas';
+import { pageNumber, pageParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
 import type { ExperienceRecord } from '../db/types';
@@ -12,10 +12,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 interface SearchQuery {
   q?: string;
   city?: string;
-  page: number;
+  page: string;
   sortBy?: 'relevance' | 'price' | 'rating' | 'distance';
   latlong?: string;
-  destination?: boolean;
+  destination?: 'true' | 'false';
   categories?: string;
 }
 
@@ -28,7 +28,7 @@ const searchSchema = {
       page: pageNumber,
       sortBy: { type: 'string', enum: ['relevance', 'price', 'rating', 'distance'] },
       latlong: text(100),
-      destination: { type: 'boolean' },
+      destination: { type: 'string', enum: ['true', 'false'] },
       categories: text(1000),
     },
   },
@@ -70,18 +70,12 @@ function relevance(exp: ExperienceRecord, words: string[]): number | undefined {
 
 export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const handler = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
-    const {
-      q = '',
-      city,
-      sortBy = 'relevance',
-      latlong,
-      destination,
-      categories = '',
-    } = request.query;
-    const pageAsked = request.query.page;
+    const { q = '', city, sortBy = 'relevance', latlong, categories = '' } = request.query;
+    const pageAsked = pageParam(request.query.page);
+    const destination = request.query.destination === 'true';
     if (sortBy === 'distance' && latlong === undefined)
       throw httpError(400, 'sorting by distance needs latlong');
-    const point = latlong === undefined ? undefined : parseLatLong(latlong);
+    const point = latlong === undefined ? undefined : latLongParam(latlong);
     const words = fold(q).split(/\s+/).filter(Boolean);
     // "Food,Art," — every name is followed by a comma.
     const wanted = categories
@@ -107,10 +101,7 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     const km = (exp: ExperienceRecord) => distanceOf.get(exp._id) ?? 0;
     if (point) {
       for (const { exp } of found) {
-        distanceOf.set(
-          exp._id,
-          distanceKm(point, { lat: exp.meetupLocation.lat, lng: exp.meetupLocation.long }),
-        );
+        distanceOf.set(exp._id, kmToMeetingPlace(point, exp));
       }
     }
     found.sort((a, b) => {

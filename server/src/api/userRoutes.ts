@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import { requireUser, signedInUser } from './auth';
 import { httpError } from './httpError';
+import { pictureType } from './pictureFormat';
 import { presentUser } from './presenters';
 import { publicBase } from './publicBase';
 import { idParam, text } from './schemas';
 import { picture } from '../db/buildSeed';
-import { resolvePhoneToken, resolveProviderToken } from '../outside/demoAccounts';
+import { redeemPhoneToken, redeemProviderToken } from '../outside/demoAccounts';
 
 import type { Database } from '../db/Database';
 import type { UserRecord } from '../db/types';
@@ -47,22 +48,6 @@ const profileBody = {
 
 export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
 
-/** Only raster formats, told by their first bytes rather than by what the client claims. */
-function pictureType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return undefined;
-}
-
 /** The bytes of the part "profilepic"; a body that is not well-formed multipart is a 400. */
 async function readPicturePart(request: FastifyRequest): Promise<Buffer> {
   try {
@@ -86,7 +71,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
   const providerLogin =
     (provider: 'google' | 'facebook') =>
     async (request: FastifyRequest<{ Body: { access_token: string } }>) => {
-      const account = resolveProviderToken(provider, request.body.access_token);
+      const account = redeemProviderToken(provider, request.body.access_token);
       if (!account) throw httpError(401, 'The sign-in was not accepted');
       let user = db.user(account.id);
       if (!user) {
@@ -101,7 +86,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
           language: [],
           createdAt: db.now().toISOString(),
         };
-        db.state.users.set(user._id, user);
+        db.saveUser(user);
       }
       return signedInAnswer(request, user, db.startSession(user._id));
     };
@@ -119,12 +104,20 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     { schema: { body: tokenBody } },
     async (request) => {
       const user = requireUser(db, request);
-      const verified = resolvePhoneToken(request.body.access_token);
+      const verified = redeemPhoneToken(request.body.access_token);
       if (!verified) throw httpError(400, 'The phone verification was not accepted');
       user.phone = verified.number;
+      db.saveUser(user);
       return signedInAnswer(request, user, String(request.headers.authorization).trim());
     },
   );
+
+  // The app forgets its token at logout without telling the backend; this ends the session here.
+  app.post('/users/auth/logout', async (request) => {
+    requireUser(db, request);
+    db.revokeSession(String(request.headers.authorization).trim());
+    return { success: true };
+  });
 
   app.get<{ Params: { id: string } }>(
     '/users/:id',
@@ -153,6 +146,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     if (edit.bio !== undefined) user.bio = edit.bio;
     if (edit.city !== undefined) user.city = edit.city;
     if (language) user.language = language;
+    db.saveUser(user);
     return { user: presentUser(user, ctx(request), { self: true }) };
   };
   app.put('/users/', { schema: { body: profileBody } }, updateProfile);
@@ -162,13 +156,14 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     const user = requireUser(db, request);
     if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
     const bytes = await readPicturePart(request);
-    const contentType = pictureType(bytes);
+    const contentType = await pictureType(bytes);
     if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
     const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
-    if (previous) db.state.pictures.delete(previous);
+    if (previous) db.deletePicture(previous);
     const pictureId = randomBytes(12).toString('hex');
-    db.state.pictures.set(pictureId, { contentType, bytes });
+    db.putPicture(pictureId, { contentType, bytes });
     user.avatar = `/v1/users/profilePic/${pictureId}`;
+    db.saveUser(user);
     return { success: true, user: presentUser(user, ctx(request), { self: true }) };
   });
 
@@ -176,7 +171,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     '/users/profilePic/:id',
     { schema: { params: idParam } },
     async (request, reply) => {
-      const stored = db.state.pictures.get(request.params.id);
+      const stored = db.picture(request.params.id);
       if (!stored) throw httpError(404, 'Unknown picture');
       return reply
         .header('Content-Type', stored.contentType)

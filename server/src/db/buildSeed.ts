@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../outside/demoAccounts';
 import { SEEDED_CITIES } from '../places';
+import { bookedLine, priceLines } from '../pricing';
 import {
   CANCELLATION_POLICY,
   CATEGORIES,
@@ -34,9 +35,6 @@ import type {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
 
-export const GST_RATE = 0.18;
-export const IHF_RATE = 0.02;
-
 export const slugOf = (text: string): string =>
   text
     .toLowerCase()
@@ -45,21 +43,6 @@ export const slugOf = (text: string): string =>
 
 export const picture = (name: string, label?: string): string =>
   `/images/${slugOf(name)}.svg${label ? `?label=${encodeURIComponent(label)}` : ''}`;
-
-export const roundMoney = (amount: number): number => Math.round(amount * 100) / 100;
-
-/** Rupee amounts for a set of package lines, the same way for quotes and bookings. */
-export function priceLines(lines: { price: number; quantity: number }[]): {
-  subTotal: number;
-  totalGst: number;
-  IHFPrice: number;
-  totalPrice: number;
-} {
-  const subTotal = roundMoney(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
-  const totalGst = roundMoney(subTotal * GST_RATE);
-  const IHFPrice = roundMoney(subTotal * IHF_RATE);
-  return { subTotal, totalGst, IHFPrice, totalPrice: roundMoney(subTotal + totalGst + IHFPrice) };
-}
 
 /** Small deterministic generator so every start seeds the same catalogue. */
 function makeRandom(seed: number): () => number {
@@ -111,9 +94,18 @@ const hex = (random: () => number, length: number): string =>
   Array.from({ length }, () => Math.floor(random() * 16).toString(16)).join('');
 
 const SHORT_ID_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const shortIdFrom = (pick: (n: number) => number): string =>
-  'BRV' +
-  Array.from({ length: 6 }, () => SHORT_ID_ALPHABET[pick(SHORT_ID_ALPHABET.length)]).join('');
+/** A booking reference ("BRV" and 6 letters or digits) that none of `taken` has. */
+export function shortIdFrom(
+  pick: (n: number) => number,
+  taken: { has(shortId: string): boolean },
+): string {
+  for (;;) {
+    const shortId =
+      'BRV' +
+      Array.from({ length: 6 }, () => SHORT_ID_ALPHABET[pick(SHORT_ID_ALPHABET.length)]).join('');
+    if (!taken.has(shortId)) return shortId;
+  }
+}
 
 function cityTemplates(city: string): ExperienceTemplate[] {
   const known = CITY_CATALOGUE[city];
@@ -382,24 +374,16 @@ function bookingFor(
   status: PaymentStatus,
   random: () => number,
   base: number,
+  taken: Set<string>,
 ): BookingRecord {
   const user = DEMO_ACCOUNTS.find((a) => a.id === userId);
   const packageBooked: BookedPackage[] = quantities
     .map((quantity, i) => ({ pkg: experience.packages[i], quantity }))
     .filter((line) => line.pkg && line.quantity > 0)
-    .map(({ pkg, quantity }) => ({
-      _id: pkg._id,
-      quantity,
-      title: pkg.title,
-      description: pkg.description,
-      price: pkg.price,
-      duration: pkg.duration,
-      priceType: pkg.priceType,
-      date,
-    }));
+    .map(({ pkg, quantity }) => bookedLine(pkg, quantity, date));
   return {
     _id: hex(random, 24),
-    shortId: shortIdFrom((n) => Math.floor(random() * n)),
+    shortId: shortIdFrom((n) => Math.floor(random() * n), taken),
     userId,
     experienceId: experience._id,
     name: user?.name ?? '',
@@ -408,6 +392,7 @@ function bookingFor(
     packageBooked,
     ...priceLines(packageBooked),
     payment: { status },
+    paymentAttempt: 0,
     createdAt: istDateTime(base, -20, 15),
   };
 }
@@ -416,10 +401,10 @@ function buildBookings(
   experiences: ExperienceRecord[],
   random: () => number,
   base: number,
-): BookingRecord[] {
+): Map<string, BookingRecord> {
   const bookable = experiences.filter((e) => e.packages[0]?.availability.length);
   const [first, second] = DEMO_ACCOUNTS;
-  if (!first || bookable.length < 4) return [];
+  if (!first || bookable.length < 4) return new Map();
   const plan: [string, ExperienceRecord, string, number[], PaymentStatus][] = [
     [first.id, bookable[0], bookable[0].packages[0].availability[1], [2, 1], 'TXN_SUCCESS'],
     [first.id, bookable[2], bookable[2].packages[0].availability[4], [1], 'PENDING'],
@@ -438,9 +423,14 @@ function buildBookings(
       [second.id, bookable[5] ?? bookable[1], istDateTime(base, -5, 9), [1, 1], 'TXN_SUCCESS'],
     );
   }
-  return plan.map(([userId, exp, date, quantities, status]) =>
-    bookingFor(userId, exp, date, quantities, status, random, base),
-  );
+  const shortIds = new Set<string>();
+  const bookings = new Map<string, BookingRecord>();
+  for (const [userId, exp, date, quantities, status] of plan) {
+    const booking = bookingFor(userId, exp, date, quantities, status, random, base, shortIds);
+    shortIds.add(booking.shortId);
+    bookings.set(booking._id, booking);
+  }
+  return bookings;
 }
 
 export interface SeedOptions {

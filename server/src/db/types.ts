@@ -134,6 +134,11 @@ export interface BookingRecord {
   IHFPrice: number;
   totalPrice: number;
   payment: { status: PaymentStatus; txnId?: string; updatedAt?: string };
+  /**
+   * Counts the provider's results received for this booking; the open order is the one of this
+   * number, so a result for an order already settled is told apart from a new one.
+   */
+  paymentAttempt: number;
   createdAt: string;
 }
 
@@ -155,17 +160,24 @@ export interface UploadedPicture {
   bytes: Buffer;
 }
 
+export interface SessionRecord {
+  userId: string;
+  /** Epoch milliseconds after which the token no longer signs anyone in. */
+  expiresAt: number;
+}
+
 export interface DbState {
   cities: CityRecord[];
   collections: Map<string, CollectionRecord[]>;
   experiences: ExperienceRecord[];
   languages: LanguageRecord[];
   users: Map<string, UserRecord>;
-  bookings: BookingRecord[];
+  /** By `_id`, in the order they were made. */
+  bookings: Map<string, BookingRecord>;
   /** Lower-case city name → banners; a city without a key has none. */
   banners: Record<string, BannerItem[]>;
   messages: MessageRecord[];
-  /** Session token → user id. */
-  sessions: Map<string, string>;
+  /** By the SHA-256 of the session token. */
+  sessions: Map<string, SessionRecord>;
   pictures: Map<string, UploadedPicture>;
 }

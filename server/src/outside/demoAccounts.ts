@@ -42,27 +42,60 @@ export interface PhoneLogin {
 export const MAX_CODE_TRIES = 3;
 const LOGIN_LIFETIME_MS = 10 * 60 * 1000;
 
-const providerTokens = new Map<string, { provider: Provider; accountId: string }>();
-const phoneTokens = new Map<string, { number: string }>();
+/** How long an issued provider or phone-login token may be redeemed. */
+export const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+
+const providerTokens = new Map<
+  string,
+  { provider: Provider; accountId: string; expiresAt: number }
+>();
+const phoneTokens = new Map<string, { number: string; expiresAt: number }>();
 const phoneLogins = new Map<string, PhoneLogin>();
 
 const newSecret = (): string => randomBytes(24).toString('base64url');
+
+/** Drops what has expired, so unredeemed tokens do not pile up. */
+function sweep(entries: Map<string, { expiresAt: number }>, now: number): void {
+  for (const [key, entry] of entries) if (entry.expiresAt <= now) entries.delete(key);
+}
+
+/** The live entry under `key`; an expired one is dropped. */
+function live<T extends { expiresAt: number }>(
+  entries: Map<string, T>,
+  key: string,
+  now: number,
+): T | undefined {
+  const entry = entries.get(key);
+  if (entry && entry.expiresAt <= now) entries.delete(key);
+  return entry && entry.expiresAt > now ? entry : undefined;
+}
 
 export function findDemoAccount(id: string): DemoAccount | null {
   return DEMO_ACCOUNTS.find((account) => account.id === id) ?? null;
 }
 
-export function issueProviderToken(provider: Provider, accountId: string): string | null {
+export function issueProviderToken(
+  provider: Provider,
+  accountId: string,
+  now = Date.now(),
+): string | null {
   if (!findDemoAccount(accountId)) return null;
+  sweep(providerTokens, now);
   const token = newSecret();
-  providerTokens.set(token, { provider, accountId });
+  providerTokens.set(token, { provider, accountId, expiresAt: now + TOKEN_LIFETIME_MS });
   return token;
 }
 
-export function resolveProviderToken(provider: Provider, accessToken: string): DemoAccount | null {
-  const entry = providerTokens.get(accessToken);
+/** The account a provider token stands for; the token then works no more. */
+export function redeemProviderToken(
+  provider: Provider,
+  accessToken: string,
+  now = Date.now(),
+): DemoAccount | null {
+  const entry = live(providerTokens, accessToken, now);
   // A Google token must not sign in through Facebook and the other way round.
   if (!entry || entry.provider !== provider) return null;
+  providerTokens.delete(accessToken);
   return findDemoAccount(entry.accountId);
 }
 
@@ -102,14 +135,26 @@ export function confirmPhoneLogin(loginId: string, code: string, now = Date.now(
   }
   // A code works once.
   phoneLogins.delete(loginId);
+  sweep(phoneTokens, now);
   const token = newSecret();
-  phoneTokens.set(token, { number: login.phoneNumber });
+  phoneTokens.set(token, { number: login.phoneNumber, expiresAt: now + TOKEN_LIFETIME_MS });
   return { token };
 }
 
-export function resolvePhoneToken(accessToken: string): { number: string } | null {
-  const entry = phoneTokens.get(accessToken);
+/** The number a phone-login token verified, as the "me" endpoint reads it (any number of times). */
+export function resolvePhoneToken(
+  accessToken: string,
+  now = Date.now(),
+): { number: string } | null {
+  const entry = live(phoneTokens, accessToken, now);
   return entry ? { number: entry.number } : null;
+}
+
+/** The verified number, for attaching to an account; the token then works no more. */
+export function redeemPhoneToken(accessToken: string, now = Date.now()): { number: string } | null {
+  const verified = resolvePhoneToken(accessToken, now);
+  if (verified) phoneTokens.delete(accessToken);
+  return verified;
 }
 
 export function resetOutside(): void {

@@ -1,5 +1,5 @@
 import { recordFormSubmission } from './formSubmissions';
-import { escapeHtml, renderPage } from './html';
+import { escapeHtml, renderPage } from '../html';
 import { HOST_FORM, readFormValues, TEAM_ACTIVITIES_FORM, validateForm } from './webForms';
 
 import type { FormErrors, FormField, FormValues, WebForm } from './webForms';

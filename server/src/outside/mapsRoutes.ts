@@ -2,17 +2,11 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { PLACES } from '../places';
 import { describeError } from './errors';
-import {
-  distanceMetres,
-  distanceText,
-  durationText,
-  isInIndia,
-  nearestSeededCity,
-  parseLatLng,
-  travelSeconds,
-} from './geo';
+import { distanceMetres, parseLatLng } from '../geo';
+import { distanceText, durationText, isInIndia, nearestSeededCity, travelSeconds } from './geo';
 
-import type { LatLng, Units } from './geo';
+import type { Units } from './geo';
+import type { LatLng } from '../geo';
 import type { Place } from '../places';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 

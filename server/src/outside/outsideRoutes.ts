@@ -1,3 +1,4 @@
+import { FORM_TYPE, parseForm } from '../bodyParsers';
 import { describeError } from './errors';
 import { formRoutes } from './formRoutes';
 import { mapsRoutes } from './mapsRoutes';
@@ -6,8 +7,6 @@ import { drawPicture } from './pictures';
 import { signInRoutes } from './signInRoutes';
 
 import type { FastifyPluginAsync } from 'fastify';
-
-const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 const PICTURE_SCHEMA = {
   params: {
@@ -21,9 +20,7 @@ const PICTURE_SCHEMA = {
 export const outsideRoutes: FastifyPluginAsync<{ mapsKey: string }> = async (app, { mapsKey }) => {
   // The backend may already read forms (its payment pages); this context then inherits that parser.
   if (!app.hasContentTypeParser(FORM_TYPE)) {
-    app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    });
+    app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, parseForm);
   }
 
   app.setErrorHandler((error, request, reply) => {

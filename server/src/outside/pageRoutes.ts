@@ -1,6 +1,7 @@
+import { parseLatLng } from '../geo';
 import { PLACES } from '../places';
-import { nearestSeededCity, parseLatLng } from './geo';
-import { escapeHtml, renderPage } from './html';
+import { nearestSeededCity } from './geo';
+import { escapeHtml, renderPage } from '../html';
 import { POLICIES, POLICIES_UPDATED } from './policies';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';

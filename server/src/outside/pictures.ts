@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { DEMO_ACCOUNTS } from './demoAccounts';
-import { escapeHtml } from './html';
+import { escapeHtml } from '../html';
 
 const PALETTES: readonly (readonly [string, string])[] = [
   ['#EE3C55', '#F7934C'],

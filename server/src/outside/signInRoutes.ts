@@ -9,7 +9,8 @@ import {
   resolvePhoneToken,
   startPhoneLogin,
 } from './demoAccounts';
-import { escapeHtml, renderPage } from './html';
+import { escapeHtml, renderPage } from '../html';
+import { INDIAN_MOBILE } from '../phone';
 
 import type { Provider } from './demoAccounts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
@@ -19,7 +20,6 @@ const PROVIDERS: readonly { provider: Provider; label: string; colour: string }[
   { provider: 'facebook', label: 'Facebook', colour: '#1877F2' },
 ];
 
-const INDIAN_PHONE = '^\\+91[0-9]{10}$';
 const SECRET = { type: 'string', minLength: 1, maxLength: 100 } as const;
 
 const isFormPost = (request: FastifyRequest): boolean =>
@@ -113,7 +113,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['phoneNumber'],
-          properties: { phoneNumber: { type: 'string', pattern: INDIAN_PHONE } },
+          properties: { phoneNumber: { type: 'string', pattern: INDIAN_MOBILE.source } },
         },
       },
     },

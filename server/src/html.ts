@@ -17,9 +17,14 @@ export interface PageOptions {
   body: string;
   /** Page-specific CSS, a constant of this code base. */
   style?: string;
+  /**
+   * The web site's header, footer and look. Pages of the payment flow go without: they stand for
+   * the backend and the provider, which are not the web site.
+   */
+  siteChrome?: boolean;
 }
 
-const BASE_STYLE = `
+const SITE_STYLE = `
   *{box-sizing:border-box}
   body{margin:0;font-family:'Open Sans',Arial,sans-serif;color:#555555;background:#fafafa;line-height:1.55}
   header{background:#16223C;color:#fff;padding:14px 20px;display:flex;align-items:center;gap:10px}
@@ -37,25 +42,27 @@ const BASE_STYLE = `
   .muted{color:#999999;font-size:14px}
 `;
 
-/** A complete page of the Brevanto web site. */
-export function renderPage({ title, body, style = '' }: PageOptions): string {
+const SITE_HEADER =
+  '<header><span class="dot" aria-hidden="true"></span><a href="/invite">Brevanto</a></header>';
+
+const SITE_FOOTER = `<footer>
+<a href="/terms">Terms of Service</a><a href="/privacy">Privacy Policy</a><a href="/refund">Guest Refund Policy</a><a href="/payment_terms">Payment Terms of Service</a>
+<p>© Brevanto. Local experiences across India.</p>
+</footer>`;
+
+/** A complete page: a page of the web site, or with `siteChrome: false` a bare one. */
+export function renderPage({ title, body, style = '', siteChrome = true }: PageOptions): string {
+  const main = siteChrome ? `${SITE_HEADER}\n<main>\n${body}\n</main>\n${SITE_FOOTER}` : body;
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${BASE_STYLE}${style}</style>
+<style>${siteChrome ? SITE_STYLE : ''}${style}</style>
 </head>
 <body>
-<header><span class="dot" aria-hidden="true"></span><a href="/invite">Brevanto</a></header>
-<main>
-${body}
-</main>
-<footer>
-<a href="/terms">Terms of Service</a><a href="/privacy">Privacy Policy</a><a href="/refund">Guest Refund Policy</a><a href="/payment_terms">Payment Terms of Service</a>
-<p>© Brevanto. Local experiences across India.</p>
-</footer>
+${main}
 </body>
 </html>`;
 }
