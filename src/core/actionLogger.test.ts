@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 
-import { createActionLogger, maskTokens, TOKEN_MASK } from './actionLogger';
+import { initialAuthState } from '@/account/authReducer';
+import { SEARCH_EXPERIENCES } from '@/search/actions';
+
+import { createActionLogger, maskTokens, TOKEN_MASK, type MaskCache } from './actionLogger';
+import { makeStore, type RootState } from './store';
+import { debugLogEntries } from '../../test/fakePlatform';
 
 // Token texts carry a marker no other generated text can contain.
 const token = fc.string({ minLength: 1, maxLength: 12 }).map((s) => `\u{1F511}${s}`);
@@ -70,10 +75,55 @@ test('the log keeps everything but the token, and the originals stay untouched',
   expect(state.auth.authToken).toBe('secret');
 });
 
-test('shared and circular references do not break masking', () => {
-  const node: Record<string, unknown> = { authToken: 't' };
+test('a cache warmed by earlier states never changes what a later state masks to', () => {
+  fc.assert(
+    fc.property(tree, tree, tree, (first, second, added) => {
+      // The later state shares subtrees with the earlier one, as consecutive store states do.
+      const later = { kept: first, changed: { second, added } };
+      const cache: MaskCache = new WeakMap();
+      maskTokens({ kept: first, changed: second }, cache);
+      const warm = maskTokens(later, cache);
+      expect(warm).toEqual(maskTokens(later));
+      expect(JSON.stringify(warm)).not.toContain('\u{1F511}');
+    }),
+  );
+});
+
+test.each([
+  ['on the node itself', { authToken: 't' }, { authToken: TOKEN_MASK }],
+  ['below it', { user: { authToken: 't' } }, { user: { authToken: TOKEN_MASK } }],
+  ['nowhere', { name: 'n' }, { name: 'n' }],
+])('shared and circular references do not break masking, token %s', (_, fields, expected) => {
+  const node: Record<string, unknown> = { ...fields };
   node.self = node;
   const masked = maskTokens({ a: node, b: node }) as Record<string, Record<string, unknown>>;
-  expect(masked.a.authToken).toBe(TOKEN_MASK);
-  expect(masked.a.self).toBe(masked.a);
+  const { self, ...rest } = masked.a;
+  expect(self).toBe(masked.a);
+  expect(rest).toEqual(expected);
+  expect(masked.b).toBe(masked.a);
+});
+
+test('consecutive log entries reuse every masked subtree that did not change', () => {
+  const explore = makeStore().getState().explore;
+  const store = makeStore({
+    auth: { ...initialAuthState, authToken: 'secret', isLoggedIn: true },
+    explore: { ...explore, trendingInCity: [{ _id: 'e1', title: 'Pottery' }] },
+  });
+  store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
+  store.dispatch({ type: 'NOBODY_KNOWS_THIS' });
+  const [first, second] = debugLogEntries.map(
+    ([, entry]) => entry as { prevState: RootState; nextState: RootState },
+  );
+  const state = store.getState();
+
+  expect(first.nextState.search).not.toBe(first.prevState.search);
+  expect(second.prevState).toBe(first.nextState);
+  expect(second.nextState).toBe(second.prevState);
+  // A slice with a token is a masked copy, made once and then shared by every entry...
+  expect(second.nextState.auth).not.toBe(state.auth);
+  expect(second.nextState.auth.authToken).toBe(TOKEN_MASK);
+  expect(first.prevState.auth).toBe(second.nextState.auth);
+  // ...and a subtree without one is the state's own object.
+  expect(first.prevState.explore).toBe(state.explore);
+  expect(second.nextState.explore.trendingInCity).toBe(state.explore.trendingInCity);
 });
