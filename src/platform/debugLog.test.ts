@@ -46,6 +46,8 @@ describe('the web log', () => {
     setDev(dev);
     let log: DebugLog | undefined;
     jest.isolateModules(() => {
+      // A fresh copy, which reads the build flag when it loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       log = (require('./debugLog.web') as { debugLog: DebugLog }).debugLog;
     });
     return log!;
