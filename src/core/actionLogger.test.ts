@@ -75,14 +75,15 @@ test('the log keeps everything but the token, and the originals stay untouched',
   expect(state.auth.authToken).toBe('secret');
 });
 
-test('a cache warmed by earlier states never changes what a later state masks to', () => {
+test('masking against an earlier state gives what masking from scratch gives', () => {
   fc.assert(
     fc.property(tree, tree, tree, (first, second, added) => {
-      // The later state shares subtrees with the earlier one, as consecutive store states do.
-      const later = { kept: first, changed: { second, added } };
+      // Shaped as consecutive store states are: kept fields, a list grown by a page, a new value.
+      const earlier = { kept: first, list: [first, second], changed: second };
+      const later = { kept: first, list: [first, second, added], changed: { second, added } };
       const cache: MaskCache = new WeakMap();
-      maskTokens({ kept: first, changed: second }, cache);
-      const warm = maskTokens(later, cache);
+      maskTokens(earlier, cache);
+      const warm = maskTokens(later, cache, earlier);
       expect(warm).toEqual(maskTokens(later));
       expect(JSON.stringify(warm)).not.toContain('\u{1F511}');
     }),
