@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { initialAuthState } from '@/account/authReducer';
 import { SEARCH_EXPERIENCES } from '@/search/actions';
 
-import { createActionLogger, maskTokens, TOKEN_MASK, type MaskCache } from './actionLogger';
+import { createActionLogger, maskTokens, TOKEN_MASK } from './actionLogger';
 import { makeStore, type RootState } from './store';
 import { debugLogEntries } from '../../test/fakePlatform';
 
@@ -81,9 +81,8 @@ test('masking against an earlier state gives what masking from scratch gives', (
       // Shaped as consecutive store states are: kept fields, a list grown by a page, a new value.
       const earlier = { kept: first, list: [first, second], changed: second };
       const later = { kept: first, list: [first, second, added], changed: { second, added } };
-      const cache: MaskCache = new WeakMap();
-      maskTokens(earlier, cache);
-      const warm = maskTokens(later, cache, earlier);
+      const previous = { original: earlier, masked: maskTokens(earlier) };
+      const warm = maskTokens(later, previous);
       expect(warm).toEqual(maskTokens(later));
       expect(JSON.stringify(warm)).not.toContain('\u{1F511}');
     }),

@@ -4,51 +4,49 @@ import type { Middleware } from 'redux';
 
 export const TOKEN_MASK = '[masked]';
 
-/** Original object → its masked form: the object itself when nothing below it holds a token. */
-export type MaskCache = WeakMap<object, unknown>;
+/** A value and its masked form. */
+export interface Masked {
+  original: unknown;
+  masked: unknown;
+}
 
 type Fields = Record<string, unknown>;
 
+const isObject = (value: unknown): value is object => value !== null && typeof value === 'object';
+
 /**
- * The value with every `authToken` field, at any depth, holding the mask instead. Only objects
- * with a token somewhere below are copied; the rest are returned as they are. The state is
- * immutable, so a cache kept across calls lets each call copy only what changed since the last.
- * `previous`, an earlier value masked with the same cache (the state before an action), lets a
- * field that still holds the same value as there be taken over without a lookup: a list that grew
- * by a page costs a comparison per old item.
+ * A masking function for values that belong together (the parts of one log entry): an object met
+ * again, in the same value or a later one, is masked once. Each call gives its value with every
+ * `authToken` field, at any depth, holding the mask instead; only objects with a token somewhere
+ * below are copied, the rest are returned as they are.
+ *
+ * `previous` is an earlier value with its masked form, such as the state before an action. The
+ * state is immutable, so a field that holds the same value as there takes over its masked form
+ * as it is: the walk goes down only where the value changed, and a list that grew by a page costs
+ * a comparison per old item.
  */
-export function maskTokens(
-  value: unknown,
-  cache: MaskCache = new WeakMap(),
-  previous?: unknown,
-): unknown {
-  // The objects being visited, and the copy that a cycle back to each one already points at.
+export function createMasker(): (value: unknown, previous?: Masked) => unknown {
+  const done = new Map<object, unknown>();
+  // The objects being walked, and the copy that a cycle back to each one already points at.
   const path: object[] = [];
   const cycleCopies: (object | undefined)[] = [];
 
   // Each returns the masked copy, or undefined when nothing in it changed.
-  const maskList = (list: readonly unknown[], earlier: unknown): unknown[] | undefined => {
-    const before = Array.isArray(earlier) ? (earlier as readonly unknown[]) : undefined;
-    const maskedBefore = before && (cache.get(before) as readonly unknown[] | undefined);
+  const maskList = (list: readonly unknown[], before?: Fields, maskedBefore?: Fields) => {
     let copy: unknown[] | undefined;
     for (let i = 0; i < list.length; i += 1) {
       const item = list[i];
       const masked =
-        maskedBefore !== undefined && item === before![i]
-          ? maskedBefore[i]
-          : visit(item, before?.[i]);
+        before !== undefined && item === before[i]
+          ? maskedBefore![i]
+          : visit(item, before?.[i], maskedBefore?.[i]);
       if (copy === undefined && masked !== item) copy = list.slice(0, i);
       if (copy !== undefined) copy[i] = masked;
     }
     return copy;
   };
 
-  const maskRecord = (record: Fields, earlier: unknown): Fields | undefined => {
-    const before =
-      earlier !== null && typeof earlier === 'object' && !Array.isArray(earlier)
-        ? (earlier as Fields)
-        : undefined;
-    const maskedBefore = before && (cache.get(before) as Fields | undefined);
+  const maskRecord = (record: Fields, before?: Fields, maskedBefore?: Fields) => {
     const keys = Object.keys(record);
     let copy: Fields | undefined;
     for (let i = 0; i < keys.length; i += 1) {
@@ -56,8 +54,8 @@ export function maskTokens(
       const field = record[key];
       let masked: unknown;
       if (key === 'authToken') masked = TOKEN_MASK;
-      else if (maskedBefore !== undefined && field === before![key]) masked = maskedBefore[key];
-      else masked = visit(field, before?.[key]);
+      else if (before !== undefined && field === before[key]) masked = maskedBefore![key];
+      else masked = visit(field, before?.[key], maskedBefore?.[key]);
       if (copy === undefined && masked !== field) {
         copy = {};
         for (let j = 0; j < i; j += 1) copy[keys[j]] = record[keys[j]];
@@ -67,43 +65,57 @@ export function maskTokens(
     return copy;
   };
 
-  const visit = (current: unknown, earlier: unknown): unknown => {
-    if (current === null || typeof current !== 'object') return current;
-    const known = cache.get(current);
+  // `maskedBefore` is the masked form of `before`, or both are absent.
+  const visit = (current: unknown, before: unknown, maskedBefore: unknown): unknown => {
+    if (!isObject(current)) return current;
+    if (current === before && maskedBefore !== undefined) return maskedBefore;
+    const known = done.get(current);
     if (known !== undefined) return known;
     const depth = path.indexOf(current);
     if (depth >= 0) return (cycleCopies[depth] ??= Array.isArray(current) ? [] : {});
 
+    const hint = isObject(before) && isObject(maskedBefore);
+    const earlier = hint ? (before as Fields) : undefined;
+    const maskedEarlier = hint ? (maskedBefore as Fields) : undefined;
     path.push(current);
     cycleCopies.push(undefined);
     const copy = Array.isArray(current)
-      ? maskList(current, earlier)
-      : maskRecord(current as Fields, earlier);
+      ? maskList(current, earlier, maskedEarlier)
+      : maskRecord(current as Fields, earlier, maskedEarlier);
     path.pop();
     // Something below already points at this object's copy: that copy must become the result.
     const cycleCopy = cycleCopies.pop();
     if (cycleCopy !== undefined) Object.assign(cycleCopy, copy ?? current);
     const result = cycleCopy ?? copy ?? current;
-    cache.set(current, result);
+    done.set(current, result);
     return result;
   };
 
-  return visit(value, previous);
+  return (value, previous) => visit(value, previous?.original, previous?.masked);
+}
+
+/** The value with every `authToken` field, at any depth, masked (see `createMasker`). */
+export function maskTokens(value: unknown, previous?: Masked): unknown {
+  return createMasker()(value, previous);
 }
 
 /** Writes every action with the state before and after it, tokens masked first. */
 export function createActionLogger(write: DebugLog = debugLog): Middleware {
-  // One cache per store: the previous entry's masked state is the next entry's starting point.
-  const cache: MaskCache = new WeakMap();
+  // The last state logged: the next entry masks only what changed since.
+  let last: Masked | undefined;
   return (store) => (next) => (action) => {
     const before = store.getState();
     const result = next(action);
+    const after = store.getState();
+    const mask = createMasker();
+    const prevState =
+      last !== undefined && last.original === before ? last.masked : mask(before, last);
+    // The action first: what it carries into the state is then masked once.
+    const maskedAction = mask(action);
+    const nextState = mask(after, { original: before, masked: prevState });
+    last = { original: after, masked: nextState };
     const type = (action as { type?: unknown })?.type;
-    write(`action ${String(type)}`, {
-      prevState: maskTokens(before, cache),
-      action: maskTokens(action, cache),
-      nextState: maskTokens(store.getState(), cache, before),
-    });
+    write(`action ${String(type)}`, { prevState, action: maskedAction, nextState });
     return result;
   };
 }
