@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { measureDispatch, printDispatch } from './dispatch';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');
@@ -164,6 +165,7 @@ async function main(): Promise<void> {
     exportWeb(blankDir, blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
+  const dispatch = await measureDispatch(); // before the servers and the browser load the machine
 
   const appServer = await startServer({ BREVANTO_WEB_DIR: appDist });
   const blankServer = await startServer({ BREVANTO_WEB_DIR: blankDist });
@@ -208,6 +210,7 @@ async function main(): Promise<void> {
       },
       grid1000: grid,
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
+      dispatch,
     };
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.table({
@@ -236,6 +239,7 @@ async function main(): Promise<void> {
         value: results.mergeUniqueById.ratio.toFixed(1),
       },
     });
+    printDispatch(dispatch);
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
