@@ -75,16 +75,32 @@ test('the log keeps everything but the token, and the originals stay untouched',
   expect(state.auth.authToken).toBe('secret');
 });
 
-test('masking against an earlier state gives what masking from scratch gives', () => {
+test('through a run of actions each entry holds what masking its states from scratch gives', () => {
+  const step = fc.tuple(fc.constantFrom('a', 'b', 'c'), tree);
   fc.assert(
-    fc.property(tree, tree, tree, (first, second, added) => {
-      // Shaped as consecutive store states are: kept fields, a list grown by a page, a new value.
-      const earlier = { kept: first, list: [first, second], changed: second };
-      const later = { kept: first, list: [first, second, added], changed: { second, added } };
-      const previous = { original: earlier, masked: maskTokens(earlier) };
-      const warm = maskTokens(later, previous);
-      expect(warm).toEqual(maskTokens(later));
-      expect(JSON.stringify(warm)).not.toContain('\u{1F511}');
+    fc.property(fc.array(step, { minLength: 1, maxLength: 6 }), (steps) => {
+      // Each action replaces one field and appends to a list, so states share what they keep.
+      let state: Record<string, unknown> = { a: { authToken: '\u{1F511}a' }, b: [], list: [] };
+      const states = [state];
+      const written: unknown[][] = [];
+      const logger = createActionLogger((...entries) => written.push(entries));
+      const post = logger({ getState: () => state, dispatch: (a: unknown) => a } as never)((
+        posted: unknown,
+      ) => {
+        const action = posted as { key: string; value: unknown };
+        state = { ...state, [action.key]: action.value, list: [...(state.list as []), action] };
+        states.push(state);
+      });
+      for (const [key, value] of steps) post({ type: 'SET', key, value });
+
+      written.forEach(([, entry], i) => {
+        expect(entry).toEqual({
+          prevState: maskTokens(states[i]),
+          action: maskTokens({ type: 'SET', key: steps[i][0], value: steps[i][1] }),
+          nextState: maskTokens(states[i + 1]),
+        });
+      });
+      expect(JSON.stringify(written)).not.toContain('\u{1F511}');
     }),
   );
 });
