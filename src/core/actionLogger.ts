@@ -34,7 +34,16 @@ export function createMasker(): (value: unknown, previous?: Masked) => unknown {
   // Each returns the masked copy, or undefined when nothing in it changed.
   const maskList = (list: readonly unknown[], before?: Fields, maskedBefore?: Fields) => {
     let copy: unknown[] | undefined;
-    for (let i = 0; i < list.length; i += 1) {
+    let i = 0;
+    // The common case, a list that kept its items and maybe grew: one tight pass over them.
+    if (Array.isArray(before)) {
+      const shared = Math.min(list.length, before.length);
+      while (i < shared && list[i] === before[i]) i += 1;
+      // A list's masked form is a list, and only holds other items where a token was masked.
+      if (i > 0 && maskedBefore !== before)
+        copy = (maskedBefore as unknown as unknown[]).slice(0, i);
+    }
+    for (; i < list.length; i += 1) {
       const item = list[i];
       const masked =
         before !== undefined && item === before[i]
