@@ -11,6 +11,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { Experience } from '../src/experience/types';
 import type * as Esbuild from 'esbuild';
@@ -43,6 +45,11 @@ const WARM_UP = 100;
 const SAMPLES = Number(process.env.BREVANTO_BENCH_DISPATCHES ?? 400);
 const ROUND = 20;
 const GOAL = 1.5;
+
+// A young-generation collection before each timed run, so that no run pays for the garbage an
+// earlier one left (a page's merge leaves a list's worth); in the app that is collected while idle.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as (options: { type: 'minor' }) => void;
 
 // Packages the store's modules import for facilities these actions never use.
 const NATIVE_ONLY =
@@ -139,8 +146,10 @@ interface SizeFigures {
 }
 
 interface Subject {
-  /** Times one round of the three actions on both stores; `keep` keeps the times. */
-  sample(keep: boolean): void;
+  /** Times, on both stores, actions that leave the list as it is; `keep` keeps the times. */
+  steady(keep: boolean): void;
+  /** Times, on both stores, a next page's PENDING and SUCCESS. */
+  paging(keep: boolean): void;
   figures(): SizeFigures;
 }
 
@@ -161,16 +170,26 @@ function subject(bundle: StoreBundle, items: number): Subject {
   const plain = timesOf(
     bundle.createStore(bundle.rootReducer, bundle.applyMiddleware(bundle.thunk)),
   );
-  let round = 0;
+  // Collects what earlier runs left, then warms the caches up again with an untimed action.
+  const settle = (store: BenchStore) => {
+    collectGarbage({ type: 'minor' });
+    store.dispatch({ type: SEARCH.PENDING });
+  };
 
   return {
-    sample(keep) {
-      round += 1;
+    steady(keep) {
       // The two stores take turns, so both meet the same load on the machine.
       for (const times of [logged, plain]) {
-        const { store } = times;
+        settle(times.store);
         // Another slice changes; the trending list stays as it was.
-        const other = time(store, { type: round % 2 ? SEARCH.ERROR : SEARCH.PENDING });
+        const other = time(times.store, { type: SEARCH.ERROR });
+        if (keep) times.otherSlice.push(other);
+      }
+    },
+    paging(keep) {
+      for (const times of [logged, plain]) {
+        const { store } = times;
+        settle(store);
         const pending = time(store, { type: TRENDING.PENDING });
         const success = time(store, {
           type: TRENDING.SUCCESS,
@@ -179,7 +198,6 @@ function subject(bundle: StoreBundle, items: number): Subject {
           page: 1,
         });
         if (!keep) continue;
-        times.otherSlice.push(other);
         times.pending.push(pending);
         times.success.push(success);
       }
@@ -214,10 +232,12 @@ export interface DispatchFigures {
 export async function measureDispatch(): Promise<DispatchFigures> {
   const bundle = await bundleStore();
   const subjects = SIZES.map((items) => subject(bundle, items));
-  for (const one of subjects) for (let i = 0; i < WARM_UP; i += 1) one.sample(false);
-  // The sizes take turns in short runs, so a burst of load elsewhere does not fall on one size.
-  for (let done = 0; done < SAMPLES; done += ROUND) {
-    for (const one of subjects) for (let i = 0; i < ROUND; i += 1) one.sample(true);
+  for (const kind of ['steady', 'paging'] as const) {
+    for (const one of subjects) for (let i = 0; i < WARM_UP; i += 1) one[kind](false);
+    // The sizes take turns in short runs, so a burst of load elsewhere does not fall on one size.
+    for (let done = 0; done < SAMPLES; done += ROUND) {
+      for (const one of subjects) for (let i = 0; i < ROUND; i += 1) one[kind](true);
+    }
   }
   const log = globalThis.dumpActionLog?.() ?? [];
   if (log.length === 0 || log.at(-1)?.[0] !== `action ${bundle.GET_TRENDING_EXPERIENCES.SUCCESS}`) {
