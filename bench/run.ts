@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
+import { measureDispatch, printDispatch } from './dispatch';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');
@@ -150,6 +151,7 @@ async function main(): Promise<void> {
     exportWeb(blankDir, blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
+  const dispatch = await measureDispatch(); // before the servers and the browser load the machine
 
   const appServer = await startServer({ BREVANTO_WEB_DIR: appDist });
   const blankServer = await startServer({ BREVANTO_WEB_DIR: blankDist });
@@ -196,6 +198,7 @@ async function main(): Promise<void> {
       grid1000: grid,
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
       serverLoad,
+      dispatch,
     };
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.table({
@@ -225,6 +228,7 @@ async function main(): Promise<void> {
       },
     });
     printServerLoad(serverLoad);
+    printDispatch(dispatch);
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
