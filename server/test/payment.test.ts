@@ -11,6 +11,10 @@ let token: string;
 
 const title = (html: string) => html.match(/<title>([^<]*)<\/title>/)?.[1];
 
+/** What the result page posts to a parent window that frames it. */
+const postedResult = (html: string) =>
+  html.match(/window\.parent\.postMessage\('([^']*)', '\*'\)/)?.[1];
+
 /** The hidden fields of the first form on a page, the way a browser would submit them. */
 function formOf(
   html: string,
@@ -103,6 +107,7 @@ describe('payment page', () => {
     assert.ok(page.body.includes(`₹${totalPrice}`));
     assert.ok(provider.body.includes(totalPrice.toFixed(2)));
     assert.equal(title(result.body), 'true');
+    assert.equal(postedResult(result.body), 'true');
     assert.equal(await paymentStatus(bookingId), 'TXN_SUCCESS');
   });
 
@@ -110,6 +115,7 @@ describe('payment page', () => {
     const { bookingId } = await newBooking();
     const failed = await pay(bookingId, 'fail');
     assert.equal(title(failed.result.body), 'false');
+    assert.equal(postedResult(failed.result.body), 'false');
     assert.equal(await paymentStatus(bookingId), 'TXN_FAILURE');
     const retried = await pay(bookingId, 'pay');
     assert.equal(title(retried.result.body), 'true');
@@ -123,6 +129,7 @@ describe('payment page', () => {
     const unknown = await app.inject({ url: '/v1/bookings/paytm/request/not-a-booking' });
     assert.equal(unknown.statusCode, 404);
     assert.ok(!['true', 'false'].includes(String(title(unknown.body))));
+    assert.equal(postedResult(unknown.body), undefined);
 
     const { bookingId } = await newBooking();
     const page = await app.inject({ url: `/v1/bookings/paytm/request/${bookingId}` });
@@ -141,6 +148,7 @@ describe('payment page', () => {
     const result = await app.inject({ url: `/v1/bookings/paytm/response?${forged}` });
     assert.equal(result.statusCode, 400);
     assert.ok(!['true', 'false'].includes(String(title(result.body))));
+    assert.equal(postedResult(result.body), undefined);
     assert.equal(await paymentStatus(bookingId), 'PENDING');
   });
 });
