@@ -84,3 +84,9 @@ jest.mock('@/platform/browser', () => ({
 jest.mock('@/platform/webView', () => ({
   WebPage: jest.requireActual('./fakeAccountPlatform').FakeWebPage,
 }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.requireActual('./fakeDialogPlatform').fakeAlert.show,
+}));
+jest.mock('@/platform/backKey', () => ({
+  onBackKey: jest.requireActual('./fakeDialogPlatform').fakeBackKey.register,
+}));
