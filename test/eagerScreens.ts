@@ -30,6 +30,8 @@ export function requireLazyScreens(): Eager {
     PolicyScreen: require('@/account/screens/PolicyScreen').PolicyScreen,
     EditProfileScreen: require('@/account/screens/EditProfileScreen').EditProfileScreen,
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
+    MakePaymentScreen: require('@/booking/screens/MakePaymentScreen').MakePaymentScreen,
+    PayTmScreen: require('@/booking/screens/PayTmScreen').PayTmScreen,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -59,3 +59,9 @@ export const MyWebView = lazyScreen(() =>
 export const TakeATour = lazyScreen(() =>
   import('@/account/screens/TakeATour').then((m) => m.TakeATour),
 );
+export const MakePaymentScreen = lazyScreen(() =>
+  import('@/booking/screens/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+);
+export const PayTmScreen = lazyScreen(() =>
+  import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen),
+);
