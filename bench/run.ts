@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { measureDispatch, printDispatch } from './dispatch';
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
-import { measureDispatch, printDispatch } from './dispatch';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');

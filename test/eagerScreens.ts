@@ -40,6 +40,8 @@ export function requireLazyScreens(): Eager {
     DedicatedBookingScreen: require('@/booking/screens/DedicatedBookingScreen')
       .DedicatedBookingScreen,
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
+    MakePaymentScreen: require('@/booking/screens/MakePaymentScreen').MakePaymentScreen,
+    PayTmScreen: require('@/booking/screens/PayTmScreen').PayTmScreen,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
 /* Fakes of the picture, permission, browser and web-view modules, registered by setupPlatform.ts. */
-import { createElement } from 'react';
+import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { ImagePicker, ImagePickRequest } from '@/platform/imagePicker';
@@ -34,8 +34,12 @@ export const openedInBrowser: string[] = [];
 /** The web pages drawn, newest last, with the inputs a test can call back through. */
 export const webPages: WebPageProps[] = [];
 
-export const FakeWebPage: WebPageComponent = (props) => {
+/** Steps back asked of the pages. */
+export const webPageGoBacks = { count: 0 };
+
+export const FakeWebPage: WebPageComponent = ({ ref, ...props }) => {
   webPages.push(props);
+  useImperativeHandle(ref, () => ({ goBack: () => (webPageGoBacks.count += 1) }), []);
   return createElement(View, { accessibilityLabel: props.accessibilityLabel, testID: 'web-page' });
 };
 
@@ -46,4 +50,5 @@ export function resetFakeAccountPlatform(): void {
   fakePermissions.requests = 0;
   openedInBrowser.length = 0;
   webPages.length = 0;
+  webPageGoBacks.count = 0;
 }

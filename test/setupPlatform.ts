@@ -83,3 +83,9 @@ jest.mock('@/platform/webView', () => ({
 jest.mock('@/platform/share', () => ({
   shareSheet: jest.requireActual('./fakePlatform').fakeShareSheet,
 }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.requireActual('./fakeDialogPlatform').fakeAlert.show,
+}));
+jest.mock('@/platform/backKey', () => ({
+  onBackKey: jest.requireActual('./fakeDialogPlatform').fakeBackKey.register,
+}));

@@ -13,6 +13,10 @@ const db = new Database({ scale: 0, now: () => new Date(clock) });
 
 const title = (html: string) => html.match(/<title>([^<]*)<\/title>/)?.[1];
 
+/** What the result page posts to a parent window that frames it. */
+const postedResult = (html: string) =>
+  html.match(/window\.parent\.postMessage\('([^']*)', '\*'\)/)?.[1];
+
 async function newBooking(): Promise<{ bookingId: string; shortId: string; totalPrice: number }> {
   const id = 'exp-bengaluru-001';
   const packages = (await t.get(`/v1/experience/availablePackages/${id}`)).body;
@@ -67,6 +71,7 @@ describe('payment page', () => {
     assert.ok(page.body.includes(`₹${totalPrice}`));
     assert.ok(provider.body.includes(totalPrice.toFixed(2)));
     assert.equal(title(result.body), 'true');
+    assert.equal(postedResult(result.body), 'true');
     assert.equal(await paymentStatus(bookingId), 'TXN_SUCCESS');
   });
 
@@ -74,6 +79,7 @@ describe('payment page', () => {
     const { bookingId } = await newBooking();
     const failed = await pay(bookingId, 'fail');
     assert.equal(title(failed.result.body), 'false');
+    assert.equal(postedResult(failed.result.body), 'false');
     assert.equal(await paymentStatus(bookingId), 'TXN_FAILURE');
     const retried = await pay(bookingId, 'pay');
     assert.equal(title(retried.result.body), 'true');
@@ -153,6 +159,7 @@ describe('payment page', () => {
     const unknown = await paymentPage('not-a-booking');
     assert.equal(unknown.statusCode, 404);
     assert.ok(isNeitherTitle(unknown.body));
+    assert.equal(postedResult(unknown.body), undefined);
 
     const { bookingId } = await newBooking();
     const handover = formOf((await paymentPage(bookingId)).body);
@@ -170,6 +177,7 @@ describe('payment page', () => {
     const result = await t.app.inject(`/v1/bookings/paytm/response?${forged}`);
     assert.equal(result.statusCode, 400);
     assert.ok(isNeitherTitle(result.body));
+    assert.equal(postedResult(result.body), undefined);
     assert.equal(await paymentStatus(bookingId), 'PENDING');
   });
 });

@@ -83,3 +83,9 @@ export const BookingListScreen = lazyScreen(() =>
 export const DedicatedBookingScreen = lazyScreen(() =>
   import('@/booking/screens/DedicatedBookingScreen').then((m) => m.DedicatedBookingScreen),
 );
+export const MakePaymentScreen = lazyScreen(() =>
+  import('@/booking/screens/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+);
+export const PayTmScreen = lazyScreen(() =>
+  import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen),
+);

@@ -1,14 +1,22 @@
 import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { openedInBrowser } from '../../test/fakeAccountPlatform';
 
-import type { WebPageComponent } from './webView';
+import type { WebPageComponent, WebPageHandle } from './webView';
 
 // The native view has no Jest build: a plain view stands in, and the test reads its inputs.
+const mockGoBack = jest.fn();
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
+  const { useImperativeHandle } = jest.requireActual('react');
+  return {
+    WebView: ({ ref, ...props }: { ref?: unknown }) => {
+      useImperativeHandle(ref, () => ({ goBack: mockGoBack }));
+      return <View testID="native-web-view" {...props} />;
+    },
+  };
 });
 
 // The app's tests see the fake; this one tests the real phone facility.
@@ -53,4 +61,25 @@ test('messages count only from the backend; each finished navigation reports its
   view.onNavigationStateChange({ url: `${BACKEND}/payment/1`, title: '', loading: true });
   view.onNavigationStateChange({ url: `${BACKEND}/payment/1`, title: 'false', loading: false });
   expect(onNavigation.mock.calls).toEqual([[{ url: `${BACKEND}/payment/1`, title: 'false' }]]);
+});
+
+test('every navigation change says whether the page can go back, and goBack steps the view back', () => {
+  const onCanGoBackChange = jest.fn();
+  const ref = createRef<WebPageHandle>();
+  const page = render(
+    <WebPage
+      ref={ref}
+      uri={`${BACKEND}/payment/1`}
+      allowedOrigins={[BACKEND]}
+      onCanGoBackChange={onCanGoBackChange}
+      accessibilityLabel="Payment"
+    />,
+  );
+  const view = page.UNSAFE_getByType(WebView).props;
+  view.onNavigationStateChange({ url: 'https://pay.example/', loading: true, canGoBack: true });
+  view.onNavigationStateChange({ url: 'https://pay.example/', loading: false, canGoBack: true });
+  view.onNavigationStateChange({ url: `${BACKEND}/payment/1`, loading: false, canGoBack: false });
+  expect(onCanGoBackChange.mock.calls).toEqual([[true], [true], [false]]);
+  ref.current?.goBack();
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
 });

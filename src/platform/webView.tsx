@@ -1,16 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { openInBrowser } from './browser';
 import { isAllowedAddress, originOf } from './webAddress';
 
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 
 /** Where the page is after a navigation; `title` is "" while the page's title cannot be read. */
 export interface WebPageState {
   url: string;
   title: string;
+}
+
+/** What a screen can ask of the page it shows. */
+export interface WebPageHandle {
+  /** One page back in the page's own history; nothing when there is none. */
+  goBack(): void;
 }
 
 export interface WebPageProps {
@@ -23,6 +29,9 @@ export interface WebPageProps {
   messageOrigin?: string;
   /** A text the page posted (window.ReactNativeWebView.postMessage, or window.parent.postMessage on web). */
   onMessage?: (data: string) => void;
+  /** Called after each navigation change with whether the page has a page to go back to. */
+  onCanGoBackChange?: (canGoBack: boolean) => void;
+  ref?: Ref<WebPageHandle>;
   /** Names the page for assistive technology. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
@@ -37,10 +46,14 @@ export const WebPage: WebPageComponent = ({
   onNavigation,
   messageOrigin,
   onMessage,
+  onCanGoBackChange,
+  ref,
   accessibilityLabel,
   style,
 }) => {
   const allowed = isAllowedAddress(uri, allowedOrigins);
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
 
   useEffect(() => {
     if (!allowed) openInBrowser(uri);
@@ -56,6 +69,8 @@ export const WebPage: WebPageComponent = ({
   };
 
   const onNavigationStateChange = (event: WebViewNavigation) => {
+    onCanGoBackChange?.(event.canGoBack);
+    // While a page loads its title may still be the last page's.
     if (!event.loading) onNavigation?.({ url: event.url, title: event.title ?? '' });
   };
 
@@ -67,6 +82,7 @@ export const WebPage: WebPageComponent = ({
 
   return (
     <WebView
+      ref={view}
       source={{ uri }}
       style={[styles.page, style]}
       accessibilityLabel={accessibilityLabel}

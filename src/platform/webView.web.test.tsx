@@ -1,7 +1,10 @@
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { WebPage } from './webView.web';
 import { openedInBrowser } from '../../test/fakeAccountPlatform';
+
+import type { WebPageHandle } from './webView';
 
 const BACKEND = 'http://brevanto.test/v1';
 
@@ -74,4 +77,36 @@ test('an address of another site is not framed but opened in the browser', () =>
   const { page } = renderPage('https://elsewhere.example/');
   expect(page.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
   expect(openedInBrowser).toEqual(['https://elsewhere.example/']);
+});
+
+test('the frame counts its own steps, so going back is offered only after a step forward', () => {
+  const onCanGoBackChange = jest.fn();
+  const ref = createRef<WebPageHandle>();
+  // The tab's history, which the frame's pages join.
+  const back = jest.fn();
+  browserWindow.history = { back };
+  const page = render(
+    <WebPage
+      ref={ref}
+      uri={`${BACKEND}/payment/1`}
+      allowedOrigins={[BACKEND]}
+      onCanGoBackChange={onCanGoBackChange}
+      accessibilityLabel="Payment"
+    />,
+    { createNodeMock: () => ({ contentWindow: framedWindow(`${BACKEND}/payment/1`, 'Pay') }) },
+  );
+  const load = () => act(() => page.UNSAFE_getByType('iframe' as never).props.onLoad());
+  load();
+  ref.current?.goBack();
+  expect(back).not.toHaveBeenCalled();
+  load();
+  load();
+  ref.current?.goBack();
+  load();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(onCanGoBackChange.mock.calls.map(([can]) => can)).toEqual([false, true, true, true]);
+  ref.current?.goBack();
+  load();
+  expect(onCanGoBackChange).toHaveBeenLastCalledWith(false);
+  delete browserWindow.history;
 });

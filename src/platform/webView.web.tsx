@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openInBrowser } from './browser';
@@ -18,11 +18,33 @@ export const WebPage: WebPageComponent = ({
   onNavigation,
   messageOrigin,
   onMessage,
+  onCanGoBackChange,
+  ref,
   accessibilityLabel,
   style,
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const allowed = isAllowedAddress(uri, allowedOrigins);
+  // A page of another origin hides its history, so the frame counts its own steps: every load
+  // after the first is a step forward, except the one a goBack asked for.
+  const history = useRef({ loads: 0, depth: 0, goingBack: false });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (history.current.depth === 0) return;
+        history.current.goingBack = true;
+        // The frame's pages sit last in the tab's history, so the tab's back steps back in it.
+        window.history.back();
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    history.current = { loads: 0, depth: 0, goingBack: false };
+  }, [uri]);
 
   useEffect(() => {
     if (!allowed) openInBrowser(uri);
@@ -41,6 +63,12 @@ export const WebPage: WebPageComponent = ({
   }, [messageOrigin, onMessage]);
 
   const onLoad = () => {
+    const steps = history.current;
+    if (steps.loads > 0)
+      steps.depth = steps.goingBack ? Math.max(0, steps.depth - 1) : steps.depth + 1;
+    steps.goingBack = false;
+    steps.loads += 1;
+    onCanGoBackChange?.(steps.depth > 0);
     const view = frame.current?.contentWindow;
     const page: WebPageState = { url: '', title: '' };
     try {

@@ -38,6 +38,13 @@ const resultQuery = {
   },
 } as const;
 
+/**
+ * A framing page on another origin cannot read this page's title, so the result is also posted to
+ * the parent window. It carries only the outcome; the app checks that it came from this origin.
+ */
+const resultMessage = (result: 'true' | 'false') =>
+  `<script>if (window.parent !== window) window.parent.postMessage('${result}', '*');</script>`;
+
 const errorPage = (reply: FastifyReply, status: number, message: string) =>
   reply
     .status(status)
@@ -131,10 +138,11 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`
         : `<h1>Payment failed</h1><p>No money was taken for booking <span class="ref">${escapeHtml(booking.shortId)}</span>.</p>`;
+      const result = paid ? 'true' : 'false';
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(paymentPage(paid ? 'true' : 'false', body));
+        .send(paymentPage(result, `${body}${resultMessage(result)}`));
     },
   );
 };

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { before, beforeEach, describe, test } from 'node:test';
+
+import {
+  backend,
+  baseUrl,
+  keepScreenshot,
+  openApp,
+  pathOf,
+  resetBackend,
+  waitForPath,
+} from './support';
+
+import type { Page } from 'playwright-core';
+
+interface City {
+  city: string;
+  lat: number;
+  lng: number;
+}
+
+interface Availability {
+  dates: string[];
+  packages: { _id: string; availability: { date: string }[] }[];
+}
+
+let home: City;
+
+before(async () => {
+  await resetBackend();
+  home = (await backend<{ result: City[] }>('/cities')).result[0];
+});
+
+beforeEach(resetBackend);
+
+async function post<T>(path: string, body: unknown, authorization?: string): Promise<T> {
+  const response = await fetch(new URL(path, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** A booking made through the backend's API by a signed-in demo guest, as the app would make it. */
+async function newBooking(): Promise<{ bookingId: string; shortId: string; token: string }> {
+  const { accessToken } = await post<{ accessToken: string }>('standin/google/token', {
+    accountId: 'user-aarav',
+  });
+  const { user } = await post<{ user: { authToken: string; name: string; email: string } }>(
+    'v1/users/auth/login/google',
+    { access_token: accessToken },
+  );
+  const experienceId = 'exp-bengaluru-001';
+  const { dates, packages } = await backend<Availability>(
+    `/experience/availablePackages/${experienceId}`,
+  );
+  const date = dates[0];
+  const pkg = packages.find((p) => p.availability.some((a) => a.date === date));
+  assert.ok(pkg, 'the seed has a package on its first date');
+  const created = await post<{ bookingId: string; shortId: string }>(
+    'v1/bookings',
+    {
+      data: {
+        experienceId,
+        bookedPackages: [{ _id: pkg._id, quantity: 2, date }],
+        name: user.name,
+        email: user.email,
+        phone: '+919800000001',
+      },
+    },
+    user.authToken,
+  );
+  return { ...created, token: user.authToken };
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+async function openPayment() {
+  const { bookingId, shortId, token } = await newBooking();
+  const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
+  const { page } = await openApp({
+    path: `/book/payment?${query}`,
+    storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+  });
+  await paymentFrame(page).getByText(shortId).waitFor();
+  return { page, bookingId, shortId, token };
+}
+
+async function payWith(page: Page, choice: RegExp) {
+  const frame = paymentFrame(page);
+  await frame.getByRole('button', { name: 'Pay with Paytm' }).click();
+  await frame.getByRole('button', { name: choice }).click();
+}
+
+async function paymentStatus(bookingId: string, authorization: string): Promise<string> {
+  const response = await fetch(new URL(`v1/bookings/${bookingId}`, baseUrl), {
+    headers: { authorization },
+  });
+  return ((await response.json()) as { result: { payment: { status: string } } }).result.payment
+    .status;
+}
+
+describe('the payment page', () => {
+  test('a paid booking lands on the success screen with the booking named', async () => {
+    const { page, bookingId, shortId, token } = await openPayment();
+    await keepScreenshot(page, 'payment-page');
+    await payWith(page, /^Pay ₹/);
+    await waitForPath(page, '/book/success');
+    const params = new URL(page.url()).searchParams;
+    assert.equal(params.get('bookingId'), bookingId);
+    assert.equal(params.get('shortId'), shortId);
+    assert.equal(params.get('pop'), '5');
+    assert.equal(await paymentStatus(bookingId, token), 'TXN_SUCCESS');
+    await keepScreenshot(page, 'payment-success');
+  });
+
+  test('a failed payment lands on the failure screen', async () => {
+    const { page, bookingId, token } = await openPayment();
+    await payWith(page, /^Fail payment$/);
+    await waitForPath(page, '/book/failed');
+    assert.equal(new URL(page.url()).searchParams.get('bookingId'), bookingId);
+    assert.equal(await paymentStatus(bookingId, token), 'TXN_FAILURE');
+  });
+
+  test('back steps back inside the page; a cancel asks first, then closes the payment', async () => {
+    const { page, shortId } = await openPayment();
+    const frame = paymentFrame(page);
+    await frame.getByRole('button', { name: 'Pay with Paytm' }).click();
+    await frame.getByRole('button', { name: 'Fail payment' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await frame.getByText(shortId).waitFor();
+    assert.equal(pathOf(page), '/book/payment');
+
+    await page.getByRole('button', { name: 'Cancel booking' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Do you want to cancel your booking?' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/book/payment');
+
+    await page.getByRole('button', { name: 'Cancel booking' }).click();
+    await dialog.getByRole('button', { name: 'Yes, I want to cancel' }).click();
+    await page.locator('iframe[title="Payment"]').waitFor({ state: 'detached' });
+    await page.getByText(`Search experiences in ${home.city}`).waitFor();
+    await waitForPath(page, '/');
+  });
+});

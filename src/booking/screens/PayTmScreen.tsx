@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { settings } from '@/core/settings';
+import type { MainStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { onBackKey } from '@/platform/backKey';
+import { WebPage, type WebPageHandle, type WebPageState } from '@/platform/webView';
+import { BackIcon } from '@/ui/BackIcon';
+import { Icon } from '@/ui/Icon';
+import { LinkButton } from '@/ui/LinkButton';
+import { Text14r } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
+
+import {
+  outcomeOfPage,
+  outcomeOfResult,
+  paymentPageUrl,
+  type PaymentOutcomeRoute,
+} from '../paymentResult';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'PayTm'>;
+
+/** Only the backend's pages show here; the provider's pages come inside them or in the browser. */
+const paymentOrigins: readonly string[] = [settings.backendUrl];
+
+/** The backend's payment page for a booking, watched for its result. */
+export function PayTmScreen({ navigation, route }: Props) {
+  const { width } = useWindowDimensions();
+  const page = useRef<WebPageHandle>(null);
+  const canGoBack = useRef(false);
+  const params = route.params;
+
+  const onCanGoBackChange = useCallback((value: boolean) => {
+    canGoBack.current = value;
+  }, []);
+
+  const lead = useCallback(
+    (to: PaymentOutcomeRoute | null) => {
+      if (!to || !params) return;
+      const { bookingId, shortId, userName, pop } = params;
+      navigation.navigate(to, { bookingId, shortId, userName, pop: pop + 1 });
+    },
+    [navigation, params],
+  );
+  const onNavigation = useCallback(
+    (state: WebPageState) => lead(outcomeOfPage(state, settings.backendUrl)),
+    [lead],
+  );
+  const onMessage = useCallback((data: string) => lead(outcomeOfResult(data)), [lead]);
+
+  // Registered for as long as the screen lives, so it still answers under an outcome screen.
+  useEffect(
+    () =>
+      onBackKey(() => {
+        if (!canGoBack.current) return false;
+        page.current?.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  const onBack = () => {
+    if (canGoBack.current) page.current?.goBack();
+    else navigation.goBack();
+  };
+
+  const onClose = () =>
+    showAlert({
+      message: 'Do you want to cancel your booking?',
+      buttons: [
+        { text: 'Close', style: 'cancel' },
+        {
+          text: 'Yes, I want to cancel',
+          style: 'destructive',
+          // The booking stays as the backend has it; the guest is back on the experience.
+          onPress: () => navigation.pop(params?.pop ?? 1),
+        },
+      ],
+    });
+
+  const uri = params ? paymentPageUrl(settings.backendUrl, params.bookingId) : '';
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <BackIcon onPress={onBack} style={styles.back} />
+        <LinkButton accessibilityLabel="Cancel booking" onPress={onClose} style={styles.close}>
+          <Icon name="close" size={28} />
+        </LinkButton>
+      </View>
+      {params ? (
+        <WebPage
+          // A newer booking handed to this screen starts its page, and its history, afresh.
+          key={uri}
+          ref={page}
+          uri={uri}
+          allowedOrigins={paymentOrigins}
+          messageOrigin={settings.backendUrl}
+          onNavigation={onNavigation}
+          onMessage={onMessage}
+          onCanGoBackChange={onCanGoBackChange}
+          accessibilityLabel="Payment"
+          style={{ width: width - 32 }}
+        />
+      ) : (
+        <Text14r style={styles.note}>There is no booking to pay for.</Text14r>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, padding: 16 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  back: { width: 50, height: 30, alignItems: 'flex-start' },
+  close: { width: 28, height: 30, alignItems: 'center', justifyContent: 'center' },
+  note: { paddingTop: 16 },
+});

@@ -1,0 +1,72 @@
+import { colors, fonts } from '@/ui/theme';
+
+import type { AlertButton, ShowAlert } from './alert';
+
+const buttonColour = (button: AlertButton) =>
+  button.style === 'destructive'
+    ? colors.red
+    : button.style === 'cancel'
+      ? colors.mutedGrey
+      : colors.teal;
+
+/**
+ * A modal <dialog> in the page: the browser keeps focus inside it, screen readers announce it, and
+ * a click beside it does nothing. Escape presses the "cancel" button when there is one.
+ */
+export const showAlert: ShowAlert = ({ title, message, buttons }) => {
+  const dialog = document.createElement('dialog');
+  dialog.setAttribute('aria-label', title || message);
+  Object.assign(dialog.style, {
+    border: '0',
+    borderRadius: '4px',
+    padding: '24px 16px',
+    maxWidth: '360px',
+    fontFamily: fonts.regular,
+    color: colors.textGrey,
+  });
+
+  if (title) {
+    const heading = document.createElement('h2');
+    heading.textContent = title;
+    Object.assign(heading.style, { fontSize: '16px', margin: '0 0 12px', fontFamily: fonts.bold });
+    dialog.append(heading);
+  }
+  const text = document.createElement('p');
+  text.textContent = message;
+  Object.assign(text.style, { fontSize: '14px', margin: '0 0 60px', fontFamily: fonts.semiBold });
+  dialog.append(text);
+
+  const finish = (button: AlertButton) => {
+    dialog.close();
+    dialog.remove();
+    button.onPress?.();
+  };
+
+  const row = document.createElement('div');
+  Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '32px' });
+  for (const button of buttons) {
+    const control = document.createElement('button');
+    control.type = 'button';
+    control.textContent = button.text;
+    Object.assign(control.style, {
+      border: '0',
+      background: 'none',
+      padding: '0',
+      cursor: 'pointer',
+      fontSize: '14px',
+      fontFamily: fonts.regular,
+      color: buttonColour(button),
+    });
+    control.addEventListener('click', () => finish(button));
+    row.append(control);
+  }
+  dialog.append(row);
+
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    const cancel = buttons.find((button) => button.style === 'cancel');
+    if (cancel) finish(cancel);
+  });
+  document.body.append(dialog);
+  dialog.showModal();
+};
