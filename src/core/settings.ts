@@ -17,6 +17,8 @@ type Extra = Partial<
     | 'googleIosClientId'
     | 'googleWebClientId'
     | 'phoneLoginMeUrl'
+    | 'phoneLoginUrl'
+    | 'signInStandInUrl'
     | 'signIn',
     string
   >
@@ -46,7 +48,12 @@ export const settings = {
   mapsSiteUrl: address('mapsSiteUrl', ''),
   googleIosClientId: extra.googleIosClientId ?? '',
   googleWebClientId: extra.googleWebClientId ?? '',
+  /** The "me" endpoint that names the number behind a phone-login token. */
   phoneLoginMeUrl: address('phoneLoginMeUrl', '/v1.3/me/'),
+  /** The phone-login service (`/start`, `/confirm` below it). */
+  phoneLoginUrl: address('phoneLoginUrl', '/phone-login'),
+  /** The local backend's Google and Facebook stand-ins (`/google/…`, `/facebook/…` below it). */
+  signInStandInUrl: address('signInStandInUrl', '/standin'),
   signIn: (extra.signIn === 'sdk' ? 'sdk' : 'local') as SignInMode,
 } as const;
 
