@@ -1,4 +1,5 @@
 import { resetFakeAccountPlatform } from './fakeAccountPlatform';
+import { resetFakeAlert } from './fakeAlert';
 import { resetFakeMediaPlatform } from './fakeMediaPlatform';
 import { resetFakePlatform } from './fakePlatform';
 
@@ -6,4 +7,5 @@ beforeEach(() => {
   resetFakePlatform();
   resetFakeMediaPlatform();
   resetFakeAccountPlatform();
+  resetFakeAlert();
 });

@@ -84,3 +84,6 @@ jest.mock('@/platform/browser', () => ({
 jest.mock('@/platform/webView', () => ({
   WebPage: jest.requireActual('./fakeAccountPlatform').FakeWebPage,
 }));
+jest.mock('@/platform/alert', () => ({
+  alert: jest.requireActual('./fakeAlert').fakeAlert,
+}));

@@ -36,11 +36,15 @@ function address(key: keyof Extra, originPath: string): string {
 
 export type SignInMode = 'local' | 'sdk';
 
+const webSiteUrl = address('webSiteUrl', '/site');
+
 export const settings = {
   backendUrl: address('backendUrl', '/v1'),
   bannerManifestUrl: address('bannerManifestUrl', '/banner_image/banner.json'),
   staticUrl: address('staticUrl', '/static'),
-  webSiteUrl: address('webSiteUrl', '/site'),
+  webSiteUrl,
+  /** Where the app invitation sends friends: the web site's home page. */
+  inviteUrl: `${webSiteUrl}/`,
   formTeamActivitiesUrl: address('formTeamActivitiesUrl', '/forms/team-activities'),
   formHostUrl: address('formHostUrl', '/forms/host'),
   mapsApiUrl: address('mapsApiUrl', ''),
