@@ -30,6 +30,7 @@ export function requireLazyScreens(): Eager {
     PolicyScreen: require('@/account/screens/PolicyScreen').PolicyScreen,
     EditProfileScreen: require('@/account/screens/EditProfileScreen').EditProfileScreen,
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
+    ContactUsScreen: require('@/account/screens/ContactUsScreen').ContactUsScreen,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -59,3 +59,6 @@ export const MyWebView = lazyScreen(() =>
 export const TakeATour = lazyScreen(() =>
   import('@/account/screens/TakeATour').then((m) => m.TakeATour),
 );
+export const ContactUsScreen = lazyScreen(() =>
+  import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
+);
