@@ -39,6 +39,7 @@ export function ReadMoreText({ text }: ReadMoreTextProps) {
       {isLong && (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
           onPress={() => setOpen((was) => !was)}
           hitSlop={8}
           style={styles.control}
