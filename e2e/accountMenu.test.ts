@@ -147,3 +147,22 @@ test('a signed-in guest sends a contact message as the account', async () => {
   await waitForPath(page, '/account');
   await keepScreenshot(page, 'contact-sent');
 });
+
+test('a long bio on the profile is folded to four lines and opens with "Read more"', async () => {
+  const authToken = await sessionToken(AARAV.id);
+  const bio = 'I guide heritage walks through the old city and teach block printing. '.repeat(12);
+  const saved = await fetch(new URL('v1/users/', baseUrl), {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: authToken },
+    body: JSON.stringify({ data: { name: AARAV.name, bio } }),
+  });
+  assert.equal(saved.status, 200);
+  const { page } = await openApp({
+    path: `/profile/${AARAV.id}`,
+    storage: { ...storedCity(), authToken },
+  });
+  const bioText = page.getByText(bio.trim()).filter({ visible: true });
+  await visible(page, 'button', 'Read more').click();
+  await visible(page, 'button', 'Read less').waitFor();
+  assert.equal(await bioText.count(), 1, 'only the shown copy of the bio is visible');
+});
