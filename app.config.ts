@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; src/core/settings.ts and signInSettings.ts read `extra`.
+// Build settings come from the environment; src/core/settings.ts reads `extra`.
 const env = (name: string): string => process.env[name] ?? '';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];

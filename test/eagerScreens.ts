@@ -42,6 +42,7 @@ export function requireLazyScreens(): Eager {
     DemoScreen: require('@/navigation/DemoScreen').DemoScreen,
     MakePaymentScreen: require('@/booking/screens/MakePaymentScreen').MakePaymentScreen,
     PayTmScreen: require('@/booking/screens/PayTmScreen').PayTmScreen,
+    ContactUsScreen: require('@/account/screens/ContactUsScreen').ContactUsScreen,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

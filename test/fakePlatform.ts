@@ -196,10 +196,11 @@ export const fakeKeyboard = { hides: 0 };
 
 /** The share sheet: records what was offered and ends as `outcome` says. */
 export const fakeShareSheet = {
-  outcome: 'shared' as ShareOutcome,
+  outcome: 'shared' as ShareOutcome | Error,
   shared: [] as ShareContent[],
   async share(content: ShareContent): Promise<ShareOutcome> {
     fakeShareSheet.shared.push(content);
+    if (fakeShareSheet.outcome instanceof Error) throw fakeShareSheet.outcome;
     return fakeShareSheet.outcome;
   },
 };

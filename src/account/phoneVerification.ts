@@ -1,5 +1,5 @@
 import type { AppAction } from '@/core/action';
-import { signInSettings } from '@/core/signInSettings';
+import { settings } from '@/core/settings';
 import type { RootState } from '@/core/store';
 
 import { verifyPhone } from './authActions';
@@ -15,7 +15,7 @@ const colour = (red: number, green: number, blue: number, alpha: number) => ({
 
 /** What each phone login is configured with. */
 export const phoneLoginOptions = {
-  serviceUrl: signInSettings.phoneLoginUrl,
+  serviceUrl: settings.phoneLoginUrl,
   initialPhoneCountryPrefix: '+91',
   // Plays no part in a phone login; the service only wants a value.
   initialEmail: 'guest@brevanto.in',
@@ -46,7 +46,7 @@ export const phoneLoginOptions = {
  */
 export async function verifiedPhoneNumber(token: string): Promise<string> {
   const response = await fetch(
-    `${signInSettings.phoneLoginMeUrl}?access_token=${encodeURIComponent(token)}`,
+    `${settings.phoneLoginMeUrl}?access_token=${encodeURIComponent(token)}`,
   );
   if (response.status !== 200) throw new Error(`"me" answered ${response.status}`);
   const body: unknown = await response.json();

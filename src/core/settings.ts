@@ -17,6 +17,8 @@ type Extra = Partial<
     | 'googleIosClientId'
     | 'googleWebClientId'
     | 'phoneLoginMeUrl'
+    | 'phoneLoginUrl'
+    | 'signInStandInUrl'
     | 'signIn',
     string
   >
@@ -34,11 +36,15 @@ function address(key: keyof Extra, originPath: string): string {
 
 export type SignInMode = 'local' | 'sdk';
 
+const webSiteUrl = address('webSiteUrl', '/site');
+
 export const settings = {
   backendUrl: address('backendUrl', '/v1'),
   bannerManifestUrl: address('bannerManifestUrl', '/banner_image/banner.json'),
   staticUrl: address('staticUrl', '/static'),
-  webSiteUrl: address('webSiteUrl', '/site'),
+  webSiteUrl,
+  /** Where the app invitation sends friends: the web site's home page. */
+  inviteUrl: `${webSiteUrl}/`,
   formTeamActivitiesUrl: address('formTeamActivitiesUrl', '/forms/team-activities'),
   formHostUrl: address('formHostUrl', '/forms/host'),
   mapsApiUrl: address('mapsApiUrl', ''),
@@ -46,7 +52,12 @@ export const settings = {
   mapsSiteUrl: address('mapsSiteUrl', ''),
   googleIosClientId: extra.googleIosClientId ?? '',
   googleWebClientId: extra.googleWebClientId ?? '',
+  /** The "me" endpoint that names the number behind a phone-login token. */
   phoneLoginMeUrl: address('phoneLoginMeUrl', '/v1.3/me/'),
+  /** The phone-login service (`/start`, `/confirm` below it). */
+  phoneLoginUrl: address('phoneLoginUrl', '/phone-login'),
+  /** The local backend's Google and Facebook stand-ins (`/google/…`, `/facebook/…` below it). */
+  signInStandInUrl: address('signInStandInUrl', '/standin'),
   signIn: (extra.signIn === 'sdk' ? 'sdk' : 'local') as SignInMode,
 } as const;
 

@@ -5,7 +5,10 @@ import { experienceShareText } from './shareText';
 
 /** Hands the experience's link to the share sheet; where there is none it is copied instead. */
 export async function shareExperience(title: string): Promise<void> {
-  // Sharing is the guest's own business: a dismissed or failed sheet changes nothing here.
-  const outcome = await shareSheet.share({ title: '', message: experienceShareText(title) });
-  if (outcome === 'copied') showNotice('Link copied: paste it to share the experience');
+  try {
+    const outcome = await shareSheet.share({ title: '', message: experienceShareText(title) });
+    if (outcome === 'copied') showNotice('Link copied: paste it to share the experience');
+  } catch {
+    // Sharing is the guest's own business: a failed sheet changes nothing here.
+  }
 }

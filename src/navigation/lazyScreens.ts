@@ -89,3 +89,6 @@ export const MakePaymentScreen = lazyScreen(() =>
 export const PayTmScreen = lazyScreen(() =>
   import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen),
 );
+export const ContactUsScreen = lazyScreen(() =>
+  import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
+);

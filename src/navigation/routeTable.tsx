@@ -5,6 +5,7 @@ import {
   ChangeCityScreen,
   ChangeLanguageScreen,
   CityPickScreen,
+  ContactUsScreen,
   DemoScreen,
   EditProfileScreen,
   ExperienceDetailsScreen,
@@ -29,7 +30,6 @@ import {
   BookingListScreen,
   DedicatedBookingScreen,
 } from './lazyScreens';
-import { routePlaceholder } from './RoutePlaceholderScreen';
 
 import type {
   BookingOutcomeParams,
@@ -190,7 +190,7 @@ export const mainRoutes: MainRouteTable = {
     screen: RequestAvailabilityScreen,
     path: 'request-availability',
   },
-  ContactUs: { screen: routePlaceholder('Contact us'), path: 'contact' },
+  ContactUs: { screen: ContactUsScreen, path: 'contact' },
   Policy: { screen: PolicyScreen, path: 'policy' },
   Account: { screen: AccountScreen, path: 'account' },
   EditProfile: { screen: EditProfileScreen, path: 'account/edit' },

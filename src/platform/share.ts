@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-/** How a share ended: sent through the sheet, copied for pasting (web), dismissed, or failed. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+/** How a share ended: sent through the sheet, copied for pasting (web), or dismissed. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
 export interface ShareContent {
   title: string;
@@ -9,16 +9,13 @@ export interface ShareContent {
 }
 
 export interface ShareSheet {
+  /** Rejects, with the platform's reason, when the sheet could not be shown at all. */
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export const shareSheet: ShareSheet = {
   async share({ title, message }) {
-    try {
-      const result = await Share.share({ title, message });
-      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-    } catch {
-      return 'failed';
-    }
+    const result = await Share.share({ title, message });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };

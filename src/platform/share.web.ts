@@ -40,6 +40,7 @@ export const shareSheet: ShareSheet = {
         // Some browsers refuse a share without a user gesture they trust: fall back to copying.
       }
     }
-    return (await copyText(message)) ? 'copied' : 'failed';
+    if (!(await copyText(message))) throw new Error('The browser refused to copy the text');
+    return 'copied';
   },
 };

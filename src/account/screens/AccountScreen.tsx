@@ -1,22 +1,41 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
+import { Icon, type IconName } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
-import { Text14r, Text20b } from '@/ui/TextStyles';
+import { Text14r, Text16r, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+import { logout } from '../authActions';
+import { inviteFriend } from '../inviteFriend';
 import { SocialLogin } from '../widgets/SocialLogin';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Account'>;
 
-/** The account tab: who is signed in, or the way to sign in. */
+interface MenuRowProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+function MenuRow({ label, icon, onPress }: MenuRowProps) {
+  return (
+    <LinkButton accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <Icon name={icon} size={22} color={colors.navy} />
+      <Text16r style={styles.rowLabel}>{label}</Text16r>
+    </LinkButton>
+  );
+}
+
+/** The account tab: who is signed in (or the way to sign in), then the menu. */
 export function AccountScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   return (
     <View style={styles.screen}>
@@ -37,6 +56,27 @@ export function AccountScreen({ navigation }: Props) {
         ) : (
           <SocialLogin text="Login for a seamless experience on Brevanto" />
         )}
+        <View style={styles.menu}>
+          <MenuRow label="Invite your friend" icon="letter" onPress={() => void inviteFriend()} />
+          <MenuRow
+            label="Take a tour"
+            icon="video"
+            onPress={() => navigation.navigate('TakeATour')}
+          />
+          <MenuRow
+            label="Contact us"
+            icon="contact"
+            onPress={() => navigation.navigate('ContactUs')}
+          />
+          <MenuRow
+            label="Policy center"
+            icon="policy"
+            onPress={() => navigation.navigate('Policy')}
+          />
+          {currentUser && (
+            <MenuRow label="Logout" icon="logout" onPress={() => void dispatch(logout())} />
+          )}
+        </View>
       </ScrollView>
       <TabBar currentTab="Account" navigation={navigation} />
     </View>
@@ -49,4 +89,13 @@ const styles = StyleSheet.create({
   user: { flexDirection: 'row', alignItems: 'center' },
   userText: { flex: 1, gap: 4 },
   avatar: { width: 90, height: 90, borderRadius: 45 },
+  menu: { marginTop: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  rowLabel: { marginLeft: 16 },
 });

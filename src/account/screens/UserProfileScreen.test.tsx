@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { FlatList, Text } from 'react-native';
 
@@ -146,10 +146,12 @@ describe('the profile', () => {
     expect(screen.queryByText('See all')).toBeNull();
     const row = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal);
     expect(row?.props.data).toHaveLength(7);
-    expect(screen.getAllByTestId('profile-review')).toHaveLength(2);
-    expect(screen.getByText('Lovely walk')).toBeTruthy();
-    expect(screen.getByText(' (2)')).toBeTruthy();
-    expect(screen.getByText('3 ')).toBeTruthy();
+    const rows = screen.getAllByTestId('review');
+    expect(rows).toHaveLength(2);
+    // A review that names nobody is the profile's user's own.
+    expect(within(rows[0]).getByText(full.name!)).toBeTruthy();
+    expect(within(rows[0]).getByText('Lovely walk')).toBeTruthy();
+    expect(screen.getByText(/\(2\)/).props.children).toEqual(['3 ', expect.anything(), ' (2)']);
   });
 });
 

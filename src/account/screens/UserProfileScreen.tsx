@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
+import { ReadMoreText } from '@/experience/widgets/ReadMoreText';
+import { Reviews } from '@/experience/widgets/Reviews';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { BlueOffButton } from '@/ui/BlueOffButton';
@@ -15,9 +17,8 @@ import { colors } from '@/ui/theme';
 
 import { getFormattedLanguages } from '../getFormattedLanguages';
 import { memberSince } from '../memberSince';
+import { readProfileReviews } from '../profileReviews';
 import { getUserProfile } from '../userActions';
-import { FoldedText } from '../widgets/FoldedText';
-import { ProfileReviews, readProfileReviews } from '../widgets/ProfileReviews';
 
 import type { User } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -56,7 +57,7 @@ function ProfileSections({
       {(isOwn || !!profile.bio) && (
         <Section heading="Bio">
           {profile.bio ? (
-            <FoldedText text={profile.bio} />
+            <ReadMoreText text={profile.bio} />
           ) : (
             <AddLink label="Add Bio" onPress={onEdit} />
           )}
@@ -160,7 +161,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
 
   const isOwn = currentUserId !== undefined && currentUserId === profile._id;
   const openEdit = () => navigation.navigate('EditProfile');
-  const reviews = Array.isArray(profile.reviews) ? readProfileReviews(profile.reviews) : [];
+  const { reviews, avgRating } = readProfileReviews(profile.reviews);
   const hosted = Array.isArray(profile.hostedExp) ? profile.hostedExp : [];
 
   return (
@@ -197,10 +198,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
           </View>
         )}
         {reviews.length > 0 && (
-          <ProfileReviews
-            reviews={reviews}
-            owner={{ name: profile.name, avatar: profile.avatar }}
-          />
+          <View style={styles.reviews}>
+            <Reviews
+              reviews={reviews}
+              avgRating={avgRating}
+              defaultReviewer={{ name: profile.name, avatar: profile.avatar }}
+            />
+          </View>
         )}
       </ScrollView>
     </View>
@@ -223,6 +227,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, marginTop: 20, gap: 4 },
   link: { alignSelf: 'flex-start' },
   hosted: { marginTop: 24 },
+  reviews: { paddingHorizontal: 16 },
   failure: { padding: 16, gap: 16 },
   message: { padding: 16 },
 });

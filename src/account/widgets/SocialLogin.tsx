@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signInSettings } from '@/core/signInSettings';
+import { settings } from '@/core/settings';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Text12sb, Text13r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -29,8 +29,8 @@ export function SocialLogin({ text, showFill = false }: SocialLoginProps) {
 
   useEffect(() => {
     void prepareGoogleSignIn({
-      iosClientId: signInSettings.googleIosClientId,
-      webClientId: signInSettings.googleWebClientId,
+      iosClientId: settings.googleIosClientId,
+      webClientId: settings.googleWebClientId,
     });
   }, []);
 

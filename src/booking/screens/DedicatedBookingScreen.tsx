@@ -53,11 +53,15 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const confirmed = isConfirmed(booking);
 
   const invite = async () => {
-    const outcome = await shareSheet.share({
-      title: '',
-      message: invitationMessage(booking.experience, settings.webSiteUrl),
-    });
-    if (outcome === 'copied') showNotice('Invitation copied: paste it to your friends');
+    try {
+      const outcome = await shareSheet.share({
+        title: '',
+        message: invitationMessage(booking.experience, settings.webSiteUrl),
+      });
+      if (outcome === 'copied') showNotice('Invitation copied: paste it to your friends');
+    } catch {
+      // Whether the guest shared is not used; a sheet that failed changes nothing here.
+    }
   };
 
   return (

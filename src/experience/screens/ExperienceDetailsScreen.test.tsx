@@ -375,7 +375,7 @@ describe('links and sheets', () => {
     ['the sheet', 'shared' as const, []],
     ['a copy', 'copied' as const, ['Link copied: paste it to share the experience']],
     ['a dismissed sheet', 'dismissed' as const, []],
-    ['a failure', 'failed' as const, []],
+    ['a failure', new Error('no sheet'), []],
   ])('share hands over the share text; %s', async (_c, outcome, notices) => {
     fakeShareSheet.outcome = outcome;
     renderDetails(anExperience());

@@ -1,12 +1,22 @@
 // Our own: the read-more libraries measure lines with onTextLayout, which react-native-web lacks.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text13sb, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 const LINES = 4;
 const LINE_HEIGHT = 21;
+// In a browser the unseen copy is also kept out of find-in-page and text selection; it is still
+// laid out, so it can be measured.
+const unseenOnWeb = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
 
 export interface ReadMoreTextProps {
   text: string;
@@ -23,7 +33,7 @@ export function ReadMoreText({ text }: ReadMoreTextProps) {
   return (
     <View>
       <View
-        style={styles.measure}
+        style={[styles.measure, unseenOnWeb]}
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -39,6 +49,7 @@ export function ReadMoreText({ text }: ReadMoreTextProps) {
       {isLong && (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
           onPress={() => setOpen((was) => !was)}
           hitSlop={8}
           style={styles.control}

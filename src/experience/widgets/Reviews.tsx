@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format';
-import type { Review } from '@/experience/types';
+import type { Review, ReviewUser } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
 import { Text12sb, Text13r, Text14sb, Text20b } from '@/ui/TextStyles';
@@ -17,6 +17,8 @@ export interface ReviewsProps {
   avgRating?: number;
   ratingCount?: number;
   reviews?: Review[];
+  /** Who wrote a review that names nobody; without it, an anonymous guest. */
+  defaultReviewer?: Partial<ReviewUser>;
 }
 
 function reviewDay(createdAt: string): string {
@@ -24,13 +26,20 @@ function reviewDay(createdAt: string): string {
   return Number.isNaN(date.getTime()) ? '' : formatDate(date);
 }
 
-function ReviewRow({ review }: { review: Review }) {
+function ReviewRow({
+  review,
+  defaultReviewer,
+}: {
+  review: Review;
+  defaultReviewer?: Partial<ReviewUser>;
+}) {
+  const reviewer = review.user ?? defaultReviewer;
   return (
     <View testID="review">
       <View style={styles.reviewer}>
-        <DoImage source={review.user?.avatar} style={styles.avatar} />
+        <DoImage source={reviewer?.avatar} style={styles.avatar} />
         <View style={styles.who}>
-          <Text14sb numberOfLines={1}>{review.user?.name ?? ANONYMOUS_REVIEWER}</Text14sb>
+          <Text14sb numberOfLines={1}>{reviewer?.name ?? ANONYMOUS_REVIEWER}</Text14sb>
           <Text13r>{reviewDay(review.createdAt)}</Text13r>
         </View>
       </View>
@@ -45,7 +54,7 @@ function ReviewRow({ review }: { review: Review }) {
 }
 
 /** The reviews heading with the average and the number of reviews, then each review. */
-export function Reviews({ avgRating, reviews = [] }: ReviewsProps) {
+export function Reviews({ avgRating, reviews = [], defaultReviewer }: ReviewsProps) {
   return (
     <View style={styles.block}>
       <View style={styles.heading}>
@@ -58,7 +67,7 @@ export function Reviews({ avgRating, reviews = [] }: ReviewsProps) {
       </View>
       {reviews.map((review, index) => (
         <View key={index} style={index < reviews.length - 1 && styles.gap}>
-          <ReviewRow review={review} />
+          <ReviewRow review={review} defaultReviewer={defaultReviewer} />
         </View>
       ))}
     </View>
