@@ -105,8 +105,7 @@ const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 /**
  * The main stack, in one place: each route's screen, address and options. The stack, the web
  * addresses and the root switch's map of branches are all made from this table, so a new screen
- * is one entry here (a lazy one also gets its line in lazyScreens.ts). Routes whose screens are
- * still to come show a placeholder with the title their screen will have.
+ * is one entry here (a lazy one also gets its line in lazyScreens.ts and test/eagerScreens.ts).
  */
 export const mainRoutes: MainRouteTable = {
   MainFeed: { screen: MainFeedScreen, path: '' },
