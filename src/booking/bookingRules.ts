@@ -1,4 +1,4 @@
-import { formatAMPM, formatDate } from '@/core/format';
+import { formatAMPM, formatDate, monthName } from '@/core/format';
 import type { Experience } from '@/experience/types';
 
 import type { BookedPackage, Booking, Package } from './types';
@@ -64,21 +64,6 @@ export function isAhead(dateTime: string | undefined, now: Date = new Date()): b
   return Number.isFinite(time) && time > now.getTime();
 }
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 const WEEKDAYS = [
   'Sunday',
   'Monday',
@@ -94,7 +79,7 @@ export function bookingDateLine(dateTime: string | undefined): string {
   if (dateTime === undefined) return '';
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return '';
-  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} | ${formatAMPM(date)}`;
+  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${monthName(date.getMonth())} | ${formatAMPM(date)}`;
 }
 
 /** The invitation, naming the experience's public page by its title with hyphens for spaces. */

@@ -5,6 +5,7 @@ import {
   formatDate,
   formatMoney,
   formatMoney2,
+  monthName,
   secToTime,
   validateEmail,
 } from './format';
@@ -107,4 +108,22 @@ test('formatMoney2 stays within half a cent of the amount it was given', () => {
       return /^-?\d+\.\d{2}$/.test(text) && Math.abs(Number(text) - value) <= 0.005 + 1e-6;
     }),
   );
+});
+
+test('monthName counts from 0 as Date does, and names nothing outside the year', () => {
+  expect(Array.from({ length: 12 }, (_, month) => monthName(month))).toEqual([
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ]);
+  expect([-1, 12, NaN].map(monthName)).toEqual(['', '', '']);
 });

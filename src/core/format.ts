@@ -7,6 +7,26 @@ export function formatAMPM(date: Date): string {
   return `${hours % 12 || 12}:${pad2(date.getMinutes())} ${suffix}`;
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The English name of a month counted from 0 for January, as `Date` counts; "" outside 0-11. */
+export function monthName(month: number): string {
+  return MONTH_NAMES[month] ?? '';
+}
+
 /** Local day as YYYY-MM-DD, the form the calendar exchanges. */
 export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { phoneLogin } from '@/platform/phoneLogin';
 
@@ -101,4 +101,33 @@ test('leaving the screens is a cancel: no token, nothing sent', async () => {
   expect(await settle(result())).toBeNull();
   expect(sent).toHaveLength(0);
   expect(await phoneLogin.getCurrentAccessToken()).toBeNull();
+});
+
+test('a second login starts at the number, and the first one ending late leaves it there', async () => {
+  let answerStart: () => void = () => {};
+  server.use(
+    http.post(
+      `${SERVICE}/start`,
+      () =>
+        new Promise<Response>((resolve) => {
+          answerStart = () => resolve(HttpResponse.json({ loginId: 'login-1' }));
+        }),
+    ),
+  );
+  const first = startLogin();
+  fireEvent.changeText(await screen.findByLabelText('Phone number'), '98765 43210');
+  fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+  await waitFor(() => expect(sent).toHaveLength(1));
+
+  let second: Promise<{ token: string } | null> = Promise.resolve(null);
+  act(() => {
+    second = phoneLogin.loginWithPhone();
+  });
+  expect(await settle(first())).toBeNull();
+  await act(async () => answerStart());
+
+  expect(screen.getByRole('header', { name: 'Enter your phone number' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Phone number').props.value).toBe('');
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(await settle(second)).toBeNull();
 });

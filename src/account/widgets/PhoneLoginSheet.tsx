@@ -6,10 +6,10 @@ import {
   type PendingLogin,
   type PhoneLoginFlow,
 } from '@/platform/phoneLogin';
-import { DoModal } from '@/ui/DoModal';
+import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { LinkButton } from '@/ui/LinkButton';
 import { RedButton } from '@/ui/RedButton';
-import { Text12sb, Text13r, Text14r, Text16b } from '@/ui/TextStyles';
+import { Text12sb, Text13r, Text14r } from '@/ui/TextStyles';
 import { colors, fonts } from '@/ui/theme';
 
 interface Run {
@@ -28,6 +28,8 @@ type Step = { name: 'number' } | { name: 'code'; phoneNumber: string; pending: P
  */
 export function PhoneLoginSheet() {
   const [run, setRun] = useState<Run | null>(null);
+  // Here rather than in the steps, as the sheet's title follows it.
+  const [step, setStep] = useState<Step>({ name: 'number' });
   const current = useRef<Run | null>(null);
 
   useEffect(() => {
@@ -48,6 +50,8 @@ export function PhoneLoginSheet() {
             },
           };
           current.current = next;
+          // A new run starts from the number again.
+          setStep({ name: 'number' });
           setRun(next);
         }),
     );
@@ -58,16 +62,35 @@ export function PhoneLoginSheet() {
   }, []);
 
   return (
-    <DoModal isVisible={run !== null} hideModal={() => run?.finish(null)} style={styles.placement}>
-      {/* A new run starts from the number again. */}
-      {run && <PhoneLoginSteps key={run.id} run={run} />}
-    </DoModal>
+    <DoBottomSheet
+      isVisible={run !== null}
+      title={step.name === 'number' ? 'Enter your phone number' : 'Enter the code'}
+      onClose={() => run?.finish(null)}
+      closeControl="cancel"
+      style={styles.sheet}
+    >
+      {/* The fields of one run never carry over into the next. */}
+      {run && (
+        <PhoneLoginSteps
+          key={run.id}
+          run={run}
+          step={step}
+          // A late answer of an ended run must not move the next one on.
+          setStep={(next) => current.current === run && setStep(next)}
+        />
+      )}
+    </DoBottomSheet>
   );
 }
 
-function PhoneLoginSteps({ run }: { run: Run }) {
+interface StepsProps {
+  run: Run;
+  step: Step;
+  setStep: (step: Step) => void;
+}
+
+function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
   const { flow, finish } = run;
-  const [step, setStep] = useState<Step>({ name: 'number' });
   const [prefix, setPrefix] = useState(flow.countryPrefix);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
@@ -100,12 +123,9 @@ function PhoneLoginSteps({ run }: { run: Run }) {
     });
 
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
+    <>
       {step.name === 'number' ? (
         <>
-          <Text16b accessibilityRole="header" color={colors.navy}>
-            Enter your phone number
-          </Text16b>
           <Text13r style={styles.note}>We will send you a code to verify it.</Text13r>
           <View style={styles.row}>
             <TextInput
@@ -137,9 +157,6 @@ function PhoneLoginSteps({ run }: { run: Run }) {
         </>
       ) : (
         <>
-          <Text16b accessibilityRole="header" color={colors.navy}>
-            Enter the code
-          </Text16b>
           <Text13r style={styles.note}>We sent a 6-digit code to {step.phoneNumber}.</Text13r>
           <TextInput
             accessibilityLabel="Verification code"
@@ -180,22 +197,12 @@ function PhoneLoginSteps({ run }: { run: Run }) {
           </View>
         </>
       )}
-      <LinkButton onPress={() => finish(null)} style={styles.cancel}>
-        <Text12sb color={colors.teal}>CANCEL</Text12sb>
-      </LinkButton>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-    gap: 8,
-  },
+  sheet: { gap: 8 },
   note: { marginBottom: 4 },
   row: { flexDirection: 'row', gap: 8 },
   input: {
@@ -212,5 +219,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   button: { marginTop: 8 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  cancel: { alignSelf: 'center', marginTop: 8, padding: 8 },
 });

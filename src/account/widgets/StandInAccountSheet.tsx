@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SignInProvider } from '@/platform/socialSignIn';
 import {
@@ -7,9 +7,9 @@ import {
   type StandInAccount,
   type StandInChooser,
 } from '@/platform/standInSignIn';
-import { DoModal } from '@/ui/DoModal';
+import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { LinkButton } from '@/ui/LinkButton';
-import { Text12sb, Text13r, Text14sb, Text16b } from '@/ui/TextStyles';
+import { Text13r, Text14sb } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 const providerNames: Record<SignInProvider, string> = { google: 'Google', facebook: 'Facebook' };
@@ -56,16 +56,14 @@ export function StandInAccountSheet() {
 
   const name = request ? providerNames[request.provider] : '';
   return (
-    <DoModal
+    <DoBottomSheet
       isVisible={request !== null}
-      hideModal={() => request?.answer(null)}
-      style={styles.placement}
+      title={`Sign in with ${name}`}
+      onClose={() => request?.answer(null)}
+      closeControl="cancel"
     >
       {request && (
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Text16b accessibilityRole="header" color={colors.navy}>
-            Sign in with {name}
-          </Text16b>
+        <>
           <Text13r style={styles.note}>
             Local stand-in for {name}: choose a demo account to continue to Brevanto.
           </Text13r>
@@ -80,28 +78,17 @@ export function StandInAccountSheet() {
               <Text13r>{account.email}</Text13r>
             </LinkButton>
           ))}
-          <LinkButton onPress={() => request.answer(null)} style={styles.cancel}>
-            <Text12sb color={colors.teal}>CANCEL</Text12sb>
-          </LinkButton>
-        </View>
+        </>
       )}
-    </DoModal>
+    </DoBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-  },
   note: { marginTop: 6, marginBottom: 12 },
   account: {
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  cancel: { alignSelf: 'center', marginTop: 16, padding: 8 },
 });

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ContactFields } from '@/account/widgets/ContactFields';
 import { MobileVerificationTemplate } from '@/account/widgets/MobileVerificationTemplate';
-import { PhoneField } from '@/account/widgets/PhoneField';
-import { SocialLogin } from '@/account/widgets/SocialLogin';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
@@ -11,15 +10,14 @@ import { useBackAction } from '@/navigation/useBackAction';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
-import { Text12sb, Text14b, Text14r } from '@/ui/TextStyles';
-import { colors, fonts } from '@/ui/theme';
+import { Text14r } from '@/ui/TextStyles';
+import { colors } from '@/ui/theme';
 
 import { createBooking } from '../actions';
 import {
   checkContact,
   contactBookingRequest,
   initialContactForm,
-  shownContact,
   type ContactForm,
 } from '../contactForm';
 
@@ -29,20 +27,6 @@ type Props = NativeStackScreenProps<MainStackParamList, 'MakePayment'>;
 
 /** A cancel on the payment page closes this many screens to get back to the experience. */
 const POP_FROM_CONTACT_DETAILS = 5;
-
-function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text14b style={styles.label}>{label}</Text14b>
-      {children}
-      {error !== undefined && (
-        <Text12sb color={colors.red} style={styles.error}>
-          {error}
-        </Text12sb>
-      )}
-    </View>
-  );
-}
 
 /** Name, e-mail and a verified phone for a guest without both, then the booking. */
 export function MakePaymentScreen({ route }: Props) {
@@ -54,9 +38,6 @@ export function MakePaymentScreen({ route }: Props) {
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
   const experience = route.params?.experience;
   const bookedPackages = route.params?.bookedPackages;
-  const { error } = form;
-  const shown = shownContact(form, currentUser);
-  const signedIn = currentUser !== null;
 
   function proceed() {
     const checked = checkContact(form, currentUser);
@@ -78,46 +59,13 @@ export function MakePaymentScreen({ route }: Props) {
           accessibilityElementsHidden={form.showVerificationTemplate}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {!signedIn && (
-              <View style={styles.signIn}>
-                <SocialLogin text="Kindly login to make this booking" showFill />
-              </View>
-            )}
-            <Field label="Name" error={error.nameError}>
-              <TextInput
-                accessibilityLabel="Name"
-                placeholder="Enter your Name"
-                placeholderTextColor={colors.placeholderGrey}
-                value={shown.name}
-                editable={!signedIn}
-                onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-                style={styles.input}
-              />
-            </Field>
-            <Field label="Email" error={error.emailError}>
-              <TextInput
-                accessibilityLabel="Email"
-                placeholder="Enter your Email"
-                placeholderTextColor={colors.placeholderGrey}
-                value={shown.email}
-                editable={!signedIn}
-                onChangeText={(email) => setForm((f) => ({ ...f, email }))}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                style={styles.input}
-              />
-            </Field>
-            <Field label="Phone number" error={error.phoneError}>
-              <PhoneField
-                phoneNumber={phone.shownPhone}
-                showAccountKit={form.showAccountKit}
-                onFieldPress={phone.onFieldPress}
-                addPhoneNumber={phone.addPhoneNumber}
-                onLoginCancel={phone.onLoginCancel}
-                onLoginFailed={phone.onLoginFailed}
-                onUserVerified={phone.onUserVerified}
-              />
-            </Field>
+            <ContactFields
+              form={form}
+              setForm={setForm}
+              currentUser={currentUser}
+              phone={phone}
+              signInText="Kindly login to make this booking"
+            />
             {!experience && (
               <Text14r style={styles.field}>There is no booking to complete.</Text14r>
             )}
@@ -141,19 +89,6 @@ export function MakePaymentScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  signIn: { marginTop: 24 },
   field: { marginTop: 24 },
-  label: { marginBottom: 8 },
-  input: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.textGrey,
-  },
-  error: { marginTop: 8 },
   proceed: { marginTop: 24 },
 });

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { monthName } from '@/core/format';
 import { DoModal } from '@/ui/DoModal';
 import { colors } from '@/ui/theme';
 
 import { DateInput } from './DateInput';
 import { DoCalender } from './DoCalender';
-import { MONTHS } from '../bookingRules';
 
 export interface DateFieldProps {
   /** Called with the chosen day as YYYY-MM-DD. */
@@ -21,7 +21,7 @@ export interface DateFieldProps {
 /** "2027-03-05" as "05 March 2027". */
 export function dayText(day: string): string {
   const [year, month, date] = day.split('-');
-  return `${date} ${MONTHS[Number(month) - 1] ?? ''} ${year}`;
+  return `${date} ${monthName(Number(month) - 1)} ${year}`;
 }
 
 const NO_DATES: readonly string[] = [];

@@ -1,18 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { ContactFields, contactInputStyle } from '@/account/widgets/ContactFields';
 import { MobileVerificationTemplate } from '@/account/widgets/MobileVerificationTemplate';
-import { PhoneField } from '@/account/widgets/PhoneField';
-import { SocialLogin } from '@/account/widgets/SocialLogin';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { Counter } from '@/booking/widgets/Counter';
 import { DateField } from '@/booking/widgets/DateField';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useBackAction } from '@/navigation/useBackAction';
+import { FormField } from '@/ui/FormField';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
-import { Text12sb, Text14b } from '@/ui/TextStyles';
-import { colors, fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { sendInformationRequest } from '../actions';
 import {
@@ -33,20 +32,6 @@ export interface HostRequestFormProps {
   kind: HostRequestKind;
   /** Closes the form once the backend took the request. */
   onSent: () => void;
-}
-
-function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text14b style={styles.label}>{label}</Text14b>
-      {children}
-      {error !== undefined && (
-        <Text12sb color={colors.red} style={styles.error}>
-          {error}
-        </Text12sb>
-      )}
-    </View>
-  );
 }
 
 /** The two requests to the host: availability (day, people) or information (a message). */
@@ -86,7 +71,6 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
     if (!sent) setForm((f) => ({ ...f, disableButton: false }));
   }
 
-  const signedIn = currentUser !== null;
   return (
     <View style={styles.screen}>
       <Header title={titles[kind]} onBack={onBack} noRightIcon />
@@ -98,55 +82,22 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
         accessibilityElementsHidden={form.showVerificationTemplate}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {!signedIn && (
-            <View style={styles.signIn}>
-              <SocialLogin text="Kindly login to request availability from host" showFill />
-            </View>
-          )}
-          <Field label="Name" error={error.nameError}>
-            <TextInput
-              accessibilityLabel="Name"
-              placeholder="Enter your Name"
-              placeholderTextColor={colors.placeholderGrey}
-              value={signedIn ? (currentUser.name ?? '') : form.name}
-              editable={!signedIn}
-              onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-              style={styles.input}
-            />
-          </Field>
-          <Field label="Email" error={error.emailError}>
-            <TextInput
-              accessibilityLabel="Email"
-              placeholder="Enter your Email"
-              placeholderTextColor={colors.placeholderGrey}
-              value={signedIn ? (currentUser.email ?? '') : form.email}
-              editable={!signedIn}
-              onChangeText={(email) => setForm((f) => ({ ...f, email }))}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          </Field>
-          <Field label="Phone number" error={error.phoneError}>
-            <PhoneField
-              phoneNumber={phone.shownPhone}
-              showAccountKit={form.showAccountKit}
-              onFieldPress={phone.onFieldPress}
-              addPhoneNumber={phone.addPhoneNumber}
-              onLoginCancel={phone.onLoginCancel}
-              onLoginFailed={phone.onLoginFailed}
-              onUserVerified={phone.onUserVerified}
-            />
-          </Field>
+          <ContactFields
+            form={form}
+            setForm={setForm}
+            currentUser={currentUser}
+            phone={phone}
+            signInText="Kindly login to request availability from host"
+          />
           {kind === 'availability' ? (
             <>
-              <Field label="When?" error={error.dateError}>
+              <FormField label="When?" error={error.dateError}>
                 <DateField
                   disabledByDefault={false}
                   onDateChange={(date) => setAvailability({ date })}
                 />
-              </Field>
-              <Field label="How many people?">
+              </FormField>
+              <FormField label="How many people?">
                 <Counter
                   value={1}
                   minValue={1}
@@ -154,10 +105,10 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
                   label="people"
                   onCountChange={(quantity) => setAvailability({ quantity })}
                 />
-              </Field>
+              </FormField>
             </>
           ) : (
-            <Field label="Your message" error={error.questionError}>
+            <FormField label="Your message" error={error.questionError}>
               <TextInput
                 accessibilityLabel="Your message"
                 placeholder="Write your message here"
@@ -166,9 +117,9 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
                 onChangeText={(question) => setForm((f) => ({ ...f, question }))}
                 multiline
                 textAlignVertical="top"
-                style={[styles.input, styles.message]}
+                style={[contactInputStyle, styles.message]}
               />
-            </Field>
+            </FormField>
           )}
           <RedButton
             value="SUBMIT"
@@ -188,20 +139,6 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
-  signIn: { marginTop: 24 },
-  field: { marginTop: 24 },
-  label: { marginBottom: 8 },
-  input: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.textGrey,
-  },
   message: { height: 300, paddingTop: 12 },
-  error: { marginTop: 6 },
   submit: { marginTop: 32 },
 });

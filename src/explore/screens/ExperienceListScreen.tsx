@@ -1,25 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import type { Experience } from '@/experience/types';
-import { ExperienceCard } from '@/experience/widgets/ExperienceCard';
+import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
 import { getNearbyExperiences, getTrendingInCity } from '@/explore/actions';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
-import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
-import { Picture } from '@/ui/Picture';
-import { Text12r, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
-import { useScreenWidth } from '@/ui/useScreenWidth';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -31,7 +19,6 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   const title = route.params?.title ?? '';
   const dispatch = useAppDispatch();
   const onBack = useBackAction();
-  const width = useScreenWidth();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const coords = useAppSelector((s) => s.user.coords);
   const trendingInCity = useAppSelector((s) => s.explore.trendingInCity);
@@ -42,14 +29,11 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   const isPendingNearby = useAppSelector((s) => s.explore.isPendingGetNearbyExperience);
   const nearbyTotal = useAppSelector((s) => s.explore.nearbyExperiencesTotalResults);
   const nearbyNextPage = useAppSelector((s) => s.explore.nearbyExperiencesNextPage);
-  // Set by the first fling: a list shorter than its window reports its end at once, unasked.
-  const hasFlung = useRef(false);
 
   const list = isTrending ? trendingInCity : nearbyExperiences;
   const total = isTrending ? trendingTotal : nearbyTotal;
-  // No total stored means no known end: neither a further page nor the end marker.
+  // No total stored means no known end: no further page.
   const hasMore = typeof total === 'number' && list.length < total;
-  const isAtEnd = typeof total === 'number' && list.length === total;
 
   useEffect(() => {
     if (isTrending) {
@@ -62,8 +46,9 @@ export function ExperienceListScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The grid calls this only once it has been flung.
   const loadMore = () => {
-    if (!hasFlung.current || !hasMore) return;
+    if (!hasMore) return;
     // Nothing guards a page already asked for; the paged merge drops repeats.
     if (isTrending) {
       if (selectedCity) void dispatch(getTrendingInCity(selectedCity, trendingNextPage));
@@ -72,89 +57,23 @@ export function ExperienceListScreen({ route, navigation }: Props) {
     }
   };
 
-  const startFling = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (hasFlung.current) return;
-    hasFlung.current = true;
-    // The list reports its end once per length: if that came before the fling and was ignored,
-    // ask now, or a first page that ends within half a screen would never be followed.
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (distanceFromEnd <= layoutMeasurement.height / 2) loadMore();
-  };
-
-  // A browser reports no momentum (its scroll events carry no velocity): there the user's first
-  // scroll counts as the fling.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.velocity === undefined) startFling(event);
-  };
-
-  const cardWidth = width * 0.45;
-  const cardHeight = width * 0.6;
-  const renderCard = useCallback<ListRenderItem<Experience>>(
-    ({ item, index }) => (
-      <View style={styles.cell}>
-        <ExperienceCard
-          experience={item}
-          index={index}
-          width={cardWidth}
-          height={cardHeight}
-          navigation={navigation}
-        />
-      </View>
-    ),
-    [cardWidth, cardHeight, navigation],
-  );
-
-  const footer =
-    list.length > 0 && (isPendingTrending || isPendingNearby) ? (
-      <View style={styles.loaderFooter}>
-        <DoLoaderIndicator />
-      </View>
-    ) : isAtEnd ? (
-      <Text12r color={colors.placeholderGrey} style={styles.endOfResults}>
-        End of results
-      </Text12r>
-    ) : null;
-
   return (
     <View style={styles.screen}>
       <Header title={title} onBack={onBack} noRightIcon />
-      <FlatList
+      <ExperienceGrid
         data={list}
-        keyExtractor={experienceKey}
-        numColumns={2}
-        // Counted in rows of two: six cards.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={styles.grid}
-        columnWrapperStyle={{ columnGap: width * 0.024 }}
-        renderItem={renderCard}
-        onEndReachedThreshold={0.5}
+        totalResults={total}
+        isPending={isPendingTrending || isPendingNearby}
         onEndReached={loadMore}
-        onMomentumScrollBegin={startFling}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Picture name="noResults" style={styles.emptyPicture} />
-            <Text14r>No search results found.</Text14r>
-          </View>
-        }
-        ListFooterComponent={footer}
+        endText="End of results"
+        emptyText="No search results found."
+        topInset={16}
+        navigation={navigation}
       />
     </View>
   );
 }
 
-const experienceKey = (item: Experience) => item._id;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  grid: { paddingHorizontal: 16, paddingTop: 16 },
-  cell: { marginBottom: 28 },
-  loaderFooter: { height: 50, marginBottom: 60 },
-  endOfResults: { textAlign: 'center', marginBottom: 30 },
-  empty: { alignItems: 'center', marginTop: 130 },
-  emptyPicture: { width: 240, height: 188, marginBottom: 12 },
 });

@@ -2,9 +2,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { City } from '@/explore/types';
-import { DoModal } from '@/ui/DoModal';
-import { Icon } from '@/ui/Icon';
-import { Text10b, Text16sb, Text20b } from '@/ui/TextStyles';
+import { DoBottomSheet } from '@/ui/DoBottomSheet';
+import { Text10b, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { DESTINATIONS } from '../query';
@@ -24,49 +23,40 @@ export function CityChangeModal({ isVisible, cities, onChoose, onClose }: CityCh
     [onChoose],
   );
   return (
-    <DoModal isVisible={isVisible} style={styles.placement}>
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={12}
-          >
-            <Icon name="close" size={24} />
-          </Pressable>
-          <Text16sb accessibilityRole="header" style={styles.title}>
-            Change Location
-          </Text16sb>
-        </View>
-        <FlatList
-          data={cities}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={DESTINATIONS}
-                onPress={() => onChoose(DESTINATIONS)}
-                style={({ pressed }) => [
-                  styles.entry,
-                  styles.destinations,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text20b>{DESTINATIONS}</Text20b>
-                <View style={styles.newLabel}>
-                  <Text10b color={colors.white}>NEW</Text10b>
-                </View>
-              </Pressable>
-              <View style={styles.line} />
-            </View>
-          }
-        />
-      </View>
-    </DoModal>
+    <DoBottomSheet
+      isVisible={isVisible}
+      title="Change Location"
+      onClose={onClose}
+      style={styles.sheet}
+    >
+      <FlatList
+        data={cities}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.entries}
+        ListHeaderComponent={
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={DESTINATIONS}
+              onPress={() => onChoose(DESTINATIONS)}
+              style={({ pressed }) => [
+                styles.entry,
+                styles.destinations,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text20b>{DESTINATIONS}</Text20b>
+              <View style={styles.newLabel}>
+                <Text10b color={colors.white}>NEW</Text10b>
+              </View>
+            </Pressable>
+            <View style={styles.line} />
+          </View>
+        }
+      />
+    </DoBottomSheet>
   );
 }
 
@@ -92,16 +82,8 @@ const PlaceRow = memo(function PlaceRow({
 });
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    height: 550,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
-  title: { marginLeft: 16 },
+  sheet: { height: 550 },
+  entries: { paddingHorizontal: 20 },
   entry: { paddingVertical: 12 },
   destinations: { flexDirection: 'row', alignItems: 'center' },
   newLabel: {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Collection } from '@/explore/types';
-import { DoModal } from '@/ui/DoModal';
+import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Icon } from '@/ui/Icon';
-import { Text14r, Text14sb, Text16b, Text16sb } from '@/ui/TextStyles';
+import { Text14r, Text14sb, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { categoriesText } from '../query';
@@ -74,95 +74,74 @@ export function DoSearchFilter({
   };
 
   return (
-    <DoModal isVisible={isVisible} style={styles.placement}>
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={12}
-          >
-            <Icon name="close" size={24} />
-          </Pressable>
-          <Text16sb accessibilityRole="header">Sort / Filter</Text16sb>
-          <Pressable accessibilityRole="button" onPress={clear} hitSlop={12}>
-            <Text14sb color={colors.teal}>Clear</Text14sb>
-          </Pressable>
+    <DoBottomSheet
+      isVisible={isVisible}
+      title="Sort / Filter"
+      onClose={onClose}
+      headerRight={
+        <Pressable accessibilityRole="button" onPress={clear} hitSlop={12}>
+          <Text14sb color={colors.teal}>Clear</Text14sb>
+        </Pressable>
+      }
+      style={styles.sheet}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Text16b style={styles.heading}>Sort by</Text16b>
+        <View style={styles.sorts} accessibilityRole="radiogroup">
+          {sorts.map(({ label, value }) => {
+            const isSelected = value === sortBy;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                aria-checked={isSelected}
+                onPress={() => onSortFilterChange(value)}
+                style={[styles.sort, isSelected && styles.sortSelected]}
+              >
+                <Text14r color={isSelected ? colors.white : colors.textGrey}>{label}</Text14r>
+              </Pressable>
+            );
+          })}
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text16b style={styles.heading}>Sort by</Text16b>
-          <View style={styles.sorts} accessibilityRole="radiogroup">
-            {sorts.map(({ label, value }) => {
-              const isSelected = value === sortBy;
+        {availableCategories.length > 0 && (
+          <>
+            <Text16b style={styles.heading}>Experience category</Text16b>
+            {availableCategories.map(({ category }, index) => {
+              const isChosen = chosen.names.includes(category);
               return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  aria-checked={isSelected}
-                  onPress={() => onSortFilterChange(value)}
-                  style={[styles.sort, isSelected && styles.sortSelected]}
-                >
-                  <Text14r color={isSelected ? colors.white : colors.textGrey}>{label}</Text14r>
-                </Pressable>
+                <View key={`${index}-${category}`} style={styles.categoryRow}>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={category}
+                    aria-checked={isChosen}
+                    onPress={() => toggle(category)}
+                    hitSlop={8}
+                    style={[styles.box, isChosen && styles.boxChosen]}
+                  >
+                    {isChosen && <Icon name="check" size={16} color={colors.white} />}
+                  </Pressable>
+                  <Text14r style={styles.categoryName}>{category}</Text14r>
+                </View>
               );
             })}
-          </View>
-          {availableCategories.length > 0 && (
-            <>
-              <Text16b style={styles.heading}>Experience category</Text16b>
-              {availableCategories.map(({ category }, index) => {
-                const isChosen = chosen.names.includes(category);
-                return (
-                  <View key={`${index}-${category}`} style={styles.categoryRow}>
-                    <Pressable
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={category}
-                      aria-checked={isChosen}
-                      onPress={() => toggle(category)}
-                      hitSlop={8}
-                      style={[styles.box, isChosen && styles.boxChosen]}
-                    >
-                      {isChosen && <Icon name="check" size={16} color={colors.white} />}
-                    </Pressable>
-                    <Text14r style={styles.categoryName}>{category}</Text14r>
-                  </View>
-                );
-              })}
-            </>
-          )}
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => applyFilters(categoriesText(chosen.names), sortBy)}
-          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-        >
-          <Text16b color={colors.white}>APPLY</Text16b>
-        </Pressable>
-      </View>
-    </DoModal>
+          </>
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => applyFilters(categoriesText(chosen.names), sortBy)}
+        style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
+      >
+        <Text16b color={colors.white}>APPLY</Text16b>
+      </Pressable>
+    </DoBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    height: '80%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 18,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-  },
+  sheet: { height: '80%' },
+  scroll: { borderTopWidth: 1, borderTopColor: colors.lightGrey },
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   heading: { marginTop: 20, marginBottom: 12 },
   sorts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

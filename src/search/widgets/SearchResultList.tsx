@@ -1,25 +1,7 @@
-import { memo, useCallback, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-
 import { useAppSelector } from '@/core/store';
 import type { Experience } from '@/experience/types';
-import { ExperienceCard, type ExperienceCardProps } from '@/experience/widgets/ExperienceCard';
-import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
-import { Picture } from '@/ui/Picture';
-import { Text12sb, Text14r } from '@/ui/TextStyles';
-import { colors } from '@/ui/theme';
-import { useScreenWidth } from '@/ui/useScreenWidth';
-
-const COLUMNS = 2;
-// Counted in rows of two: the first six cells.
-const FIRST_ROWS = 3;
+import type { ExperienceCardProps } from '@/experience/widgets/ExperienceCard';
+import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
 
 export interface SearchResultListProps {
   data: Experience[];
@@ -29,30 +11,6 @@ export interface SearchResultListProps {
   onEndReached: () => void;
 }
 
-interface CellProps {
-  experience: Experience;
-  index: number;
-  width: number;
-  navigation?: ExperienceCardProps['navigation'];
-}
-
-const ResultCell = memo(function ResultCell({ experience, index, width, navigation }: CellProps) {
-  const isLeft = index % COLUMNS === 0;
-  return (
-    <View style={[styles.cell, isLeft && { marginRight: width * 0.024 }]}>
-      <ExperienceCard
-        experience={experience}
-        index={index}
-        width={width * 0.45}
-        height={width * 0.6}
-        navigation={navigation}
-      />
-    </View>
-  );
-});
-
-const keyOf = (item: Experience, index: number) => item._id ?? String(index);
-
 /** The results as a two-column grid that asks for more near its end. */
 export function SearchResultList({
   data,
@@ -61,83 +19,16 @@ export function SearchResultList({
   onEndReached,
 }: SearchResultListProps) {
   const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
-  const width = useScreenWidth();
-  // Set by the first fling: a first page shorter than the window reports its end at once, unasked.
-  const hasFlung = useRef(false);
-
-  const endReached = useCallback(() => {
-    if (hasFlung.current) onEndReached();
-  }, [onEndReached]);
-
-  const startFling = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (hasFlung.current) return;
-      hasFlung.current = true;
-      // The list reports its end once per length: one ignored before the fling is asked for now.
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (distanceFromEnd <= layoutMeasurement.height / 2) onEndReached();
-    },
-    [onEndReached],
-  );
-
-  // A browser's wheel and touch scrolls carry no velocity and no momentum events: there the first
-  // scroll counts as the fling.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.velocity === undefined) startFling(event);
-    },
-    [startFling],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Experience>>(
-    ({ item, index }) => (
-      <ResultCell experience={item} index={index} width={width} navigation={navigation} />
-    ),
-    [width, navigation],
-  );
-
-  const footer =
-    data.length > 0 && isPending ? (
-      <DoLoaderIndicator style={styles.loaderFooter} />
-    ) : totalResults === data.length ? (
-      <Text12sb color={colors.placeholderGrey} style={styles.endOfResults}>
-        End of results
-      </Text12sb>
-    ) : null;
-
   return (
-    <FlatList
+    <ExperienceGrid
       data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      numColumns={COLUMNS}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
-      windowSize={5}
-      contentContainerStyle={styles.grid}
-      keyboardShouldPersistTaps="handled"
-      onEndReachedThreshold={0.5}
-      onEndReached={endReached}
-      onMomentumScrollBegin={startFling}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Picture name="noResults" style={styles.emptyPicture} />
-          <Text14r>No search results found.</Text14r>
-        </View>
-      }
-      ListFooterComponent={footer}
+      totalResults={totalResults}
+      isPending={isPending}
+      onEndReached={onEndReached}
+      endText="End of results"
+      emptyText="No search results found."
+      topInset={8}
+      navigation={navigation}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, paddingTop: 8 },
-  cell: { marginBottom: 28 },
-  loaderFooter: { height: 50, marginBottom: 60, flex: 0 },
-  endOfResults: { textAlign: 'center', marginBottom: 30 },
-  empty: { alignItems: 'center', marginTop: 130 },
-  emptyPicture: { width: 240, height: 188, marginBottom: 12 },
-});
