@@ -360,16 +360,30 @@ describe('the booking road', () => {
     });
   });
 
-  test('a cancel on the payment page returns a guest to the experience', async () => {
+  test("a guest's failed payment retries from the contact details; a cancel returns to the experience", async () => {
     const { page, context } = await openChosenFromFeed();
     await road(page, 'road-cancel', async () => {
       await reachReview(page);
       await visible(page, 'button', 'BOOK').click();
       await waitForPath(page, '/book/details');
       await fillContactDetails(page, context);
+      const failed = createdBooking(page);
+      await visible(page, 'button', 'PROCEED TO PAYMENT').click();
+      const first = await awaitPaymentPage(page, failed);
+      await pay(page, /^Fail payment$/);
+      await waitForPath(page, '/book/failed');
+
+      // RETRY shows the contact details again, as they were.
+      await visible(page, 'button', 'RETRY').click();
+      await waitForPath(page, '/book/details');
+      await visible(page, 'heading', 'Enter your details').waitFor();
+      assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Meera Nair');
+      await visible(page, 'button', 'Phone number +919845012345').waitFor();
       const created = createdBooking(page);
       await visible(page, 'button', 'PROCEED TO PAYMENT').click();
-      await awaitPaymentPage(page, created);
+      const second = await awaitPaymentPage(page, created);
+      assert.notEqual(second.bookingId, first.bookingId);
+
       // A step into the gateway first: its page joins the browser's history.
       await paymentFrame(page).getByRole('button', { name: 'Pay with Paytm' }).click();
       await paymentFrame(page).getByRole('button', { name: 'Fail payment' }).waitFor();
