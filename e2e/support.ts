@@ -108,3 +108,50 @@ export async function waitForPath(page: Page, expected: string | RegExp, timeout
     { timeout },
   );
 }
+
+/** A JSON POST to the local backend, with a session when given. */
+export async function postJson<T>(
+  apiPath: string,
+  body: unknown,
+  authorization?: string,
+): Promise<T> {
+  const response = await fetch(new URL(apiPath, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${apiPath}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The session token of a demo account, signed in through the Google stand-in. */
+export async function signInAs(accountId: string): Promise<string> {
+  const { accessToken } = await postJson<{ accessToken: string }>('standin/google/token', {
+    accountId,
+  });
+  const { user } = await postJson<{ user: { authToken: string } }>('v1/users/auth/login/google', {
+    access_token: accessToken,
+  });
+  return user.authToken;
+}
+
+/**
+ * Verifies a phone number on the phone-login stand-in's own sheet, reading the code from its
+ * inbox page; the app's phone field must already have opened the sheet.
+ */
+export async function verifyPhoneWithStandIn(
+  page: Page,
+  context: BrowserContext,
+  number: string,
+): Promise<void> {
+  await page.getByLabel('Phone number', { exact: true }).fill(number);
+  await page.getByRole('button', { name: 'SEND CODE', exact: true }).click();
+  const inboxOpens = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Open messages', exact: true }).click();
+  const inbox = await inboxOpens;
+  const code = (await inbox.locator('.code').textContent())?.trim() ?? '';
+  await inbox.close();
+  if (!/^\d{6}$/.test(code)) throw new Error(`no code in the stand-in's inbox: "${code}"`);
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'VERIFY', exact: true }).click();
+}

@@ -15,10 +15,13 @@ const own = { add: browserWindow.addEventListener, remove: browserWindow.removeE
 beforeEach(() => {
   browserWindow.addEventListener = events.addEventListener.bind(events);
   browserWindow.removeEventListener = events.removeEventListener.bind(events);
+  // The tab's history, which the frame's pages join.
+  browserWindow.history = { back: jest.fn(), go: jest.fn() };
 });
 afterEach(() => {
   browserWindow.addEventListener = own.add;
   browserWindow.removeEventListener = own.remove;
+  delete browserWindow.history;
 });
 
 /** The framed page's window, as the iframe hands it out. */
@@ -82,9 +85,8 @@ test('an address of another site is not framed but opened in the browser', () =>
 test('the frame counts its own steps, so going back is offered only after a step forward', () => {
   const onCanGoBackChange = jest.fn();
   const ref = createRef<WebPageHandle>();
-  // The tab's history, which the frame's pages join.
   const back = jest.fn();
-  browserWindow.history = { back };
+  browserWindow.history = { back, go: jest.fn() };
   const page = render(
     <WebPage
       ref={ref}
@@ -108,5 +110,36 @@ test('the frame counts its own steps, so going back is offered only after a step
   ref.current?.goBack();
   load();
   expect(onCanGoBackChange).toHaveBeenLastCalledWith(false);
-  delete browserWindow.history;
+});
+
+test("closing the frame takes its pages out of the tab's history, so the app's own back lands right", () => {
+  const go = jest.fn();
+  browserWindow.history = { back: jest.fn(), go };
+  const framed = () => ({ contentWindow: framedWindow(`${BACKEND}/payment/1`, 'Pay') });
+  const open = () =>
+    render(
+      <WebPage
+        uri={`${BACKEND}/payment/1`}
+        allowedOrigins={[BACKEND]}
+        accessibilityLabel="Payment"
+      />,
+      {
+        createNodeMock: framed,
+      },
+    );
+  const load = (page: ReturnType<typeof open>) =>
+    act(() => page.UNSAFE_getByType('iframe' as never).props.onLoad());
+
+  const untouched = open();
+  load(untouched);
+  untouched.unmount();
+  expect(go).not.toHaveBeenCalled();
+
+  // The first page, then two steps forward inside the frame.
+  const stepped = open();
+  load(stepped);
+  load(stepped);
+  load(stepped);
+  stepped.unmount();
+  expect(go.mock.calls).toEqual([[-2]]);
 });

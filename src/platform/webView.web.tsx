@@ -46,6 +46,17 @@ export const WebPage: WebPageComponent = ({
     history.current = { loads: 0, depth: 0, goingBack: false };
   }, [uri]);
 
+  // The frame's pages join the tab's history after the app's own entries. Left there when the
+  // frame closes, the app's next step back by its own count would land on one of them (the page
+  // underneath the screens just left, at its address), so they are stepped out of first.
+  useEffect(
+    () => () => {
+      const { depth } = history.current;
+      if (depth > 0) window.history.go(-depth);
+    },
+    [],
+  );
+
   useEffect(() => {
     if (!allowed) openInBrowser(uri);
   }, [allowed, uri]);
