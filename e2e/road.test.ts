@@ -279,15 +279,8 @@ describe('the booking road', () => {
       await visible(page, 'button', 'VIEW BOOKING').click();
       await waitForPath(page, `/bookings/${bookingId}`);
       const details = await (await asked).response();
-
-      await t.test(
-        "the guest's booking details show",
-        { todo: 'the backend reads a booking only for its signed-in owner; a guest has none' },
-        async () => {
-          assert.equal(details?.status(), 200);
-          await visible(page, 'heading', `Booking ID: ${shortId}`).waitFor();
-        },
-      );
+      assert.equal(details?.status(), 200);
+      await visible(page, 'heading', `Booking ID: ${shortId}`).waitFor();
     });
   });
 

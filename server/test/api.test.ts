@@ -355,6 +355,13 @@ describe('booking', () => {
     });
     assert.equal(created.status, 201);
     assert.equal(created.body.booking.user, null);
+    // Its details open by the id alone, signed in or not, as its payment page does.
+    const { bookingId } = created.body;
+    for (const token of [undefined, await t.signIn('user-diya')]) {
+      const details = await t.get(`/v1/bookings/${bookingId}`, token);
+      assert.equal(details.status, 200);
+      assert.equal(details.body.result._id, bookingId);
+    }
   });
 
   it('takes help on a booking from its owner, and on a guest booking from anyone', async () => {

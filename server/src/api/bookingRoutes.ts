@@ -170,8 +170,12 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     '/bookings/:id',
     { schema: { params: idParam } },
     async (request) => {
-      const user = requireUser(db, request);
       const booking = db.booking(request.params.id);
+      // A guest's booking belongs to no account: as on its payment page, its unguessable id is
+      // what opens it, so the guest can see what was just paid for.
+      if (booking && booking.userId === null)
+        return { result: presentBooking(booking, ctx(request)) };
+      const user = requireUser(db, request);
       // Someone else's booking looks the same as none at all.
       if (!booking || booking.userId !== user._id) throw httpError(404, 'Unknown booking');
       return { result: presentBooking(booking, ctx(request)) };
