@@ -66,6 +66,21 @@ test('before the packages arrive no day can be tapped and no time is offered', a
     true,
   );
   expect(screen.queryByText('Pick a Time')).toBeNull();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+});
+
+test('a failed packages request ends the loading and leaves every day disabled', async () => {
+  server.use(http.get(PACKAGES, () => new HttpResponse(null, { status: 500 })));
+  renderPicker();
+  await settle();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = new Date();
+  const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  expect(day(todayText).props.accessibilityState?.disabled ?? day(todayText).props.disabled).toBe(
+    true,
+  );
+  expect(screen.queryByText('Pick a Time')).toBeNull();
 });
 
 describe('with the packages', () => {

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { DarkBlueButton } from '@/ui/DarkBlueButton';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Text14sb, Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -29,6 +30,7 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
   const availability = useAppSelector((s) => s.booking.dedicatedExperiencePackages);
   const packages = availability?.packages ?? NO_PACKAGES;
   const dates = availability?.dates ?? NO_DATES;
+  const isLoading = useAppSelector((s) => s.booking.isPendingGetExperiencePackages);
   const [selectedDateTimes, setSelectedDateTimes] = useState<string[]>([]);
 
   useEffect(() => {
@@ -56,6 +58,8 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
           onDateSelect={(day) => setSelectedDateTimes(dateTimesOfDay(dates, day))}
         />
         <View style={styles.times}>
+          {/* Every day stays disabled until the bookable days arrive; say that they are coming. */}
+          {isLoading && <DoLoaderIndicator style={styles.loader} />}
           {selectedDateTimes.length > 0 && (
             <Text14sb accessibilityRole="header" style={styles.heading}>
               Pick a Time
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
   },
+  loader: { flex: 0 },
   heading: { marginBottom: 16 },
   row: {
     flexDirection: 'row',
