@@ -124,7 +124,11 @@ export function BookingListScreen({ navigation }: Props) {
           ? { rightButtonText: 'Refresh', rightButtonTextPress: isPending ? undefined : refresh }
           : {})}
       />
-      {!currentUser && <SocialLogin text="Login to view your bookings" />}
+      {!currentUser && (
+        <View style={styles.signIn}>
+          <SocialLogin text="Login to view your bookings" />
+        </View>
+      )}
       {isPending && <DoLoaderIndicator style={styles.loader} />}
       {currentUser && isEmpty && !isPending && (
         <View style={styles.empty}>
@@ -157,6 +161,7 @@ export function BookingListScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  signIn: { marginVertical: 24, marginHorizontal: 16 },
   loader: { flex: 0 },
   empty: { marginTop: 130, alignItems: 'center' },
   emptyPicture: { width: 275, height: 174, marginBottom: 32 },
