@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { Text12sb, Text14b } from '@/ui/TextStyles';
@@ -53,10 +47,7 @@ export function NeedHelpScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Need help" noRightIcon />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Text14b nativeID="helpMessageLabel" style={styles.label}>
             Your message
@@ -80,7 +71,7 @@ export function NeedHelpScreen({ route, navigation }: Props) {
           <View style={styles.gap} />
           <RedButton value="SUBMIT" onPress={submit} disabled={isPending} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
     </View>
   );
 }
