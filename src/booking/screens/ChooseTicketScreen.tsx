@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -32,31 +32,33 @@ interface PackageRowProps {
   onDecrease: (pkg: Package) => void;
 }
 
-const PackageRow = ({ pkg, onIncrease, onDecrease }: PackageRowProps) => (
-  <View style={styles.package}>
-    <Text16b>{pkg.title}</Text16b>
-    <Text14r color={colors.mutedGrey} style={styles.description}>
-      {pkg.description}
-    </Text14r>
-    <View style={styles.priceRow}>
-      <Text16b>
-        {`₹${formatMoney(pkg.price)}`}
-        <Text14r> per person</Text14r>
-      </Text16b>
-      <Counter
-        value={0}
-        minValue={0}
-        maxValue={100}
-        price={pkg.price}
-        pkgId={pkg._id}
-        noBorderButton
-        label={`tickets for ${pkg.title}`}
-        onIncrease={() => onIncrease(pkg)}
-        onDecrease={() => onDecrease(pkg)}
-      />
+const PackageRow = memo(function PackageRow({ pkg, onIncrease, onDecrease }: PackageRowProps) {
+  return (
+    <View style={styles.package}>
+      <Text16b>{pkg.title}</Text16b>
+      <Text14r color={colors.mutedGrey} style={styles.description}>
+        {pkg.description}
+      </Text14r>
+      <View style={styles.priceRow}>
+        <Text16b>
+          {`₹${formatMoney(pkg.price)}`}
+          <Text14r> per person</Text14r>
+        </Text16b>
+        <Counter
+          value={0}
+          minValue={0}
+          maxValue={100}
+          price={pkg.price}
+          pkgId={pkg._id}
+          noBorderButton
+          label={`tickets for ${pkg.title}`}
+          onIncrease={() => onIncrease(pkg)}
+          onDecrease={() => onDecrease(pkg)}
+        />
+      </View>
     </View>
-  </View>
-);
+  );
+});
 
 export function ChooseTicketScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
