@@ -335,6 +335,20 @@ describe('links and sheets', () => {
     expect(await screen.findByText('InformationRequest')).toBeTruthy();
   });
 
+  // A browser leaves a link's keys to itself, and it opens only real addresses.
+  test.each([
+    ['Know your host', 'Enter', 'UserProfile host-7'],
+    ['Request information from Host', ' ', 'InformationRequest'],
+  ])('the link "%s" answers the key %j', async (name, key, target) => {
+    renderDetails(anExperience());
+    await page();
+    fireEvent(screen.getByRole('link', { name }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: jest.fn(),
+    });
+    expect(await screen.findByText(target)).toBeTruthy();
+  });
+
   test('a similar experience opens its own details screen on top', async () => {
     const { navigation } = renderDetails(anExperience());
     await page();
