@@ -221,6 +221,12 @@ describe('sections under their conditions', () => {
     ['the meeting place', anExperience(), ['Meet your host at', '12 Lake Road, Pune'], []],
     ['no meeting place', without('meetupLocation'), [], ['Meet your host at']],
     ['similar experiences', anExperience(), ['Similar experiences', 'Clay for Kids'], []],
+    [
+      'no similar experiences',
+      anExperience({ similarExperiences: [] }),
+      ['Similar experiences'],
+      ['Clay for Kids'],
+    ],
   ])('with %s', async (_case, experience, present, absent) => {
     renderDetails(experience);
     await page();
