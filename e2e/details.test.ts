@@ -18,6 +18,7 @@ interface Details extends Card {
   headline: string;
   videos?: string;
   nextAvailableDate?: object;
+  host?: { user: { _id: string } };
 }
 
 let home: City;
@@ -130,6 +131,21 @@ describe('experience details', () => {
     await keepScreenshot(page, 'details-extra-sheet');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  test("the host's two links answer Enter and Space", async () => {
+    const page = await openDetails();
+    assert.ok(chosen.host, 'the chosen experience has a host');
+    const link = (name: string) =>
+      page.getByRole('link', { name, exact: true }).filter({ visible: true });
+    await link('Know your host').focus();
+    await page.keyboard.press('Enter');
+    await waitForPath(page, `/profile/${chosen.host.user._id}`);
+    await page.goBack();
+    await waitForPath(page, `/experience/${chosen._id}`);
+    await link('Request information from Host').focus();
+    await page.keyboard.press('Space');
+    await waitForPath(page, '/request-information');
   });
 
   test('sharing copies the link where the browser has no share sheet', async () => {

@@ -221,6 +221,12 @@ describe('sections under their conditions', () => {
     ['the meeting place', anExperience(), ['Meet your host at', '12 Lake Road, Pune'], []],
     ['no meeting place', without('meetupLocation'), [], ['Meet your host at']],
     ['similar experiences', anExperience(), ['Similar experiences', 'Clay for Kids'], []],
+    [
+      'no similar experiences',
+      anExperience({ similarExperiences: [] }),
+      ['Similar experiences'],
+      ['Clay for Kids'],
+    ],
   ])('with %s', async (_case, experience, present, absent) => {
     renderDetails(experience);
     await page();
@@ -333,6 +339,20 @@ describe('links and sheets', () => {
     await page();
     fireEvent.press(screen.getByRole(role, { name }));
     expect(await screen.findByText('InformationRequest')).toBeTruthy();
+  });
+
+  // A browser leaves a link's keys to itself, and it opens only real addresses.
+  test.each([
+    ['Know your host', 'Enter', 'UserProfile host-7'],
+    ['Request information from Host', ' ', 'InformationRequest'],
+  ])('the link "%s" answers the key %j', async (name, key, target) => {
+    renderDetails(anExperience());
+    await page();
+    fireEvent(screen.getByRole('link', { name }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: jest.fn(),
+    });
+    expect(await screen.findByText(target)).toBeTruthy();
   });
 
   test('a similar experience opens its own details screen on top', async () => {

@@ -186,15 +186,13 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             ))}
             <View style={[styles.line, styles.lineBeforeSimilar]} />
           </View>
-          {similar.length > 0 && (
-            <ExperienceHorizontalList
-              data={similar}
-              title="Similar experiences"
-              headingSize={20}
-              noSeeAll
-              navigation={navigation}
-            />
-          )}
+          <ExperienceHorizontalList
+            data={similar}
+            title="Similar experiences"
+            headingSize={20}
+            noSeeAll
+            navigation={navigation}
+          />
           <View style={styles.end} />
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Host } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
+import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { Text14sb, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +22,12 @@ export function HostBlock({ host, onOpenProfile, onAskHost }: HostBlockProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text20b numberOfLines={1}>{host.fullName}</Text20b>
-          <Pressable accessibilityRole="link" onPress={onOpenProfile} style={styles.link}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={onOpenProfile}
+            {...pressFromKeyboard(onOpenProfile)}
+            style={styles.link}
+          >
             <Text14sb color={colors.teal}>Know your host</Text14sb>
           </Pressable>
         </View>
@@ -41,7 +47,12 @@ export function HostBlock({ host, onOpenProfile, onAskHost }: HostBlockProps) {
       <View style={[styles.row, styles.question]}>
         <View style={styles.texts}>
           <Text20b>Have a question?</Text20b>
-          <Pressable accessibilityRole="link" onPress={onAskHost} style={styles.link}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={onAskHost}
+            {...pressFromKeyboard(onAskHost)}
+            style={styles.link}
+          >
             <Text14sb color={colors.teal}>Request information from Host</Text14sb>
           </Pressable>
         </View>
@@ -51,7 +62,7 @@ export function HostBlock({ host, onOpenProfile, onAskHost }: HostBlockProps) {
           onPress={onAskHost}
           style={styles.send}
         >
-          <Icon name="send" size={26} color={colors.teal} />
+          <Icon name="send" size={30} color={colors.teal} />
         </Pressable>
       </View>
     </View>
