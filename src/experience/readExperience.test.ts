@@ -29,6 +29,14 @@ describe('readExperience', () => {
     expect(read).toEqual(base);
   });
 
+  test('keeps a host without a picture', () => {
+    const host = { fullName: 'Asha', user: { _id: 'u1', avatar: 7 } };
+    expect(readExperience({ ...base, host })?.host).toEqual({
+      fullName: 'Asha',
+      user: { _id: 'u1' },
+    });
+  });
+
   test('keeps the well-formed items of its lists and a review without its author', () => {
     const review = { createdAt: '2026-01-01', rating: 4, reviewText: 'Lovely' };
     const read = readExperience({

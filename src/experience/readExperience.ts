@@ -24,9 +24,10 @@ function readDateSlot(value: unknown): DateSlot | undefined {
 
 function readHost(value: unknown): Host | undefined {
   if (!isRecord(value) || !isText(value.fullName) || !isRecord(value.user)) return undefined;
-  const user = value.user;
-  if (!isText(user._id) || !isText(user.avatar)) return undefined;
-  const host = { ...value } as JsonRecord & Host;
+  if (!isText(value.user._id)) return undefined;
+  const user = { ...value.user };
+  if (!isText(user.avatar)) delete user.avatar;
+  const host = { ...value, user } as unknown as JsonRecord & Host;
   if (!isText(host.introduction)) delete host.introduction;
   return host;
 }

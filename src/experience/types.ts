@@ -9,7 +9,8 @@ export interface DateSlot {
 
 export interface HostUser {
   _id: string;
-  avatar: string;
+  /** A host without a picture keeps the grey box. */
+  avatar?: string;
 }
 
 export interface Host {
