@@ -67,6 +67,10 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
+// The calendar drawn at once, as the lazy screens are.
+jest.mock('@/booking/widgets/LazyDoCalender', () => ({
+  LazyDoCalender: jest.requireActual('@/booking/widgets/DoCalender').DoCalender,
+}));
 // Resolved once, when a test first imports the navigators (see eagerScreens.ts).
 jest.mock('@/navigation/lazyScreens', () =>
   jest.requireActual('./eagerScreens').requireLazyScreens(),

@@ -7,7 +7,7 @@ import { DoModal } from '@/ui/DoModal';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
-import { DoCalender } from './DoCalender';
+import { LazyDoCalender } from './LazyDoCalender';
 
 const MONTH_NAMES = [
   'January',
@@ -82,7 +82,7 @@ export function DateField({ onDateChange, disabledByDefault = false, date }: Dat
       {opened && (
         <DoModal isVisible={isOpen} hideModal={() => setIsOpen(false)} style={styles.placement}>
           <View style={styles.sheet}>
-            <DoCalender
+            <LazyDoCalender
               availableDates={[]}
               disabledByDefault={disabledByDefault}
               onDateSelect={(day) => {
