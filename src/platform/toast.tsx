@@ -1,29 +1,40 @@
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { lazy, Suspense, useEffect } from 'react';
+
+import { loadToastView as loadView } from './toastLoader';
 
 export type ToastKind = 'success' | 'error';
 
+// The toast library is fetched after the first screen rather than in the start-up script; a
+// notice asked for before its host is drawn waits for it instead of being lost.
+const ToastView = lazy(() => loadView().then((m) => ({ default: m.ToastView })));
+
+let hostReady = false;
+const waiting: (() => void)[] = [];
+
 export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
-  Toast.show({ type: kind, text1: text, visibilityTime: visibleMs, autoHide: true });
+  const show = () => void loadView().then((m) => m.show(kind, text, visibleMs));
+  if (hostReady) show();
+  else waiting.push(show);
 }
 
-// The library's toasts are one line high and cut the text there: a notice must show whole.
-const wrapping = {
-  style: { height: 'auto', minHeight: 60, maxWidth: 340, width: '90%' },
-  contentContainerStyle: { paddingVertical: 10 },
-  text1Style: { fontSize: 13, fontWeight: 'normal' },
-  text1NumberOfLines: 0,
-} as const;
-
-const config: ToastConfig = {
-  success: (props) => (
-    <BaseToast {...props} {...wrapping} style={[wrapping.style, { borderLeftColor: '#69C779' }]} />
-  ),
-  error: (props) => (
-    <BaseToast {...props} {...wrapping} style={[wrapping.style, { borderLeftColor: '#FE6301' }]} />
-  ),
-};
+/** Drawn with the toast view, so notices go out only once the view can show them. */
+function HostReady() {
+  useEffect(() => {
+    hostReady = true;
+    for (const show of waiting.splice(0)) show();
+    return () => {
+      hostReady = false;
+    };
+  }, []);
+  return null;
+}
 
 /** Draws the toasts; rendered once, last, at the root. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  return (
+    <Suspense fallback={null}>
+      <ToastView />
+      <HostReady />
+    </Suspense>
+  );
 }
