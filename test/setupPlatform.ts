@@ -67,6 +67,8 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
+// Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
+jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
 // The calendar drawn at once, as the lazy screens are.
 jest.mock('@/booking/widgets/LazyDoCalender', () => ({
   LazyDoCalender: jest.requireActual('@/booking/widgets/DoCalender').DoCalender,
