@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { formatDate } from '@/core/format';
+import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { colors, fonts } from '@/ui/theme';
 
