@@ -1,13 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also brings the list calendars and their scroller.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { formatDate } from '@/core/format';
 import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { colors, fonts } from '@/ui/theme';
 
-import type { MarkedDates } from 'react-native-calendars/src/types';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 const MONTHS_EACH_WAY = 24;
 
