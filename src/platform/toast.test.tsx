@@ -18,7 +18,8 @@ test.each(['error', 'success'] as const)(
   async (kind) => {
     const shown = jest.spyOn(Toast, 'show');
     render(<ToastHost />);
-    await act(async () => {}); // the toast view arrives
+    act(() => showToast('success', 'First', 2000));
+    await screen.findByText('First'); // the toast view has arrived
     act(() => showToast(kind, LONG, 9000));
 
     const text = await screen.findByText(LONG);

@@ -1,29 +1,45 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import { loadToastView as loadView } from './toastLoader';
 
 export type ToastKind = 'success' | 'error';
 
-// The toast library is fetched after the first screen rather than in the start-up script; a
-// notice asked for before its host is drawn waits for it instead of being lost.
+// The toast library is fetched when the first notice is asked for, not with the start-up script;
+// a notice asked for before its view is drawn waits for it instead of being lost.
 const ToastView = lazy(() => loadView().then((m) => ({ default: m.ToastView })));
 
-let hostReady = false;
+let isWanted = false;
+let isHostReady = false;
 const waiting: (() => void)[] = [];
+const wantListeners = new Set<() => void>();
+
+function subscribeToWant(listener: () => void) {
+  wantListeners.add(listener);
+  return () => {
+    wantListeners.delete(listener);
+  };
+}
 
 export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
   const show = () => void loadView().then((m) => m.show(kind, text, visibleMs));
-  if (hostReady) show();
-  else waiting.push(show);
+  if (isHostReady) {
+    show();
+    return;
+  }
+  waiting.push(show);
+  if (!isWanted) {
+    isWanted = true;
+    for (const listener of wantListeners) listener();
+  }
 }
 
 /** Drawn with the toast view, so notices go out only once the view can show them. */
 function HostReady() {
   useEffect(() => {
-    hostReady = true;
+    isHostReady = true;
     for (const show of waiting.splice(0)) show();
     return () => {
-      hostReady = false;
+      isHostReady = false;
     };
   }, []);
   return null;
@@ -31,6 +47,8 @@ function HostReady() {
 
 /** Draws the toasts; rendered once, last, at the root. */
 export function ToastHost() {
+  const wanted = useSyncExternalStore(subscribeToWant, () => isWanted);
+  if (!wanted) return null;
   return (
     <Suspense fallback={null}>
       <ToastView />
