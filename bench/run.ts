@@ -129,6 +129,8 @@ interface FirstScreen {
   /** Every response whose request started before the first screen showed, as served and compressed. */
   bytes: Sizes;
   requests: number;
+  /** Each of those responses: its path and sizes. */
+  responses: (Sizes & { path: string })[];
 }
 
 async function timeToFirst(
@@ -178,8 +180,11 @@ async function timeToFirst(
     name.endsWith('.woff2')
       ? { raw: body.length, gzip: body.length, brotli: body.length }
       : sizesOf(body);
-  const bodiesFound = early.flatMap((name, i) => (found[i] ? [served(name, found[i])] : []));
-  return { ms, bytes: sum(bodiesFound), requests: bodiesFound.length };
+  const responses = early.flatMap((name, i) => {
+    const body = found[i];
+    return body ? [{ path: new URL(name).pathname, ...served(name, body) }] : [];
+  });
+  return { ms, bytes: sum(responses), requests: responses.length, responses };
 }
 
 async function cardsMountedAtEnd(
@@ -293,8 +298,12 @@ async function main(): Promise<void> {
       firstContentMs: startup(fast),
       firstContentSlowNetworkMs: startup(slow),
       bytesBeforeFirstScreen: {
-        app: { ...bytes.app.bytes, requests: bytes.app.requests },
-        blank: { ...bytes.blank.bytes, requests: bytes.blank.requests },
+        app: { ...bytes.app.bytes, requests: bytes.app.requests, each: bytes.app.responses },
+        blank: {
+          ...bytes.blank.bytes,
+          requests: bytes.blank.requests,
+          each: bytes.blank.responses,
+        },
       },
       grid1000: grid,
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
