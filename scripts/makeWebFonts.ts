@@ -14,30 +14,46 @@ import { fonts } from '../src/ui/theme';
 
 type Range = readonly [first: number, last: number];
 
-// The letters of English and the Western European languages, with punctuation and the rupee.
-const LATIN: Range[] = [
-  [0x0000, 0x00ff],
+// Each face comes in parts, fetched only when a text needs one: English with the punctuation
+// and the rupee (preloaded), the other Western European letters, and all else in the face.
+const BASIC: Range[] = [
+  [0x0000, 0x007f],
+  [0x00a0, 0x00a0],
+  [0x2000, 0x206f],
+  [0x20b9, 0x20b9],
+  [0xfeff, 0xfeff],
+];
+const WESTERN: Range[] = [
+  [0x00a1, 0x00ff],
   [0x0131, 0x0131],
   [0x0152, 0x0153],
   [0x02c6, 0x02c6],
   [0x02da, 0x02da],
   [0x02dc, 0x02dc],
-  [0x2000, 0x206f],
   [0x20ac, 0x20ac],
-  [0x20b9, 0x20b9],
   [0x2122, 0x2122],
   [0x2212, 0x2212],
-  [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
-// Everything else in the basic plane, so no letter of a face is lost, only fetched later.
-const REST: Range[] = LATIN.reduce<{ next: number; ranges: Range[] }>(
-  ({ next, ranges }, [first, last]) => ({
-    next: last + 1,
-    ranges: first > next ? [...ranges, [next, first - 1] as const] : ranges,
-  }),
-  { next: 0, ranges: [] },
-).ranges;
+
+/** The basic plane less the given ranges. */
+function complement(taken: Range[]): Range[] {
+  const sorted = [...taken].sort((a, b) => a[0] - b[0]);
+  const ranges: Range[] = [];
+  let next = 0;
+  for (const [first, last] of sorted) {
+    if (first > next) ranges.push([next, first - 1]);
+    next = Math.max(next, last + 1);
+  }
+  if (next <= 0xfffd) ranges.push([next, 0xfffd]);
+  return ranges;
+}
+
+const PARTS: { part: string; ranges: Range[]; preload: boolean }[] = [
+  { part: 'basic', ranges: BASIC, preload: true },
+  { part: 'western', ranges: WESTERN, preload: false },
+  { part: 'rest', ranges: complement([...BASIC, ...WESTERN]), preload: false },
+];
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
@@ -97,10 +113,11 @@ async function main(): Promise<void> {
   const rules: string[] = [];
   const preloads: string[] = [];
   for (const { family, source, preload: early } of faces) {
-    const latin = await writeFont(source, textOf(LATIN), `${family}-latin.woff2`);
-    const rest = await writeFont(source, textOf(REST), `${family}-rest.woff2`);
-    rules.push(fontFace(family, latin, LATIN), fontFace(family, rest, REST));
-    if (early) preloads.push(preload(latin));
+    for (const { part, ranges, preload: partEarly } of PARTS) {
+      const url = await writeFont(source, textOf(ranges), `${family}-${part}.woff2`);
+      rules.push(fontFace(family, url, ranges));
+      if (early && partEarly) preloads.push(preload(url));
+    }
   }
   const icons = Object.values(iconGlyphs)
     .map(({ codePoint }) => String.fromCodePoint(codePoint))
