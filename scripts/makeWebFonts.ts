@@ -120,7 +120,7 @@ async function main(): Promise<void> {
     }
   }
   const icons = Object.values(iconGlyphs)
-    .map(({ codePoint }) => String.fromCodePoint(codePoint))
+    .map((codePoint) => String.fromCodePoint(codePoint))
     .join('');
   const iconUrl = await writeFont(ionicons, icons, `${ICON_FONT_FAMILY}.woff2`);
   rules.push(fontFace(ICON_FONT_FAMILY, iconUrl));

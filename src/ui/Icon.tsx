@@ -25,7 +25,7 @@ export function Icon({ name, size = 24, color = colors.textGrey, style }: IconPr
       accessibilityElementsHidden
       style={[styles.glyph, { fontSize: size, color }, style]}
     >
-      {String.fromCodePoint(iconGlyphs[name].codePoint)}
+      {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
 }
