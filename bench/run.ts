@@ -1,12 +1,11 @@
 /*
  * Start-up and list benchmarks: the app against a blank Expo app of the same SDK, both exported
- * the same way and served by the local backend, measured in headless Chromium; then the backend
- * under load (serverLoad.ts).
+ * the same way and served by the local backend, measured in headless Chromium.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -21,6 +20,14 @@ const blankDir = path.join(__dirname, 'blank');
 const blankDist = path.join(blankDir, 'dist');
 const RUNS = Number(process.env.BREVANTO_BENCH_RUNS ?? 7);
 const CARD = '[data-testid="experience-card"]';
+// A slow phone network, where bytes dominate: 1.6 Mbit/s down, 150 ms round trip.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const GOALS = { startup: 2.0, script: 2.5, bytes: 3.0 };
 
 function exportWeb(cwd: string, outputDir: string): void {
   const result = spawnSync(
@@ -35,16 +42,39 @@ function exportWeb(cwd: string, outputDir: string): void {
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
-/** Gzip bytes of the scripts index.html loads, and of every bundle of the export. */
-function jsSizes(dist: string): { initialGzip: number; allGzip: number; bundles: number } {
+const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+const brotli = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+interface Sizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+const sizesOf = (bytes: Buffer): Sizes => ({
+  raw: bytes.length,
+  gzip: gzip(bytes),
+  brotli: brotli(bytes),
+});
+const sum = (all: Sizes[]): Sizes =>
+  all.reduce(
+    (a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }),
+    {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    },
+  );
+
+/** The scripts index.html loads, and every bundle of the export (gzip). */
+function jsSizes(dist: string): { initial: Sizes; allGzip: number; bundles: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const gz = (file: string) => gzipSync(readFileSync(file)).length;
   return {
-    initialGzip: initial.reduce((sum, src) => sum + gz(path.join(dist, src)), 0),
-    allGzip: all.reduce((sum, name) => sum + gz(path.join(jsDir, name)), 0),
+    initial: sum(initial.map((src) => sizesOf(readFileSync(path.join(dist, src))))),
+    allGzip: all.reduce((total, name) => total + gzip(readFileSync(path.join(jsDir, name))), 0),
     bundles: all.length,
   };
 }
@@ -80,12 +110,21 @@ const watchFirstVisible = (selector: string | null) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+interface FirstScreen {
+  ms: number;
+  /** Every response whose request started before the first screen showed, as served and compressed. */
+  bytes: Sizes;
+  requests: number;
+  /** Each of those responses: its path and sizes. */
+  responses: (Sizes & { path: string })[];
+}
+
 async function timeToFirst(
   browser: Browser,
   url: string,
   selector: string | null,
-  geolocation?: { latitude: number; longitude: number },
-): Promise<number> {
+  { geolocation, slow }: { geolocation?: { latitude: number; longitude: number }; slow?: boolean },
+): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     geolocation,
@@ -93,15 +132,45 @@ async function timeToFirst(
   });
   await context.addInitScript({ content: watchFirstVisible(selector) });
   const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (response) => {
+    bodies.set(
+      response.url(),
+      response.body().catch(() => null),
+    );
+  });
   await page.goto(url);
   await page.waitForFunction(() => (window as { __firstVisible?: number }).__firstVisible, null, {
-    timeout: 60_000,
+    timeout: 120_000,
   });
-  const ms = await page.evaluate(
-    () => (window as unknown as { __firstVisible: number }).__firstVisible,
-  );
+  const { ms, early } = await page.evaluate(() => {
+    const first = (window as unknown as { __firstVisible: number }).__firstVisible;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      ms: first,
+      early: [
+        location.href,
+        ...resources.filter((entry) => entry.startTime <= first).map((entry) => entry.name),
+      ],
+    };
+  });
+  const found = await Promise.all(early.map((name) => bodies.get(name) ?? Promise.resolve(null)));
   await context.close();
-  return ms;
+  // WOFF2 is compressed already; a server sends it as it is.
+  const served = (name: string, body: Buffer): Sizes =>
+    name.endsWith('.woff2')
+      ? { raw: body.length, gzip: body.length, brotli: body.length }
+      : sizesOf(body);
+  const responses = early.flatMap((name, i) => {
+    const body = found[i];
+    return body ? [{ path: new URL(name).pathname, ...served(name, body) }] : [];
+  });
+  return { ms, bytes: sum(responses), requests: responses.length, responses };
 }
 
 async function cardsMountedAtEnd(
@@ -174,58 +243,103 @@ async function main(): Promise<void> {
       }
     ).result;
     const home = { latitude: cities[0].lat, longitude: cities[0].lng };
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      appTimes.push(await timeToFirst(browser, appServer.url, CARD, home));
-      blankTimes.push(await timeToFirst(browser, blankServer.url, null));
-    }
+    const pair = async (slow: boolean) => {
+      const app: FirstScreen[] = [];
+      const blank: FirstScreen[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        app.push(await timeToFirst(browser, appServer.url, CARD, { geolocation: home, slow }));
+        blank.push(await timeToFirst(browser, blankServer.url, null, { slow }));
+      }
+      return { app, blank };
+    };
+    const fast = await pair(false);
+    const slow = await pair(true);
     const grid = await cardsMountedAtEnd(browser, bigServer.url, cities[0].city);
     mergeTime(100_000); // warm the engine up on both paths before either is measured
     const merge = { ms10k: mergeTime(10_000), ms100k: mergeTime(100_000) };
     const serverLoad = await measureServerLoad(appServer.url, bigServer.url);
 
+    const timesOf = (screens: FirstScreen[]) => screens.map((screen) => screen.ms);
+    const startup = (measured: { app: FirstScreen[]; blank: FirstScreen[] }) => ({
+      app: median(timesOf(measured.app)),
+      blank: median(timesOf(measured.blank)),
+      appRuns: timesOf(measured.app),
+      blankRuns: timesOf(measured.blank),
+    });
+    // What arrives before the first screen hardly varies between runs: the first run's.
+    const bytes = { app: fast.app[0], blank: fast.blank[0] };
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
       js: sizes,
-      firstContentMs: {
-        app: median(appTimes),
-        blank: median(blankTimes),
-        appRuns: appTimes,
-        blankRuns: blankTimes,
+      firstContentMs: startup(fast),
+      firstContentSlowNetworkMs: startup(slow),
+      bytesBeforeFirstScreen: {
+        app: { ...bytes.app.bytes, requests: bytes.app.requests, each: bytes.app.responses },
+        blank: {
+          ...bytes.blank.bytes,
+          requests: bytes.blank.requests,
+          each: bytes.blank.responses,
+        },
       },
       grid1000: grid,
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
       serverLoad,
       dispatch,
     };
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    console.table({
-      'initial JS, gzip': { app: kb(sizes.app.initialGzip), blank: kb(sizes.blank.initialGzip) },
-      'all JS, gzip': {
-        app: `${kb(sizes.app.allGzip)} in ${sizes.app.bundles} bundles`,
-        blank: kb(sizes.blank.allGzip),
-      },
-      'first card / first text, median ms': {
-        app: results.firstContentMs.app.toFixed(0),
-        blank: results.firstContentMs.blank.toFixed(0),
-      },
+
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const row = (app: number, blank: number, show: (n: number) => string, goal?: number) => {
+      const ratio = app / blank;
+      return {
+        app: show(app),
+        blank: show(blank),
+        ratio: `${ratio.toFixed(2)}x`,
+        goal:
+          goal === undefined ? '' : `<= ${goal.toFixed(1)}x ${ratio <= goal ? 'met' : 'MISSED'}`,
+      };
+    };
+    const single = (value: string | number) => ({
+      app: String(value),
+      blank: '',
+      ratio: '',
+      goal: '',
     });
+    const { firstContentMs: startFast, firstContentSlowNetworkMs: startSlow } = results;
+    const early = results.bytesBeforeFirstScreen;
     console.table({
-      'cards mounted after scrolling 1,000 to the end': {
-        value: grid.reachedEnd ? grid.mounted : `${grid.mounted} (end not reached)`,
+      'start-up: first card / first text, median': row(
+        startFast.app,
+        startFast.blank,
+        ms,
+        GOALS.startup,
+      ),
+      'start-up, 1.6 Mbit/s and 150 ms round trip': row(startSlow.app, startSlow.blank, ms),
+      'start-up JS, gzip': row(sizes.app.initial.gzip, sizes.blank.initial.gzip, kb, GOALS.script),
+      'start-up JS, brotli': row(sizes.app.initial.brotli, sizes.blank.initial.brotli, kb),
+      'start-up JS, uncompressed': row(sizes.app.initial.raw, sizes.blank.initial.raw, kb),
+      'bytes before the first screen, gzip': row(early.app.gzip, early.blank.gzip, kb, GOALS.bytes),
+      'bytes before the first screen, brotli': row(early.app.brotli, early.blank.brotli, kb),
+      'bytes before the first screen, uncompressed': row(early.app.raw, early.blank.raw, kb),
+      'requests before the first screen': row(early.app.requests, early.blank.requests, String),
+      'all JS, gzip': {
+        ...row(sizes.app.allGzip, sizes.blank.allGzip, kb),
+        app: `${kb(sizes.app.allGzip)} in ${sizes.app.bundles} bundles`,
       },
-      'mergeUniqueById 10k items, ms': { value: merge.ms10k.toFixed(2) },
-      'mergeUniqueById 100k items, ms': { value: merge.ms100k.toFixed(2) },
-      'mergeUniqueById ns per item, 10k / 100k': {
-        value: `${((merge.ms10k / 10_000) * 1e6).toFixed(0)} / ${((merge.ms100k / 100_000) * 1e6).toFixed(0)}`,
-      },
+      'cards mounted after scrolling 1,000 to the end': single(
+        grid.reachedEnd ? grid.mounted : `${grid.mounted} (end not reached)`,
+      ),
+      'mergeUniqueById 10k items': single(`${merge.ms10k.toFixed(2)} ms`),
+      'mergeUniqueById 100k items': single(`${merge.ms100k.toFixed(2)} ms`),
+      'mergeUniqueById ns per item, 10k / 100k': single(
+        `${((merge.ms10k / 10_000) * 1e6).toFixed(0)} / ${((merge.ms100k / 100_000) * 1e6).toFixed(0)}`,
+      ),
       // Linear work is 10x; the per-item cost still rises a little once the id set outgrows the
       // processor's caches. A nested scan would be about 100x.
-      '100k / 10k time (linear 10, nested scan 100)': {
-        value: results.mergeUniqueById.ratio.toFixed(1),
-      },
+      '100k / 10k time (linear 10, nested scan 100)': single(
+        results.mergeUniqueById.ratio.toFixed(1),
+      ),
     });
     printServerLoad(serverLoad);
     printDispatch(dispatch);

@@ -63,6 +63,12 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
+// Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
+jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
+// The calendar drawn at once, as the lazy screens are.
+jest.mock('@/booking/widgets/LazyDoCalender', () => ({
+  LazyDoCalender: jest.requireActual('@/booking/widgets/DoCalender').DoCalender,
+}));
 // Resolved once, when a test first imports the navigators (see eagerScreens.ts).
 jest.mock('@/navigation/lazyScreens', () =>
   jest.requireActual('./eagerScreens').requireLazyScreens(),

@@ -112,12 +112,14 @@ export function createLinking(currentCity: () => string | null | undefined): App
   }
 
   function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
-    const state = stateFromPath(path, options);
     if (waiting) {
       startPath = path;
-      waitingLeaf = leafOf(state);
+      // The feed's own address leads to no screen over it: parsing it (which first compiles every
+      // route's pattern) would only hold up the first draw.
+      waitingLeaf = path === '/' || path === '' ? undefined : leafOf(stateFromPath(path, options));
       return undefined;
     }
+    const state = stateFromPath(path, options);
     const link = toLink(leafOf(state));
     const routes: { name: MainRouteName; params?: object }[] = [{ name: 'MainFeed' }];
     if (link) routes.push({ name: link.screen, params: link.params });

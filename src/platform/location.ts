@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { toPermission, withTimeLimit } from './locationShared';
+import { withTimeLimit } from './locationShared';
 
 /** "authorized" means the app may read the position. */
 export type LocationPermission = 'authorized' | 'denied' | 'undetermined';
@@ -27,6 +27,13 @@ export interface LocationService {
 }
 
 const isIos = Platform.OS === 'ios';
+
+const toPermission = (answer: Location.LocationPermissionResponse): LocationPermission =>
+  answer.granted
+    ? 'authorized'
+    : answer.status === Location.PermissionStatus.DENIED
+      ? 'denied'
+      : 'undetermined';
 
 export const location: LocationService = {
   asksOnPositionRequest: isIos,

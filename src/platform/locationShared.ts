@@ -1,14 +1,3 @@
-import * as Location from 'expo-location';
-
-import type { LocationPermission } from './location';
-
-export const toPermission = (answer: Location.LocationPermissionResponse): LocationPermission =>
-  answer.granted
-    ? 'authorized'
-    : answer.status === Location.PermissionStatus.DENIED
-      ? 'denied'
-      : 'undetermined';
-
 /** Fails the work when it has not finished in time (a single fix has no limit of its own). */
 export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

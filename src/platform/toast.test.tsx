@@ -3,6 +3,11 @@ import Toast from 'react-native-toast-message';
 
 import type * as ToastModule from './toast';
 
+// Jest runs no dynamic import: the view is handed over as the bundle would be, a tick later.
+jest.mock('./toastLoader', () => ({
+  loadToastView: () => Promise.resolve(jest.requireActual('./toastView')),
+}));
+
 const { ToastHost, showToast } = jest.requireActual<typeof ToastModule>('./toast');
 
 const LONG =
@@ -10,14 +15,22 @@ const LONG =
 
 test.each(['error', 'success'] as const)(
   'a %s toast shows its whole text, on as many lines as it needs, for the time asked',
-  (kind) => {
+  async (kind) => {
     const shown = jest.spyOn(Toast, 'show');
     render(<ToastHost />);
+    act(() => showToast('success', 'First', 2000));
+    await screen.findByText('First'); // the toast view has arrived
     act(() => showToast(kind, LONG, 9000));
 
-    const text = screen.getByText(LONG);
+    const text = await screen.findByText(LONG);
     expect(text.props.numberOfLines).toBe(0);
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ visibilityTime: 9000 }));
     shown.mockRestore();
   },
 );
+
+test('a notice asked for before the toast view has arrived shows once it has', async () => {
+  render(<ToastHost />);
+  showToast('success', 'Saved', 2000);
+  expect(await screen.findByText('Saved')).toBeOnTheScreen();
+});

@@ -1,29 +1,58 @@
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+
+import { loadToastView as loadView } from './toastLoader';
 
 export type ToastKind = 'success' | 'error';
 
-export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
-  Toast.show({ type: kind, text1: text, visibilityTime: visibleMs, autoHide: true });
+// The toast library is fetched when the first notice is asked for, not with the start-up script;
+// a notice asked for before its view is drawn waits for it instead of being lost.
+const ToastView = lazy(() => loadView().then((m) => ({ default: m.ToastView })));
+
+let isWanted = false;
+let isHostReady = false;
+const waiting: (() => void)[] = [];
+const wantListeners = new Set<() => void>();
+
+function subscribeToWant(listener: () => void) {
+  wantListeners.add(listener);
+  return () => {
+    wantListeners.delete(listener);
+  };
 }
 
-// The library's toasts are one line high and cut the text there: a notice must show whole.
-const wrapping = {
-  style: { height: 'auto', minHeight: 60, maxWidth: 340, width: '90%' },
-  contentContainerStyle: { paddingVertical: 10 },
-  text1Style: { fontSize: 13, fontWeight: 'normal' },
-  text1NumberOfLines: 0,
-} as const;
+export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
+  const show = () => void loadView().then((m) => m.show(kind, text, visibleMs));
+  if (isHostReady) {
+    show();
+    return;
+  }
+  waiting.push(show);
+  if (!isWanted) {
+    isWanted = true;
+    for (const listener of wantListeners) listener();
+  }
+}
 
-const config: ToastConfig = {
-  success: (props) => (
-    <BaseToast {...props} {...wrapping} style={[wrapping.style, { borderLeftColor: '#69C779' }]} />
-  ),
-  error: (props) => (
-    <BaseToast {...props} {...wrapping} style={[wrapping.style, { borderLeftColor: '#FE6301' }]} />
-  ),
-};
+/** Drawn with the toast view, so notices go out only once the view can show them. */
+function HostReady() {
+  useEffect(() => {
+    isHostReady = true;
+    for (const show of waiting.splice(0)) show();
+    return () => {
+      isHostReady = false;
+    };
+  }, []);
+  return null;
+}
 
 /** Draws the toasts; rendered once, last, at the root. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const wanted = useSyncExternalStore(subscribeToWant, () => isWanted);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastView />
+      <HostReady />
+    </Suspense>
+  );
 }

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Image } from '@/platform/image';
 
 import { arrowImage } from './arrowImage';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+
+import { Image } from '@/platform/image';
 
 import { DoImage } from './DoImage';
 import { colors } from './theme';

@@ -1,5 +1,6 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from '@/platform/image';
 
+import type { ImageSource } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 // The app's own drawings, shipped with it.

@@ -17,7 +17,7 @@ const faces = {
 };
 
 /**
- * Loads the app's font faces; true once they are ready. A face that fails to load also counts as
+ * Loads the app's font faces (the web page declares its own: useAppFonts.web.ts); true once they are ready. A face that fails to load also counts as
  * ready, so the app draws with the system font rather than staying blank.
  */
 export function useAppFonts(): boolean {

@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,10 +11,12 @@ import {
 } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/routes';
+import { Image } from '@/platform/image';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ImageSource } from 'expo-image';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TakeATour'>;
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Image } from '@/platform/image';
 import { Text12sb, Text13r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 

@@ -13,7 +13,7 @@ import { colors } from '@/ui/theme';
 
 import { getExperiencePackages } from '../actions';
 import { dateTimesOfDay, packagesAt } from '../bookingRules';
-import { DoCalender } from '../widgets/DoCalender';
+import { LazyDoCalender } from '../widgets/LazyDoCalender';
 
 import type { Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -52,7 +52,7 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
     <View style={styles.screen}>
       <Header onBack={onBack} title="Select an available date" noRightIcon />
       <ScrollView>
-        <DoCalender
+        <LazyDoCalender
           availableDates={dates}
           disabledByDefault
           onDateSelect={(day) => setSelectedDateTimes(dateTimesOfDay(dates, day))}

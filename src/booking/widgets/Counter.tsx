@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { Text18r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';

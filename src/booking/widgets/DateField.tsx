@@ -6,7 +6,7 @@ import { DoModal } from '@/ui/DoModal';
 import { colors } from '@/ui/theme';
 
 import { DateInput } from './DateInput';
-import { DoCalender } from './DoCalender';
+import { LazyDoCalender } from './LazyDoCalender';
 
 export interface DateFieldProps {
   /** Called with the chosen day as YYYY-MM-DD. */
@@ -42,7 +42,7 @@ export function DateField({ onDateChange, disabledByDefault, date }: DateFieldPr
       <DateInput date={shown} onPress={() => setIsOpen((open) => !open)} />
       <DoModal isVisible={isOpen} hideModal={() => setIsOpen(false)} style={styles.placement}>
         <View style={styles.sheet}>
-          <DoCalender
+          <LazyDoCalender
             availableDates={NO_DATES}
             disabledByDefault={disabledByDefault}
             onDateSelect={choose}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';

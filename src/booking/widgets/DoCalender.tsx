@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 
 import { formatDate } from '@/core/format';
+import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';

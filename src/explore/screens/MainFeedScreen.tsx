@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, staticPicture } from '@/core/settings';
@@ -42,6 +42,15 @@ function bannersOf(carouselData: CarouselData, city: string): BannerItem[] {
 }
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainFeed'>;
+
+/**
+ * The feed below its first screenful, drawn in a render of its own right after the top: the
+ * first cards show without waiting for the lists and banners under them.
+ */
+function BelowTheFold({ children }: { children: ReactNode }) {
+  const isShown = useDeferredValue(true, false);
+  return isShown ? children : null;
+}
 
 export function MainFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -159,80 +168,85 @@ export function MainFeedScreen({ navigation }: Props) {
             </View>
           )}
 
-          <View style={styles.section}>
-            <DoBanner
-              title="Introducing Destinations"
-              subtitle="Now book intercity experiences to select destinations"
-              url={DESTINATIONS_BANNER}
-              onButtonPress={() =>
-                navigation.navigate('MainSearch', { filter: { destination: true } })
-              }
-            />
-          </View>
-
-          {nearbyExperiences.length > 0 && (
+          <BelowTheFold>
             <View style={styles.section}>
-              <ExperienceHorizontalList
-                title="Nearby Experiences"
-                subtitle="Explore what’s happening around you"
-                data={nearbyExperiences}
-                navigation={navigation}
-                onSeeAllPress={() =>
-                  navigation.navigate('ExperienceList', {
-                    type: 'nearby',
-                    title: 'Nearby Experiences',
+              <DoBanner
+                title="Introducing Destinations"
+                subtitle="Now book intercity experiences to select destinations"
+                url={DESTINATIONS_BANNER}
+                onButtonPress={() =>
+                  navigation.navigate('MainSearch', { filter: { destination: true } })
+                }
+              />
+            </View>
+
+            {nearbyExperiences.length > 0 && (
+              <View style={styles.section}>
+                <ExperienceHorizontalList
+                  title="Nearby Experiences"
+                  subtitle="Explore what’s happening around you"
+                  data={nearbyExperiences}
+                  navigation={navigation}
+                  onSeeAllPress={() =>
+                    navigation.navigate('ExperienceList', {
+                      type: 'nearby',
+                      title: 'Nearby Experiences',
+                    })
+                  }
+                />
+              </View>
+            )}
+
+            {otherCities.length > 0 && (
+              <View style={styles.section}>
+                <CityHorizontalList
+                  title={`Not in ${city}?`}
+                  subtitle="We have you covered across multiple cities"
+                  data={otherCities}
+                  onCityPress={onCityPress}
+                  onSeeAllPress={() => navigation.navigate('CityPick')}
+                />
+              </View>
+            )}
+
+            <View style={styles.section}>
+              <DoBanner
+                title="Team Activities"
+                subtitle="Make your next team outing memorable"
+                url={TEAM_ACTIVITIES_BANNER}
+                buttonValue="EXPLORE"
+                onButtonPress={() =>
+                  navigation.navigate('MyWebView', {
+                    uri: settings.formTeamActivitiesUrl,
+                    title: 'Team Activities',
                   })
                 }
               />
             </View>
-          )}
 
-          {otherCities.length > 0 && (
             <View style={styles.section}>
-              <CityHorizontalList
-                title={`Not in ${city}?`}
-                subtitle="We have you covered across multiple cities"
-                data={otherCities}
-                onCityPress={onCityPress}
-                onSeeAllPress={() => navigation.navigate('CityPick')}
+              <TestimonialsList
+                title="User Testimonials"
+                subtitle="Have a look at what our users say about us"
+                data={testimonials}
               />
             </View>
-          )}
 
-          <View style={styles.section}>
-            <DoBanner
-              title="Team Activities"
-              subtitle="Make your next team outing memorable"
-              url={TEAM_ACTIVITIES_BANNER}
-              buttonValue="EXPLORE"
-              onButtonPress={() =>
-                navigation.navigate('MyWebView', {
-                  uri: settings.formTeamActivitiesUrl,
-                  title: 'Team Activities',
-                })
-              }
-            />
-          </View>
-
-          <View style={styles.section}>
-            <TestimonialsList
-              title="User Testimonials"
-              subtitle="Have a look at what our users say about us"
-              data={testimonials}
-            />
-          </View>
-
-          <View style={styles.section}>
-            <DoBanner
-              title="Be a host"
-              subtitle="Have an exciting activity to share? Half a million Brevanto users are waiting"
-              url={BE_A_HOST_BANNER}
-              buttonValue="BE A HOST"
-              onButtonPress={() =>
-                navigation.navigate('MyWebView', { uri: settings.formHostUrl, title: 'Be a host' })
-              }
-            />
-          </View>
+            <View style={styles.section}>
+              <DoBanner
+                title="Be a host"
+                subtitle="Have an exciting activity to share? Half a million Brevanto users are waiting"
+                url={BE_A_HOST_BANNER}
+                buttonValue="BE A HOST"
+                onButtonPress={() =>
+                  navigation.navigate('MyWebView', {
+                    uri: settings.formHostUrl,
+                    title: 'Be a host',
+                  })
+                }
+              />
+            </View>
+          </BelowTheFold>
         </ScrollView>
       )}
       <TabBar currentTab="Explore" navigation={navigation} />

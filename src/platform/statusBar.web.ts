@@ -1,0 +1,2 @@
+/** A browser has no status bar to hide. */
+export function hideStatusBar(): void {}
