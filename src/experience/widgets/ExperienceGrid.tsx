@@ -19,6 +19,8 @@ import { useScreenWidth } from '@/ui/useScreenWidth';
 const COLUMNS = 2;
 // Counted in rows of two: the first six cards.
 const FIRST_ROWS = 3;
+// The no-results picture's distance from the grid's top, counting the space kept above the rows.
+const EMPTY_TOP = 130;
 
 export interface ExperienceGridProps {
   data: Experience[];
@@ -146,7 +148,7 @@ export function ExperienceGrid({
       onScroll={onScroll}
       scrollEventThrottle={100}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <View style={[styles.empty, { marginTop: EMPTY_TOP - topInset }]}>
           <Picture name="noResults" style={styles.emptyPicture} />
           <Text14r>{emptyText}</Text14r>
         </View>
@@ -161,6 +163,6 @@ const styles = StyleSheet.create({
   cell: { marginBottom: 28 },
   pageFooter: { height: 50, marginBottom: 60 },
   endOfResults: { textAlign: 'center', marginBottom: 30 },
-  empty: { alignItems: 'center', marginTop: 130 },
+  empty: { alignItems: 'center' },
   emptyPicture: { width: 240, height: 188, marginBottom: 12 },
 });
