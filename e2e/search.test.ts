@@ -105,6 +105,44 @@ describe('search', () => {
     await visible(page, 'button', word).waitFor();
   });
 
+  test('a failed later page is asked for once, and again only when the guest comes back to the end', async () => {
+    const word = home.city.toLowerCase();
+    const second = await backend<SearchPage>(
+      `/search?q=${q(word)}&city=${q(home.city)}&page=1&sortBy=relevance&categories=`,
+    );
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    const isSecondPage = (url: URL) =>
+      /^\/v1\/search$/.test(url.pathname) && url.searchParams.get('page') === '1';
+    await page.route(isSecondPage, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    const secondPageAsks = () => searches.filter((path) => path.includes('&page=1&')).length;
+    const box = await openSearch(page);
+    await box.fill(word);
+    await box.press('Enter');
+    await visible(page, 'button', 'Sort / Filter').waitFor();
+
+    await page.mouse.move(200, 500);
+    const scrollToEnd = async (asks: number) => {
+      for (let i = 0; i < 100 && secondPageAsks() < asks; i += 1) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(50);
+      }
+    };
+    await scrollToEnd(1);
+    // Resting at the end: the failure must not turn into a stream of new asks.
+    await page.waitForTimeout(1_500);
+    assert.equal(secondPageAsks(), 1);
+
+    await page.unroute(isSecondPage);
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(300);
+    await scrollToEnd(2);
+    await visible(page, 'button', second.getFeedData[0].title).waitFor();
+    assert.equal(secondPageAsks(), 2);
+  });
+
   test('"Destinations" from the place chooser, by keyboard, searches beyond the city', async () => {
     const page = await openFeed();
     const searches = recordSearches(page);

@@ -19,6 +19,8 @@ import { useScreenWidth } from '@/ui/useScreenWidth';
 const COLUMNS = 2;
 // Counted in rows of two: the first six cards.
 const FIRST_ROWS = 3;
+// The no-results picture's distance from the grid's top, counting the space kept above the rows.
+const EMPTY_TOP = 130;
 
 export interface ExperienceGridProps {
   data: Experience[];
@@ -75,9 +77,11 @@ export function ExperienceGrid({
   const width = useScreenWidth();
   // Set by the first fling: a first page shorter than the window reports its end at once, unasked.
   const hasFlung = useRef(false);
+  const isEndIgnored = useRef(false);
 
   const endReached = useCallback(() => {
     if (hasFlung.current) onEndReached();
+    else isEndIgnored.current = true;
   }, [onEndReached]);
 
   const startFling = useCallback(
@@ -85,6 +89,8 @@ export function ExperienceGrid({
       if (hasFlung.current) return;
       hasFlung.current = true;
       // The list reports its end once per length: one ignored before the fling is asked for now.
+      // Otherwise the list reports the end itself, and asking here too would ask twice.
+      if (!isEndIgnored.current) return;
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (distanceFromEnd <= layoutMeasurement.height / 2) onEndReached();
@@ -108,10 +114,18 @@ export function ExperienceGrid({
     [width, navigation],
   );
 
+  const hasCards = data.length > 0;
+  const isEnd = totalResults === data.length;
+  const hasMore = hasCards && totalResults !== undefined && data.length < totalResults;
+  // While more is to come the loader's place is kept, loading or not: a footer that grows and
+  // shrinks changes the list's length, which the list reports as a new end, asking again at once
+  // (and, after a failed page, over and over) without the guest scrolling.
   const footer =
-    data.length > 0 && isPending ? (
-      <DoLoaderIndicator style={styles.loaderFooter} />
-    ) : totalResults === data.length ? (
+    (hasCards && isPending) || hasMore ? (
+      <View style={styles.pageFooter} testID="grid-page-footer">
+        {isPending && <DoLoaderIndicator />}
+      </View>
+    ) : isEnd ? (
       <Text12r color={colors.placeholderGrey} style={styles.endOfResults}>
         {endText}
       </Text12r>
@@ -134,7 +148,7 @@ export function ExperienceGrid({
       onScroll={onScroll}
       scrollEventThrottle={100}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        <View style={[styles.empty, { marginTop: EMPTY_TOP - topInset }]}>
           <Picture name="noResults" style={styles.emptyPicture} />
           <Text14r>{emptyText}</Text14r>
         </View>
@@ -147,8 +161,8 @@ export function ExperienceGrid({
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16 },
   cell: { marginBottom: 28 },
-  loaderFooter: { height: 50, marginBottom: 60, flex: 0 },
+  pageFooter: { height: 50, marginBottom: 60 },
   endOfResults: { textAlign: 'center', marginBottom: 30 },
-  empty: { alignItems: 'center', marginTop: 130 },
+  empty: { alignItems: 'center' },
   emptyPicture: { width: 240, height: 188, marginBottom: 12 },
 });
