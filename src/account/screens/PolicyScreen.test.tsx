@@ -20,6 +20,15 @@ test.each([
   expect(openedInBrowser).toEqual([]);
 });
 
+test.each(['Enter', ' '])('the key %j on a focused row opens its page, as on web', (key) => {
+  const { navigation } = renderStack({ Policy: PolicyScreen, MyWebView }, [{ name: 'Policy' }]);
+  fireEvent(screen.getByRole('link', { name: 'Guest Refund Policy' }), 'keyDown', {
+    nativeEvent: { key },
+    preventDefault: jest.fn(),
+  });
+  expect(stackOf(navigation).names).toEqual(['Policy', 'MyWebView']);
+});
+
 test('an address outside the site and the backend is left to the browser', () => {
   renderStack({ MyWebView }, [
     { name: 'MyWebView', params: { uri: 'https://elsewhere.example/form', title: 'Form' } },

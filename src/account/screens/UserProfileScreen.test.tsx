@@ -120,9 +120,23 @@ describe('the profile', () => {
     ]);
   });
 
-  test('"Add Bio" and "Edit Profile" open the edit screen', async () => {
+  test.each([
+    ['a tap on "Add Bio"', () => fireEvent.press(screen.getByRole('link', { name: 'Add Bio' }))],
+    [
+      'Enter on "Add city"',
+      () =>
+        fireEvent(screen.getByRole('link', { name: 'Add city' }), 'keyDown', {
+          nativeEvent: { key: 'Enter' },
+          preventDefault: jest.fn(),
+        }),
+    ],
+    [
+      'a tap on "Edit Profile"',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' })),
+    ],
+  ])('%s opens the edit screen', async (_, act) => {
     const { navigation } = await showProfile(bare, 'u1');
-    fireEvent.press(screen.getByRole('link', { name: 'Add Bio' }));
+    act();
     expect(stackOf(navigation).names).toEqual(['UserProfile', 'EditProfile']);
   });
 
