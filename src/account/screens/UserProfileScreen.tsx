@@ -206,11 +206,8 @@ export function UserProfileScreen({ route, navigation }: Props) {
         )}
         {reviews.length > 0 && (
           <View style={styles.reviews}>
-            <Reviews
-              reviews={reviews}
-              avgRating={avgRating}
-              defaultReviewer={{ name: profile.name, avatar: profile.avatar }}
-            />
+            {/* Reviews of this user: one that names nobody was written by an unnamed guest. */}
+            <Reviews reviews={reviews} avgRating={avgRating} />
           </View>
         )}
       </ScrollView>
