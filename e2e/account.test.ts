@@ -190,9 +190,9 @@ describe('the own profile', () => {
   });
 });
 
-test('a policy page opens in the app under its title', async () => {
+test('a policy page opens in the app under its title, from the keyboard too', async () => {
   const page = await openSignedIn('/policy');
-  await visible(page, 'link', 'Privacy Policy').click();
+  await visible(page, 'link', 'Privacy Policy').press('Enter');
   await visible(page, 'heading', 'Privacy Policy').waitFor();
   const frame = page.locator('iframe[title="Privacy Policy"]');
   assert.match((await frame.getAttribute('src')) ?? '', /\/site\/privacy$/);
