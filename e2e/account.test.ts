@@ -167,8 +167,12 @@ describe('the own profile', () => {
     assert.equal(await avatarSource(page), after);
   });
 
-  test('a file that is not a picture is refused with a message', async () => {
+  test('a file that is not a picture is refused without a word, and the old avatar stays', async () => {
     const page = await openSignedIn('/account/edit');
+    const before = await avatarSource(page);
+    const refused = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/users/updateProfilePic') && !response.ok(),
+    );
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'button', 'Change Picture').click();
     await (
@@ -178,14 +182,17 @@ describe('the own profile', () => {
       mimeType: 'image/png',
       buffer: Buffer.from('not a picture at all'),
     });
-    await page.getByText(/This picture cannot be used/).waitFor();
-    await visible(page, 'button', 'Change Picture').waitFor();
+    await refused;
+    await page.getByText('Change Picture', { exact: true }).filter({ visible: true }).waitFor();
+    await page.locator('img[src^="blob:"]').waitFor({ state: 'detached' });
+    assert.equal(await avatarSource(page), before);
+    assert.equal(await page.getByText('Profile updated').count(), 0);
   });
 });
 
-test('a policy page opens in the app under its title', async () => {
+test('a policy page opens in the app under its title, from the keyboard too', async () => {
   const page = await openSignedIn('/policy');
-  await visible(page, 'link', 'Privacy Policy').click();
+  await visible(page, 'link', 'Privacy Policy').press('Enter');
   await visible(page, 'heading', 'Privacy Policy').waitFor();
   const frame = page.locator('iframe[title="Privacy Policy"]');
   assert.match((await frame.getAttribute('src')) ?? '', /\/site\/privacy$/);

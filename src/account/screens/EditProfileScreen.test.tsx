@@ -11,7 +11,6 @@ import { fakeImagePicker, fakePermissions } from '../../../test/fakeAccountPlatf
 import { toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderStack, stackOf } from '../../../test/renderStack';
-import { PICTURE_NOT_SENT, PICTURE_REFUSED } from '../usePictureChange';
 
 import type { User } from '../types';
 
@@ -212,25 +211,24 @@ describe('changing the picture', () => {
   });
 
   test.each([
-    [
-      'a refused file',
-      400,
-      { error: 'The picture must be a JPEG, PNG, GIF or WebP image' },
-      PICTURE_REFUSED,
-    ],
-    ['an answer without success', 200, { success: false }, PICTURE_NOT_SENT],
-    ['a server failure', 500, { error: 'down' }, PICTURE_NOT_SENT],
-  ])('%s shows its message and keeps the old avatar', async (_, status, body, message) => {
+    ['a refused file', 400, { error: 'The picture must be a JPEG, PNG, GIF or WebP image' }],
+    ['an answer without success', 200, { success: false }],
+    ['a server failure', 500, { error: 'down' }],
+  ])('%s shows nothing and keeps the old avatar', async (_, status, body) => {
     server.use(
       http.post(`${API}/users/updateProfilePic`, () => HttpResponse.json(body, { status })),
     );
     fakeImagePicker.answer = PICKED;
     const { store } = renderEdit();
     fireEvent.press(screen.getByRole('button', { name: 'Change Picture' }));
-    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(store.getState().user.isPendingUpdateUser).toBe(false));
+    await settle();
     expect(screen.queryByRole('progressbar', { name: 'Upload progress' })).toBeNull();
+    expect(screen.getByText('Change Picture')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(toasts).toEqual([]);
     expect(store.getState().auth.currentUser?.avatar).toBe(me.avatar);
-    expect(store.getState().user.isPendingUpdateUser).toBe(false);
   });
 
   test.each([

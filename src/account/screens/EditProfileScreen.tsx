@@ -155,11 +155,6 @@ export function EditProfileScreen({ route, navigation }: Props) {
               <Text14r color={colors.teal}>Change Picture</Text14r>
             )}
           </Pressable>
-          {picture.problem !== null && (
-            <Text13r color={colors.red} accessibilityRole="alert" style={styles.problem}>
-              {picture.problem}
-            </Text13r>
-          )}
         </View>
 
         <Text14b style={styles.label}>Name</Text14b>
@@ -213,7 +208,6 @@ const styles = StyleSheet.create({
   avatar: { width: 90, height: 90, borderRadius: 45 },
   changePicture: { marginTop: 8, minHeight: 22, justifyContent: 'center' },
   pictureLoader: { width: 60, height: 22, flex: 0 },
-  problem: { marginTop: 6, textAlign: 'center' },
   label: { marginTop: 20, marginBottom: 6 },
   input: {
     borderBottomWidth: 1,

@@ -13,14 +13,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MyWebView'>;
 
-/** Only the app's own web site and its backend show inside the app. */
-export const inAppOrigins: readonly string[] = [settings.webSiteUrl, settings.backendUrl];
+/** The app's own web site, its backend and the feed's two web forms show inside the app. */
+export const inAppOrigins = (): readonly string[] => [
+  settings.webSiteUrl,
+  settings.backendUrl,
+  settings.formTeamActivitiesUrl,
+  settings.formHostUrl,
+];
 
 export function MyWebView({ route }: Props) {
   const onBack = useBackAction();
   const uri = route.params?.uri ?? '';
   const title = route.params?.title ?? '';
-  const isInApp = isAllowedAddress(uri, inAppOrigins);
+  const origins = inAppOrigins();
+  const isInApp = isAllowedAddress(uri, origins);
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title={title} noRightIcon />
@@ -30,7 +36,7 @@ export function MyWebView({ route }: Props) {
           {uri ? 'This page opens in your browser.' : 'There is no page to show.'}
         </Text14r>
       )}
-      <WebPage uri={uri} allowedOrigins={inAppOrigins} accessibilityLabel={title || uri} />
+      <WebPage uri={uri} allowedOrigins={origins} accessibilityLabel={title || uri} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -24,20 +25,23 @@ export function PolicyScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Policy center" noRightIcon />
-      {POLICY_PAGES.map(({ title, path }) => (
-        <Pressable
-          key={path}
-          accessibilityRole="link"
-          accessibilityLabel={title}
-          onPress={() =>
-            navigation.navigate('MyWebView', { uri: settings.webSiteUrl + path, title })
-          }
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Text16r>{title}</Text16r>
-          <Icon name="chevronRight" size={18} />
-        </Pressable>
-      ))}
+      {POLICY_PAGES.map(({ title, path }) => {
+        const open = () =>
+          navigation.navigate('MyWebView', { uri: settings.webSiteUrl + path, title });
+        return (
+          <Pressable
+            key={path}
+            accessibilityRole="link"
+            accessibilityLabel={title}
+            onPress={open}
+            {...pressFromKeyboard(open)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text16r>{title}</Text16r>
+            <Icon name="chevronRight" size={18} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

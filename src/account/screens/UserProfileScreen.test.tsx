@@ -5,6 +5,7 @@ import { FlatList, Text } from 'react-native';
 
 import { initialAuthState } from '@/account/authReducer';
 import { initialUserState } from '@/account/userReducer';
+import { ANONYMOUS_REVIEWER } from '@/experience/widgets/Reviews';
 
 import { UserProfileScreen } from './UserProfileScreen';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -120,9 +121,23 @@ describe('the profile', () => {
     ]);
   });
 
-  test('"Add Bio" and "Edit Profile" open the edit screen', async () => {
+  test.each([
+    ['a tap on "Add Bio"', () => fireEvent.press(screen.getByRole('link', { name: 'Add Bio' }))],
+    [
+      'Enter on "Add city"',
+      () =>
+        fireEvent(screen.getByRole('link', { name: 'Add city' }), 'keyDown', {
+          nativeEvent: { key: 'Enter' },
+          preventDefault: jest.fn(),
+        }),
+    ],
+    [
+      'a tap on "Edit Profile"',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' })),
+    ],
+  ])('%s opens the edit screen', async (_, act) => {
     const { navigation } = await showProfile(bare, 'u1');
-    fireEvent.press(screen.getByRole('link', { name: 'Add Bio' }));
+    act();
     expect(stackOf(navigation).names).toEqual(['UserProfile', 'EditProfile']);
   });
 
@@ -148,8 +163,9 @@ describe('the profile', () => {
     expect(row?.props.data).toHaveLength(7);
     const rows = screen.getAllByTestId('review');
     expect(rows).toHaveLength(2);
-    // A review that names nobody is the profile's user's own.
-    expect(within(rows[0]).getByText(full.name!)).toBeTruthy();
+    // These are reviews of the user: one that names nobody is not the user's own.
+    expect(within(rows[0]).queryByText(full.name!)).toBeNull();
+    expect(within(rows[0]).getByText(ANONYMOUS_REVIEWER)).toBeTruthy();
     expect(within(rows[0]).getByText('Lovely walk')).toBeTruthy();
     expect(screen.getByText(/\(2\)/).props.children).toEqual(['3 ', expect.anything(), ' (2)']);
   });

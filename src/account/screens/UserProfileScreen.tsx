@@ -11,6 +11,7 @@ import { BlueOffButton } from '@/ui/BlueOffButton';
 import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
+import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r, Text16b, Text24b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -36,7 +37,13 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 
 function AddLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      {...pressFromKeyboard(onPress)}
+      hitSlop={8}
+      style={styles.link}
+    >
       <Text14r color={colors.teal}>{label}</Text14r>
     </Pressable>
   );
@@ -199,11 +206,8 @@ export function UserProfileScreen({ route, navigation }: Props) {
         )}
         {reviews.length > 0 && (
           <View style={styles.reviews}>
-            <Reviews
-              reviews={reviews}
-              avgRating={avgRating}
-              defaultReviewer={{ name: profile.name, avatar: profile.avatar }}
-            />
+            {/* Reviews of this user: one that names nobody was written by an unnamed guest. */}
+            <Reviews reviews={reviews} avgRating={avgRating} />
           </View>
         )}
       </ScrollView>

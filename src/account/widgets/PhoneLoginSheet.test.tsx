@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { phoneLogin } from '@/platform/phoneLogin';
 
@@ -59,7 +60,14 @@ test('the number with "+91" preset, then the code; a wrong code can be typed aga
   fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
   expect(await screen.findByRole('header', { name: 'Enter the code' })).toBeOnTheScreen();
   expect(screen.getByText('We sent a 6-digit code to +919876543210.')).toBeOnTheScreen();
-  expect(screen.getByRole('link', { name: 'Open messages' })).toBeOnTheScreen();
+  // Enter on the focused link opens the messages on web too.
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fireEvent(screen.getByRole('link', { name: 'Open messages' }), 'keyDown', {
+    nativeEvent: { key: 'Enter' },
+    preventDefault: jest.fn(),
+  });
+  expect(openURL).toHaveBeenCalledWith(`${SERVICE}/inbox/login-1`);
+  openURL.mockRestore();
 
   fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
   fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));

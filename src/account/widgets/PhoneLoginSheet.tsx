@@ -8,6 +8,7 @@ import {
 } from '@/platform/phoneLogin';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { LinkButton } from '@/ui/LinkButton';
+import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { RedButton } from '@/ui/RedButton';
 import { Text12sb, Text13r, Text14r } from '@/ui/TextStyles';
 import { colors, fonts } from '@/ui/theme';
@@ -182,6 +183,7 @@ function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
               <LinkButton
                 accessibilityRole="link"
                 onPress={() => flow.openInbox(step.pending.inboxUrl!)}
+                {...pressFromKeyboard(() => flow.openInbox(step.pending.inboxUrl!))}
               >
                 <Text14r color={colors.teal}>Open messages</Text14r>
               </LinkButton>
