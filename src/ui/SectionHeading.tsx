@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pressFromKeyboard } from './pressFromKeyboard';
+import { DoLink } from './DoLink';
 import { Text12sb, Text13r, Text14b, Text16b, Text18b, Text20b, Text24b } from './TextStyles';
 import { colors } from './theme';
 
@@ -33,14 +33,9 @@ export function SectionHeading({
           {title}
         </Title>
         {onSeeAllPress && (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`See all: ${title}`}
-            onPress={onSeeAllPress}
-            {...pressFromKeyboard(onSeeAllPress)}
-          >
+          <DoLink accessibilityLabel={`See all: ${title}`} onPress={onSeeAllPress}>
             <Text12sb color={colors.teal}>See all</Text12sb>
-          </Pressable>
+          </DoLink>
         )}
       </View>
       {subtitle ? <Text13r color={colors.subtitleGrey}>{subtitle}</Text13r> : null}

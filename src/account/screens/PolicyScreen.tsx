@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { DoLink } from '@/ui/DoLink';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
-import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -29,17 +29,15 @@ export function PolicyScreen({ navigation }: Props) {
         const open = () =>
           navigation.navigate('MyWebView', { uri: settings.webSiteUrl + path, title });
         return (
-          <Pressable
+          <DoLink
             key={path}
-            accessibilityRole="link"
             accessibilityLabel={title}
             onPress={open}
-            {...pressFromKeyboard(open)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text16r>{title}</Text16r>
             <Icon name="chevronRight" size={18} />
-          </Pressable>
+          </DoLink>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
@@ -9,9 +9,9 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { BlueOffButton } from '@/ui/BlueOffButton';
 import { DoImage } from '@/ui/DoImage';
+import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
-import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r, Text16b, Text24b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -37,15 +37,9 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 
 function AddLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={onPress}
-      {...pressFromKeyboard(onPress)}
-      hitSlop={8}
-      style={styles.link}
-    >
+    <DoLink onPress={onPress} hitSlop={8} style={styles.link}>
       <Text14r color={colors.teal}>{label}</Text14r>
-    </Pressable>
+    </DoLink>
   );
 }
 

@@ -1,18 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import { SocialLogin } from '@/account/widgets/SocialLogin';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { hasPullToRefresh } from '@/platform/pullToRefresh';
+import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Picture } from '@/ui/Picture';
@@ -136,9 +130,9 @@ export function BookingListScreen({ navigation }: Props) {
           <Text14r style={styles.emptyText}>
             No bookings to show. Explore experiences happening around you.
           </Text14r>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('MainFeed')}>
+          <DoLink onPress={() => navigation.navigate('MainFeed')}>
             <Text14sb color={colors.teal}>Explore</Text14sb>
-          </Pressable>
+          </DoLink>
         </View>
       )}
       {currentUser && !isEmpty && (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showNotice } from '@/core/notice';
 import { settings } from '@/core/settings';
@@ -8,6 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { shareSheet } from '@/platform/share';
 import { BottomRedButton } from '@/ui/BottomRedButton';
+import { DoLink } from '@/ui/DoLink';
 import { Header } from '@/ui/Header';
 import { Text14b, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -93,9 +94,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
         {confirmed && !isUpcoming && !isRated && (
           <View style={styles.rate}>
             <Text14b>How was it?</Text14b>
-            <Pressable accessibilityRole="link" onPress={() => setIsRating(true)}>
+            <DoLink onPress={() => setIsRating(true)}>
               <Text14r color={colors.teal}>Rate this experience</Text14r>
-            </Pressable>
+            </DoLink>
           </View>
         )}
       </ScrollView>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { DoModal } from '@/ui/DoModal';
 import { Header } from '@/ui/Header';
@@ -75,9 +76,9 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   // pressables rather than pressable text so that the keyboard reaches them on web.
   const termsLink = (heading: TermsHeading) =>
     termsOf(heading) ? (
-      <Pressable accessibilityRole="link" onPress={() => openTerms(heading)}>
+      <DoLink onPress={() => openTerms(heading)}>
         <Text13sb>{heading}</Text13sb>
-      </Pressable>
+      </DoLink>
     ) : (
       <Text13sb>{heading}</Text13sb>
     );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DoLink } from '@/ui/DoLink';
 import { Icon } from '@/ui/Icon';
 import { Text14b, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -16,18 +17,13 @@ export function NeedHelpBox({ heading, linkText, onPress }: NeedHelpBoxProps) {
     <View style={styles.box}>
       <View style={styles.texts}>
         <Text14b>{heading}</Text14b>
-        <Pressable accessibilityRole="link" onPress={onPress}>
+        <DoLink onPress={onPress}>
           <Text14r color={colors.teal}>{linkText}</Text14r>
-        </Pressable>
+        </DoLink>
       </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`${heading} ${linkText}`}
-        onPress={onPress}
-        style={styles.icon}
-      >
+      <DoLink accessibilityLabel={`${heading} ${linkText}`} onPress={onPress} style={styles.icon}>
         <Icon name="send" size={30} color={colors.teal} />
-      </Pressable>
+      </DoLink>
     </View>
   );
 }

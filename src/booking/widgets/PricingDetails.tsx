@@ -5,6 +5,7 @@ import { formatMoney, formatMoney2 } from '@/core/format';
 import type { Experience } from '@/experience/types';
 import { openMap } from '@/experience/widgets/openMap';
 import { DoImage } from '@/ui/DoImage';
+import { DoLink } from '@/ui/DoLink';
 import { DoModal } from '@/ui/DoModal';
 import { Text13r, Text13sb, Text14b, Text14r, Text14sb } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -43,13 +44,9 @@ export function PricingDetails({
   return (
     <View style={styles.block}>
       <View style={styles.meeting}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Open the meeting place in the map"
-          onPress={openPlace}
-        >
+        <DoLink accessibilityLabel="Open the meeting place in the map" onPress={openPlace}>
           <DoImage source={place?.mapImaageUrl} style={styles.map} />
-        </Pressable>
+        </DoLink>
         <View style={styles.address}>
           <Text14sb style={styles.meetTitle}>Meet your host at</Text14sb>
           <Text14r>{place?.formatted_address}</Text14r>
@@ -64,11 +61,11 @@ export function PricingDetails({
           </View>
         ))}
         <View style={[styles.line, styles.taxes]}>
-          <Pressable accessibilityRole="link" onPress={() => setShowTaxes(true)}>
+          <DoLink onPress={() => setShowTaxes(true)}>
             <Text13r color={colors.taxGrey} style={styles.underlined}>
               Taxes & Charges
             </Text13r>
-          </Pressable>
+          </DoLink>
           <Text13r color={colors.taxGrey}>{`₹${formatMoney2(totalTax)}`}</Text13r>
         </View>
         <View style={[styles.line, styles.total]}>

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Host } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
+import { DoLink } from '@/ui/DoLink';
 import { Icon } from '@/ui/Icon';
-import { pressFromKeyboard } from '@/ui/pressFromKeyboard';
 import { Text14sb, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -22,14 +22,9 @@ export function HostBlock({ host, onOpenProfile, onAskHost }: HostBlockProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text20b numberOfLines={1}>{host.fullName}</Text20b>
-          <Pressable
-            accessibilityRole="link"
-            onPress={onOpenProfile}
-            {...pressFromKeyboard(onOpenProfile)}
-            style={styles.link}
-          >
+          <DoLink onPress={onOpenProfile} style={styles.link}>
             <Text14sb color={colors.teal}>Know your host</Text14sb>
-          </Pressable>
+          </DoLink>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -47,14 +42,9 @@ export function HostBlock({ host, onOpenProfile, onAskHost }: HostBlockProps) {
       <View style={[styles.row, styles.question]}>
         <View style={styles.texts}>
           <Text20b>Have a question?</Text20b>
-          <Pressable
-            accessibilityRole="link"
-            onPress={onAskHost}
-            {...pressFromKeyboard(onAskHost)}
-            style={styles.link}
-          >
+          <DoLink onPress={onAskHost} style={styles.link}>
             <Text14sb color={colors.teal}>Request information from Host</Text14sb>
-          </Pressable>
+          </DoLink>
         </View>
         <Pressable
           accessibilityRole="button"
