@@ -66,13 +66,14 @@ export interface ServerLoadResults {
   seconds: number;
   rounds: number;
   trending: { small: LoadRun; large: LoadRun; largeToSmall: number };
-  startScript?: {
+  /** Every script the page names, as the browser fetches them at start-up. */
+  startScripts: {
     path: string;
     identity: number;
     gzip: number;
     brotli: number;
     cacheControl: string;
-  };
+  }[];
 }
 
 /**
@@ -100,23 +101,26 @@ export async function measureServerLoad(small: string, large: string): Promise<S
       large: largeRun,
       largeToSmall: largeRun.requestsPerSecond / smallRun.requestsPerSecond,
     },
+    startScripts: [],
   };
   const index = await fetch(new URL('/', small));
-  const script = /<script[^>]+src="([^"]+\.js)"/.exec(await index.text())?.[1];
-  if (script) {
+  const scripts = [...(await index.text()).matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  for (const script of scripts) {
     const url = new URL(script, small).toString();
     const [identity, gzip, brotli] = await Promise.all([
       wire(url, 'identity'),
       wire(url, 'gzip'),
       wire(url, 'br'),
     ]);
-    results.startScript = {
+    results.startScripts.push({
       path: script,
       identity: identity.bytes,
       gzip: gzip.encoding === 'gzip' ? gzip.bytes : NaN,
       brotli: brotli.encoding === 'br' ? brotli.bytes : NaN,
       cacheControl: identity.cacheControl,
-    };
+    });
   }
   return results;
 }
@@ -139,17 +143,21 @@ export function printServerLoad(results: ServerLoadResults): void {
   console.log(
     `Large catalogue keeps ${(results.trending.largeToSmall * 100).toFixed(0)} % of the small one's throughput (wanted: at least 50 %).`,
   );
-  const script = results.startScript;
-  if (script) {
+  if (results.startScripts.length > 0) {
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    console.table({
-      [`start-up script ${script.path}`]: {
-        plain: kb(script.identity),
-        gzip: kb(script.gzip),
-        brotli: kb(script.brotli),
-        'cache-control': script.cacheControl,
-      },
-    });
+    console.table(
+      Object.fromEntries(
+        results.startScripts.map((script) => [
+          `start-up script ${script.path}`,
+          {
+            plain: kb(script.identity),
+            gzip: kb(script.gzip),
+            brotli: kb(script.brotli),
+            'cache-control': script.cacheControl,
+          },
+        ]),
+      ),
+    );
   }
 }
 
