@@ -19,7 +19,8 @@ export function FormField({ label, error, children }: FormFieldProps) {
       <Text14b style={styles.label}>{label}</Text14b>
       {children}
       {error !== undefined && (
-        <Text12sb color={colors.red} style={styles.error}>
+        // Read out with its field, so a screen reader says which box the text is about.
+        <Text12sb color={colors.red} style={styles.error} accessibilityLabel={`${label}: ${error}`}>
           {error}
         </Text12sb>
       )}
