@@ -147,7 +147,9 @@ async function pickFirstDateTime(page: Page) {
   await page.locator(`[data-testid$=".day_${day}"]`).filter({ visible: true }).first().click();
   await visible(page, 'heading', 'Pick a Time').waitFor();
   await page.getByText(time, { exact: true }).first().waitFor();
-  await visible(page, 'button', 'Choose').first().click();
+  await visible(page, 'button', /^Choose \d/)
+    .first()
+    .click();
   await waitForPath(page, '/book/tickets');
   const offered = availability.packages.filter((p) =>
     p.availability.some((a) => a.date === dateTime),

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 export interface ChipButtonProps {
   value: string;
+  /** What a screen reader says, where the shown text alone does not tell buttons apart. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -15,10 +17,18 @@ interface FrameProps extends Omit<ChipButtonProps, 'value'> {
 }
 
 /** The shared frame of the small buttons that are as wide as their label. */
-export function ChipButton({ onPress, disabled = false, style, frame, children }: FrameProps) {
+export function ChipButton({
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  style,
+  frame,
+  children,
+}: FrameProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -122,7 +122,7 @@ describe('with the packages', () => {
       renderPicker();
       await settle();
       fireEvent.press(day('2030-05-14'));
-      fireEvent.press(screen.getAllByRole('button', { name: 'Choose' })[row]);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Choose / })[row]);
       expect(await screen.findByText(`tickets exp-1 ${at} ${ids}`)).toBeTruthy();
     },
   );
@@ -131,7 +131,7 @@ describe('with the packages', () => {
     renderPicker();
     await settle();
     fireEvent.press(day('2030-05-15'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Choose / }));
     expect(await screen.findByText(`tickets exp-1 ${LATE} `)).toBeTruthy();
   });
 });

@@ -70,7 +70,11 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
             return (
               <View key={dateTime} style={styles.row}>
                 <Text16r>{time}</Text16r>
-                <DarkBlueButton value="Choose" onPress={() => choose(dateTime)} />
+                <DarkBlueButton
+                  value="Choose"
+                  accessibilityLabel={`Choose ${time}`}
+                  onPress={() => choose(dateTime)}
+                />
               </View>
             );
           })}
