@@ -1,19 +1,16 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
-import { useBackAction } from '@/navigation/useBackAction';
-import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { FormField } from '@/ui/FormField';
-import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { colors } from '@/ui/theme';
 
 import { checkContactUs, initialContactUsForm, type ContactUsFormRecord } from '../contactUsForm';
 import { sendContactUsMessage, type BackNavigator } from '../userActions';
 import { ContactFields, contactInputStyle } from '../widgets/ContactFields';
-import { MobileVerificationTemplate } from '../widgets/MobileVerificationTemplate';
+import { ContactFormFrame } from '../widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '../widgets/usePhoneFieldWiring';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -23,7 +20,6 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ContactUs'>;
 /** A message to support; a signed-in user writes as the account, which the backend knows. */
 export function ContactUsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const onBack = useBackAction();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const isPending = useAppSelector((state) => state.user.isPendingSendContactUsMessage);
   const [form, setForm] = useState<ContactUsFormRecord>(initialContactUsForm);
@@ -46,49 +42,36 @@ export function ContactUsScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header title="Contact us" onBack={onBack} noRightIcon />
-      <KeyboardAvoidingScreen style={styles.screen}>
-        <View
-          style={styles.screen}
-          // Under the explainer the form is out of reach, for screen readers too.
-          importantForAccessibility={form.showVerificationTemplate ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={form.showVerificationTemplate}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <ContactFields
-              form={form}
-              setForm={setForm}
-              currentUser={currentUser}
-              phone={phone}
-              signInText="Kindly login to make this booking"
-            />
-            <FormField label="Your message" error={error.messageError}>
-              <TextInput
-                accessibilityLabel="Your message"
-                placeholder="Write your message here"
-                placeholderTextColor={colors.placeholderGrey}
-                value={form.message}
-                onChangeText={(message) => setForm((f) => ({ ...f, message }))}
-                multiline
-                textAlignVertical="top"
-                style={[contactInputStyle, styles.message]}
-              />
-            </FormField>
-            <RedButton value="SEND" disabled={isPending} onPress={send} style={styles.send} />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingScreen>
-      {form.showVerificationTemplate && (
-        <MobileVerificationTemplate onSubmit={phone.onTemplateSubmit} />
-      )}
-    </View>
+    <ContactFormFrame
+      title="Contact us"
+      showVerificationTemplate={form.showVerificationTemplate}
+      onTemplateSubmit={phone.onTemplateSubmit}
+    >
+      <ContactFields
+        form={form}
+        setForm={setForm}
+        currentUser={currentUser}
+        phone={phone}
+        signInText="Kindly login to make this booking"
+      />
+      <FormField label="Your message" error={error.messageError}>
+        <TextInput
+          accessibilityLabel="Your message"
+          placeholder="Write your message here"
+          placeholderTextColor={colors.placeholderGrey}
+          value={form.message}
+          onChangeText={(message) => setForm((f) => ({ ...f, message }))}
+          multiline
+          textAlignVertical="top"
+          style={[contactInputStyle, styles.message]}
+        />
+      </FormField>
+      <RedButton value="SEND" disabled={isPending} onPress={send} style={styles.send} />
+    </ContactFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
   message: { height: 200, paddingTop: 12 },
   send: { marginTop: 32 },
 });

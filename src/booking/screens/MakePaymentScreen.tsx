@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ContactFields } from '@/account/widgets/ContactFields';
-import { MobileVerificationTemplate } from '@/account/widgets/MobileVerificationTemplate';
+import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
-import { useBackAction } from '@/navigation/useBackAction';
-import { KeyboardAvoidingScreen } from '@/platform/keyboard';
-import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r } from '@/ui/TextStyles';
-import { colors } from '@/ui/theme';
 
 import { createBooking } from '../actions';
 import {
@@ -31,7 +27,6 @@ const POP_FROM_CONTACT_DETAILS = 5;
 /** Name, e-mail and a verified phone for a guest without both, then the booking. */
 export function MakePaymentScreen({ route }: Props) {
   const dispatch = useAppDispatch();
-  const onBack = useBackAction();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const isPendingCreateBooking = useAppSelector((state) => state.booking.isPendingCreateBooking);
   const [form, setForm] = useState<ContactForm>(initialContactForm);
@@ -49,46 +44,33 @@ export function MakePaymentScreen({ route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header title="Enter your details" onBack={onBack} noRightIcon />
-      <KeyboardAvoidingScreen style={styles.screen}>
-        <View
-          style={styles.screen}
-          // Under the explainer the form is out of reach, for screen readers too.
-          importantForAccessibility={form.showVerificationTemplate ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={form.showVerificationTemplate}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <ContactFields
-              form={form}
-              setForm={setForm}
-              currentUser={currentUser}
-              phone={phone}
-              signInText="Kindly login to make this booking"
-            />
-            {!experience && (
-              <Text14r style={styles.field}>There is no booking to complete.</Text14r>
-            )}
-            <RedButton
-              value="PROCEED TO PAYMENT"
-              // One booking at a time: a second tap while it is created would book twice.
-              disabled={isPendingCreateBooking}
-              onPress={proceed}
-              style={styles.proceed}
-            />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingScreen>
-      {form.showVerificationTemplate && (
-        <MobileVerificationTemplate onSubmit={phone.onTemplateSubmit} />
-      )}
-    </View>
+    <ContactFormFrame
+      title="Enter your details"
+      showVerificationTemplate={form.showVerificationTemplate}
+      onTemplateSubmit={phone.onTemplateSubmit}
+      contentStyle={styles.content}
+    >
+      <ContactFields
+        form={form}
+        setForm={setForm}
+        currentUser={currentUser}
+        phone={phone}
+        signInText="Kindly login to make this booking"
+      />
+      {!experience && <Text14r style={styles.field}>There is no booking to complete.</Text14r>}
+      <RedButton
+        value="PROCEED TO PAYMENT"
+        // One booking at a time: a second tap while it is created would book twice.
+        disabled={isPendingCreateBooking}
+        onPress={proceed}
+        style={styles.proceed}
+      />
+    </ContactFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   field: { marginTop: 24 },
   proceed: { marginTop: 24 },
 });

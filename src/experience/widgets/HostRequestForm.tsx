@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { ContactFields, contactInputStyle } from '@/account/widgets/ContactFields';
-import { MobileVerificationTemplate } from '@/account/widgets/MobileVerificationTemplate';
+import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { Counter } from '@/booking/widgets/Counter';
 import { DateField } from '@/booking/widgets/DateField';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { useBackAction } from '@/navigation/useBackAction';
 import { FormField } from '@/ui/FormField';
-import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { colors } from '@/ui/theme';
 
@@ -37,7 +35,6 @@ export interface HostRequestFormProps {
 /** The two requests to the host: availability (day, people) or information (a message). */
 export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   const dispatch = useAppDispatch();
-  const onBack = useBackAction();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
   const [form, setForm] = useState<HostRequest>(initialHostRequest);
@@ -72,73 +69,61 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header title={titles[kind]} onBack={onBack} noRightIcon />
-      <KeyboardAvoidingView
-        behavior="padding"
-        style={styles.screen}
-        // Under the explainer the form is out of reach, for screen readers too.
-        importantForAccessibility={form.showVerificationTemplate ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={form.showVerificationTemplate}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ContactFields
-            form={form}
-            setForm={setForm}
-            currentUser={currentUser}
-            phone={phone}
-            signInText="Kindly login to request availability from host"
+    <ContactFormFrame
+      title={titles[kind]}
+      showVerificationTemplate={form.showVerificationTemplate}
+      onTemplateSubmit={phone.onTemplateSubmit}
+    >
+      <ContactFields
+        form={form}
+        setForm={setForm}
+        currentUser={currentUser}
+        phone={phone}
+        signInText="Kindly login to request availability from host"
+      />
+      {kind === 'availability' ? (
+        <>
+          <FormField label="When?" error={error.dateError}>
+            <DateField
+              disabledByDefault={false}
+              onDateChange={(date) => setAvailability({ date })}
+            />
+          </FormField>
+          <FormField label="How many people?">
+            <Counter
+              value={1}
+              minValue={1}
+              maxValue={99}
+              label="people"
+              onCountChange={(quantity) => setAvailability({ quantity })}
+            />
+          </FormField>
+        </>
+      ) : (
+        <FormField label="Your message" error={error.questionError}>
+          <TextInput
+            accessibilityLabel="Your message"
+            placeholder="Write your message here"
+            placeholderTextColor={colors.placeholderGrey}
+            value={form.question}
+            onChangeText={(question) => setForm((f) => ({ ...f, question }))}
+            multiline
+            textAlignVertical="top"
+            style={[contactInputStyle, styles.message]}
           />
-          {kind === 'availability' ? (
-            <>
-              <FormField label="When?" error={error.dateError}>
-                <DateField
-                  disabledByDefault={false}
-                  onDateChange={(date) => setAvailability({ date })}
-                />
-              </FormField>
-              <FormField label="How many people?">
-                <Counter
-                  value={1}
-                  minValue={1}
-                  maxValue={99}
-                  label="people"
-                  onCountChange={(quantity) => setAvailability({ quantity })}
-                />
-              </FormField>
-            </>
-          ) : (
-            <FormField label="Your message" error={error.questionError}>
-              <TextInput
-                accessibilityLabel="Your message"
-                placeholder="Write your message here"
-                placeholderTextColor={colors.placeholderGrey}
-                value={form.question}
-                onChangeText={(question) => setForm((f) => ({ ...f, question }))}
-                multiline
-                textAlignVertical="top"
-                style={[contactInputStyle, styles.message]}
-              />
-            </FormField>
-          )}
-          <RedButton
-            value="SUBMIT"
-            disabled={form.disableButton}
-            onPress={() => void submit()}
-            style={styles.submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {form.showVerificationTemplate && (
-        <MobileVerificationTemplate onSubmit={phone.onTemplateSubmit} />
+        </FormField>
       )}
-    </View>
+      <RedButton
+        value="SUBMIT"
+        disabled={form.disableButton}
+        onPress={() => void submit()}
+        style={styles.submit}
+      />
+    </ContactFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
   message: { height: 300, paddingTop: 12 },
   submit: { marginTop: 32 },
 });
