@@ -65,9 +65,16 @@ jest.mock('@/platform/keyboard', () => {
 });
 // Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
 jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
-// The calendar drawn at once, as the lazy screens are.
+// The lazy widgets drawn at once, as the lazy screens are.
 jest.mock('@/booking/widgets/LazyDoCalender', () => ({
-  LazyDoCalender: jest.requireActual('@/booking/widgets/DoCalender').DoCalender,
+  LazyDoCalender: jest
+    .requireActual('./eagerWidget')
+    .eagerWidget(jest.requireActual('@/booking/widgets/DoCalender').DoCalender),
+}));
+jest.mock('@/ui/MarkdownView', () => ({
+  MarkdownView: jest
+    .requireActual('./eagerWidget')
+    .eagerWidget(jest.requireActual('@/ui/MarkdownHtml').MarkdownHtml),
 }));
 // Resolved once, when a test first imports the navigators (see eagerScreens.ts).
 jest.mock('@/navigation/lazyScreens', () =>

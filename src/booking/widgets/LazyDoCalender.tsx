@@ -1,19 +1,10 @@
-import { lazy, Suspense } from 'react';
-
-import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { lazyWidget } from '@/ui/lazyWidget';
 
 import type { DoCalenderProps } from './DoCalender';
 
 // The calendar library is large; loaded only once a calendar is first drawn. Every user of the
 // calendar goes through here: a second, direct import would put the library in the web export's
 // shared bundle, which loads at start-up.
-const DoCalender = lazy(() => import('./DoCalender').then((m) => ({ default: m.DoCalender })));
-
-/** `DoCalender`, fetched on first use; a loading animation stands in until it arrives. */
-export function LazyDoCalender(props: DoCalenderProps) {
-  return (
-    <Suspense fallback={<DoLoaderIndicator />}>
-      <DoCalender {...props} />
-    </Suspense>
-  );
-}
+export const LazyDoCalender = lazyWidget<DoCalenderProps>(() =>
+  import('./DoCalender').then((m) => m.DoCalender),
+);

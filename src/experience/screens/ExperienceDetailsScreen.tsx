@@ -61,6 +61,8 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     load();
+    // The sections' text view arrives while the experience does, not after it.
+    MarkdownView.preload();
     // Batched with the load's PENDING, so it costs no render of its own.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAsked(true);
