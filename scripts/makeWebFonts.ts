@@ -87,7 +87,11 @@ const unicodeRange = (ranges: Range[]) =>
   ranges.map(([first, last]) => `U+${hex(first)}-${hex(last)}`).join(', ');
 
 async function writeFont(source: string, text: string, file: string): Promise<string> {
-  const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+  // Browsers draw these faces without the TrueType hinting instructions, a good part of each file.
+  const woff2 = await subsetFont(readFileSync(source), text, {
+    targetFormat: 'woff2',
+    noHinting: true,
+  });
   writeFileSync(path.join(fontDir, file), woff2);
   console.log(`public/fonts/${file}: ${woff2.length} bytes`);
   return `/fonts/${file}`;
