@@ -43,3 +43,26 @@ test('a later page keeps order and drops exactly the later repeats', () => {
     }),
   );
 });
+
+test('page after page, and an older list merged again, give what one merge of all would', () => {
+  const page = fc.array(fc.record({ _id: fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g') }), {
+    maxLength: 5,
+  });
+  const reference = (items: { _id: string }[]) =>
+    items.filter((x, i) => items.findIndex((y) => y._id === x._id) === i);
+  fc.assert(
+    fc.property(page, fc.array(fc.tuple(page, fc.boolean()), { maxLength: 8 }), (first, rest) => {
+      const lists = [mergeUniqueById(undefined, first, 0)];
+      // Every item that went into each list, in order.
+      const sources = [first];
+      for (const [incoming, fromOlder] of rest) {
+        // Now and then an answer lands on a list that is no longer the newest.
+        const base = fromOlder && lists.length > 1 ? lists.length - 2 : lists.length - 1;
+        const merged = mergeUniqueById(lists[base], incoming, 1);
+        sources.push([...sources[base], ...incoming]);
+        expect(merged).toEqual(reference(sources[sources.length - 1]));
+        lists.push(merged);
+      }
+    }),
+  );
+});
