@@ -1,4 +1,5 @@
 import { BACKEND_URL, setAuthorization } from '@/core/api';
+import type { UploadProgress } from '@/core/httpTypes';
 import { makeStore, type AppThunk } from '@/core/store';
 
 import { initialAuthState, type AuthState } from './authReducer';
@@ -17,8 +18,6 @@ import {
 import { initialUserState, type UserState } from './userReducer';
 import { debugLogEntries, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
-
-import type { AxiosProgressEvent } from 'axios';
 
 const { server, sent, settled } = startFakeNetwork();
 
@@ -147,7 +146,7 @@ describe('profile picture', () => {
       ),
     );
     const s = signedInStore();
-    const progress: AxiosProgressEvent[] = [];
+    const progress: UploadProgress[] = [];
     await s.dispatch(updateProfilePicture(picked, (event) => progress.push(event)));
 
     const upload = sent.findIndex((r) => r.url === `${BACKEND_URL}/users/updateProfilePic`);

@@ -1,66 +1,47 @@
-import { loadAxios } from './axiosLoader';
+import { send } from './httpTransport';
 import { BACKEND_URL } from './settings';
 
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { HttpResponse, ProgressCallback } from './httpTypes';
 
 export { BACKEND_URL };
+export type { ProgressCallback };
+export type ApiResponse<T = unknown> = HttpResponse<T>;
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
-export type ProgressCallback = (event: AxiosProgressEvent) => void;
-
+// Sent as `Authorization` on every request from the moment it is set, as a client-wide header.
 let authorization: string | null = null;
-let client: AxiosInstance | null = null;
-
-function applyAuthorization(to: AxiosInstance): void {
-  if (authorization) to.defaults.headers.common.Authorization = authorization;
-  else delete to.defaults.headers.common.Authorization;
-}
-
-// One client for the whole app, so the session token set here reaches every later request. The
-// library comes in its own bundle, fetched as soon as this module loads, beside the start-up
-// script rather than inside it; a request made before it arrives waits for it.
-const clientReady: Promise<AxiosInstance> = loadAxios().then(({ create }) => {
-  client = create({ headers: { common: { 'Content-Type': 'application/json' } } });
-  applyAuthorization(client);
-  return client;
-});
 
 /** Sets (or, with no token, clears) the raw token sent as `Authorization` on every request. */
 export function setAuthorization(token: string | null | undefined): void {
   authorization = token || null;
-  if (client) applyAuthorization(client);
 }
 
-const asIs = (data: unknown) => data;
-
-const isFormData = (body: unknown): boolean =>
-  typeof FormData !== 'undefined' && body instanceof FormData;
+/** The path with a GET's record appended as query parameters, after the path's own query. */
+function withQuery(url: string, params: object): string {
+  const query = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
 
 /**
- * Sends one backend request. Resolves with the response for a 2xx status; rejects for any other
- * status (the error carries the response) and for transport failures.
+ * Sends one backend request. Resolves with the response for a 2xx status; rejects with a
+ * `RequestError` for any other status (it carries the status and body) and for transport failures.
  */
-export async function fetchApi<T = unknown>(
+export function fetchApi<T = unknown>(
   path: string,
   params: object = {},
   _options: object = {},
   method = 'get',
   onProgress?: ProgressCallback,
 ): Promise<ApiResponse<T>> {
-  const http = client ?? (await clientReady);
   const verb = method.toLowerCase();
   const url = BACKEND_URL + path;
-  if (verb === 'get') {
-    // The browser and native transports drop Content-Type when there is no body at all; an empty
-    // (null) body, passed through unserialised, keeps it and still sends nothing.
-    return http.request<T>({ url, method: verb, params, data: null, transformRequest: asIs });
-  }
-  return http.request<T>({
-    url,
-    method: verb,
-    data: params,
-    onUploadProgress: onProgress,
-    // A multipart body needs the transport's own content type with its boundary.
-    headers: isFormData(params) ? { 'Content-Type': undefined } : undefined,
-  });
+  return verb === 'get'
+    ? send<T>({ url: withQuery(url, params), method: verb, authorization })
+    : send<T>({ url, method: verb, body: params, authorization, onProgress });
 }

@@ -1,22 +1,8 @@
+import { isRequestError } from './requestError';
+
 import type { Failure } from './action';
 
-// The mark axios puts on its request errors (what its own isAxiosError reads), checked here so
-// this module does not pull the library into the start-up script.
-interface RequestError {
-  isAxiosError: true;
-  message: string;
-  response?: { status: number };
-}
-
-const isRequestError = (error: unknown): error is RequestError =>
-  typeof error === 'object' &&
-  error !== null &&
-  (error as { isAxiosError?: unknown }).isAxiosError === true;
-
-/**
- * Reduces a caught failure to its message and status. Request errors hold the request's headers,
- * and with them the session token, so they never go into an action whole.
- */
+/** Reduces a caught failure to its message and, for a request answered outside 2xx, its status. */
 export function describeFailure(error: unknown): Failure {
   if (isRequestError(error)) {
     return error.response
