@@ -2,14 +2,20 @@ import { loadAxios } from './axiosLoader';
 import { requestError } from './requestError';
 
 import type { HttpRequest, HttpResponse } from './httpTypes';
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, isAxiosError } from 'axios';
 
-let client: AxiosInstance | null = null;
+interface Client {
+  http: AxiosInstance;
+  isAxiosError: typeof isAxiosError;
+}
 
-// One client for the whole app. The library comes in its own bundle, fetched as soon as this
-// module loads; a request made before it arrives waits for it.
-const clientReady: Promise<AxiosInstance> = loadAxios().then(({ create }) => {
-  client = create({ headers: { common: { 'Content-Type': 'application/json' } } });
+let client: Client | null = null;
+
+// One client for the whole app. The library is fetched as soon as this module loads; a request
+// made before it arrives waits for it.
+const clientReady: Promise<Client> = loadAxios().then(({ create, isAxiosError }) => {
+  const http = create({ headers: { common: { 'Content-Type': 'application/json' } } });
+  client = { http, isAxiosError };
   return client;
 });
 
@@ -20,8 +26,7 @@ const isFormData = (body: unknown): boolean =>
 
 /** Sends one request through axios; rejects with a `RequestError` for any failure. */
 export async function send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
-  const http = client ?? (await clientReady);
-  const { isAxiosError } = await loadAxios();
+  const { http, isAxiosError } = client ?? (await clientReady);
   const { url, method, body, authorization, onProgress } = request;
   const headers: Record<string, string | undefined> = {};
   if (authorization) headers.Authorization = authorization;
