@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { measureDispatch, printDispatch } from './dispatch';
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
+import { exportWeb } from '../scripts/exportWeb';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');
@@ -29,18 +30,16 @@ const SLOW_NETWORK = {
 };
 const GOALS = { startup: 2.0, script: 2.5, bytes: 3.0 };
 
-function exportWeb(cwd: string, outputDir: string): void {
+// The blank app is exported as Expo exports any new app; the app as this project always does.
+function exportBlank(outputDir: string): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', BREVANTO_MAPS_KEY: MAPS_KEY },
-    },
+    { cwd: blankDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...quiet } },
   );
-  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
+  if (result.status !== 0) throw new Error('the blank app failed to export');
 }
+const quiet = { EXPO_OFFLINE: '1', CI: '1' };
 
 const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 const brotli = (bytes: Buffer) =>
@@ -216,8 +215,12 @@ function mergeTime(n: number): number {
 async function main(): Promise<void> {
   if (process.env.BREVANTO_BENCH_SKIP_BUILD !== '1') {
     console.log('Exporting the app and the blank app…');
-    exportWeb(root, appDist);
-    exportWeb(blankDir, blankDist);
+    const built = exportWeb(appDist, {
+      env: { ...quiet, BREVANTO_MAPS_KEY: MAPS_KEY },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (!built) throw new Error('the app failed to export');
+    exportBlank(blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
   const dispatch = await measureDispatch(); // before the servers and the browser load the machine

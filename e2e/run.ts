@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { exportWeb } from '../scripts/exportWeb';
+
 const root = path.resolve(__dirname, '..');
 const skipBuild = process.env.BREVANTO_E2E_SKIP_BUILD === '1';
 // A fresh export of its own per run, so two runs never write into each other's files; with the
@@ -17,17 +19,9 @@ const mapsKey = process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key';
 function buildWeb(): void {
   if (skipBuild) return;
   console.log('Building the web export…');
-  // --clear: settings come from the environment at build time and Metro's cache would keep old ones.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', BREVANTO_MAPS_KEY: mapsKey },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (!exportWeb(webDir, { env: { EXPO_OFFLINE: '1', CI: '1', BREVANTO_MAPS_KEY: mapsKey } })) {
+    process.exit(1);
+  }
 }
 
 function startServer(): Promise<{ url: string; stop: () => void }> {

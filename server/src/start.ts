@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from './config';
+import { exportWeb } from '../../scripts/exportWeb';
 
 // What `npm start` runs: export the web app when it is missing or older than its sources, then
 // start the backend that serves it.
@@ -30,20 +30,12 @@ function exportIsStale(webDir: string): boolean {
 const config = loadConfig();
 if (exportIsStale(config.webDir)) {
   console.log('Building the web app (npx expo export -p web)…');
-  // --clear: the settings are read from the environment at build time, and Metro's cache would
-  // keep the values of an earlier build.
-  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', config.webDir];
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      BREVANTO_MAPS_KEY: process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key',
-    },
+  const built = exportWeb(config.webDir, {
+    env: { BREVANTO_MAPS_KEY: process.env.BREVANTO_MAPS_KEY || 'local-dev-maps-key' },
   });
-  if (result.status !== 0) {
+  if (!built) {
     console.error('The web export failed; see the output above.');
-    process.exit(result.status ?? 1);
+    process.exit(1);
   }
 }
 
