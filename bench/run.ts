@@ -122,7 +122,16 @@ async function timeToFirst(
   browser: Browser,
   url: string,
   selector: string | null,
-  { geolocation, slow }: { geolocation?: { latitude: number; longitude: number }; slow?: boolean },
+  {
+    geolocation,
+    slow,
+    weigh,
+  }: {
+    geolocation?: { latitude: number; longitude: number };
+    slow?: boolean;
+    /** Keep every response's body to weigh it. Fetching them slows the page: never on a timed run. */
+    weigh?: boolean;
+  },
 ): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -137,12 +146,14 @@ async function timeToFirst(
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
   const bodies = new Map<string, Promise<Buffer | null>>();
-  page.on('response', (response) => {
-    bodies.set(
-      response.url(),
-      response.body().catch(() => null),
-    );
-  });
+  if (weigh) {
+    page.on('response', (response) => {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    });
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as { __firstVisible?: number }).__firstVisible, null, {
     timeout: 120_000,
@@ -255,6 +266,11 @@ async function main(): Promise<void> {
       }
       return { app, blank };
     };
+    // What arrives before the first screen hardly varies between loads: weighed once, untimed.
+    const weighed = {
+      app: await timeToFirst(browser, appServer.url, CARD, { geolocation: home, weigh: true }),
+      blank: await timeToFirst(browser, blankServer.url, null, { weigh: true }),
+    };
     const fast = await pair(false);
     const slow = await pair(true);
     const grid = await cardsMountedAtEnd(browser, bigServer.url, cities[0].city);
@@ -269,8 +285,7 @@ async function main(): Promise<void> {
       appRuns: timesOf(measured.app),
       blankRuns: timesOf(measured.blank),
     });
-    // What arrives before the first screen hardly varies between runs: the first run's.
-    const bytes = { app: fast.app[0], blank: fast.blank[0] };
+    const bytes = weighed;
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
