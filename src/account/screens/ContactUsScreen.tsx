@@ -1,15 +1,13 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
-import { FormField } from '@/ui/FormField';
 import { RedButton } from '@/ui/RedButton';
-import { colors } from '@/ui/theme';
 
 import { checkContactUs, initialContactUsForm, type ContactUsFormRecord } from '../contactUsForm';
 import { sendContactUsMessage, type BackNavigator } from '../userActions';
-import { ContactFields, contactInputStyle } from '../widgets/ContactFields';
+import { ContactFields, MessageField } from '../widgets/ContactFields';
 import { ContactFormFrame } from '../widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '../widgets/usePhoneFieldWiring';
 
@@ -54,24 +52,17 @@ export function ContactUsScreen({ navigation }: Props) {
         phone={phone}
         signInText="Kindly login to make this booking"
       />
-      <FormField label="Your message" error={error.messageError}>
-        <TextInput
-          accessibilityLabel="Your message"
-          placeholder="Write your message here"
-          placeholderTextColor={colors.placeholderGrey}
-          value={form.message}
-          onChangeText={(message) => setForm((f) => ({ ...f, message }))}
-          multiline
-          textAlignVertical="top"
-          style={[contactInputStyle, styles.message]}
-        />
-      </FormField>
+      <MessageField
+        value={form.message}
+        onChangeText={(message) => setForm((f) => ({ ...f, message }))}
+        error={error.messageError}
+        height={200}
+      />
       <RedButton value="SEND" disabled={isPending} onPress={send} style={styles.send} />
     </ContactFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { height: 200, paddingTop: 12 },
   send: { marginTop: 32 },
 });

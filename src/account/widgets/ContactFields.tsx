@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FormField } from '@/ui/FormField';
 import { colors, fonts } from '@/ui/theme';
@@ -56,7 +56,7 @@ export function ContactFields<F extends ContactFormFields>({
           value={signedIn ? (currentUser.name ?? '') : form.name}
           editable={!signedIn}
           onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-          style={contactInputStyle}
+          style={styles.input}
         />
       </FormField>
       <FormField label="Email" error={error.emailError}>
@@ -69,7 +69,7 @@ export function ContactFields<F extends ContactFormFields>({
           onChangeText={(email) => setForm((f) => ({ ...f, email }))}
           keyboardType="email-address"
           autoCapitalize="none"
-          style={contactInputStyle}
+          style={styles.input}
         />
       </FormField>
       <FormField label="Phone number" error={error.phoneError}>
@@ -99,7 +99,31 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textGrey,
   },
+  message: { paddingTop: 12 },
 });
 
-/** The look of the contact fields' text boxes, for the form's further boxes. */
-export const contactInputStyle: StyleProp<TextStyle> = styles.input;
+export interface MessageFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  /** The box's height: it shows several lines at once. */
+  height: number;
+}
+
+/** The free-text box under the contact fields, in their look. */
+export function MessageField({ value, onChangeText, error, height }: MessageFieldProps) {
+  return (
+    <FormField label="Your message" error={error}>
+      <TextInput
+        accessibilityLabel="Your message"
+        placeholder="Write your message here"
+        placeholderTextColor={colors.placeholderGrey}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        textAlignVertical="top"
+        style={[styles.input, styles.message, { height }]}
+      />
+    </FormField>
+  );
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ContactFields, contactInputStyle } from '@/account/widgets/ContactFields';
+import { ContactFields, MessageField } from '@/account/widgets/ContactFields';
 import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { Counter } from '@/booking/widgets/Counter';
@@ -9,7 +9,6 @@ import { DateField } from '@/booking/widgets/DateField';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { FormField } from '@/ui/FormField';
 import { RedButton } from '@/ui/RedButton';
-import { colors } from '@/ui/theme';
 
 import { sendInformationRequest } from '../actions';
 import {
@@ -100,18 +99,12 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
           </FormField>
         </>
       ) : (
-        <FormField label="Your message" error={error.questionError}>
-          <TextInput
-            accessibilityLabel="Your message"
-            placeholder="Write your message here"
-            placeholderTextColor={colors.placeholderGrey}
-            value={form.question}
-            onChangeText={(question) => setForm((f) => ({ ...f, question }))}
-            multiline
-            textAlignVertical="top"
-            style={[contactInputStyle, styles.message]}
-          />
-        </FormField>
+        <MessageField
+          value={form.question}
+          onChangeText={(question) => setForm((f) => ({ ...f, question }))}
+          error={error.questionError}
+          height={300}
+        />
       )}
       <RedButton
         value="SUBMIT"
@@ -124,6 +117,5 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
 }
 
 const styles = StyleSheet.create({
-  message: { height: 300, paddingTop: 12 },
   submit: { marginTop: 32 },
 });
