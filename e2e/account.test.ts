@@ -2,15 +2,20 @@ import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { backend, baseUrl, keepScreenshot, openApp, resetBackend, waitForPath } from './support';
+import {
+  backend,
+  baseUrl,
+  keepScreenshot,
+  openApp,
+  resetBackend,
+  signInAs,
+  visible,
+  waitForPath,
+} from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface Language {
   _id: string;
   language: string;
@@ -31,30 +36,9 @@ before(async () => {
 
 beforeEach(resetBackend);
 
-async function post<T>(path: string, body: object): Promise<T> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** A session token from the backend, as a Google sign-in in the app would have stored it. */
-async function signIn(accountId: string): Promise<string> {
-  const { accessToken } = await post<{ accessToken: string }>('standin/google/token', {
-    accountId,
-  });
-  const answer = await post<{ user: { authToken: string } }>('v1/users/auth/login/google', {
-    access_token: accessToken,
-  });
-  return answer.user.authToken;
-}
-
 /** Opens the app at `path`, signed in as the demo account through its stored token. */
 async function openSignedIn(path: string): Promise<Page> {
-  const authToken = await signIn(ACCOUNT.id);
+  const authToken = await signInAs(ACCOUNT.id);
   const { page } = await openApp({
     path,
     storage: {
@@ -65,9 +49,6 @@ async function openSignedIn(path: string): Promise<Page> {
   });
   return page;
 }
-
-const visible = (page: Page, role: 'heading' | 'button' | 'link' | 'checkbox', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** A real PNG of one colour, drawn here so no picture file is needed. */
 function png(size: number): Buffer {

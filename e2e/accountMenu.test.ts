@@ -8,16 +8,14 @@ import {
   openApp,
   pathOf,
   resetBackend,
+  signInAs,
+  storedCity,
+  visible,
   waitForPath,
 } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
-
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 
 const AARAV = { id: 'user-aarav', name: 'Aarav Sharma' };
 const ROWS = ['Invite your friend', 'Take a tour', 'Contact us', 'Policy center'];
@@ -31,14 +29,6 @@ before(async () => {
 
 beforeEach(resetBackend);
 
-const storedCity = () => ({
-  selectedCity: home.city,
-  selectedCityCoords: `${home.lat},${home.lng}`,
-});
-
-const visible = (page: Page, role: 'button' | 'heading' | 'tab' | 'textbox', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-
 async function menuRows(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const label of [...ROWS, 'Logout']) {
@@ -47,29 +37,8 @@ async function menuRows(page: Page): Promise<string[]> {
   return shown;
 }
 
-async function post<T>(path: string, body: object): Promise<T> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** A session token, as a Google sign-in in the app would have stored it. */
-async function sessionToken(accountId: string): Promise<string> {
-  const { accessToken } = await post<{ accessToken: string }>('standin/google/token', {
-    accountId,
-  });
-  const answer = await post<{ user: { authToken: string } }>('v1/users/auth/login/google', {
-    access_token: accessToken,
-  });
-  return answer.user.authToken;
-}
-
 test('sign in on the account tab, open the profile, log out back to the signed-out tab', async () => {
-  const { page } = await openApp({ storage: storedCity() });
+  const { page } = await openApp({ storage: storedCity(home) });
   await page.getByText(`Search experiences in ${home.city}`).waitFor();
   await visible(page, 'tab', 'ACCOUNT').click();
   await page.getByText('Login for a seamless experience on Brevanto').waitFor();
@@ -100,7 +69,7 @@ test('sign in on the account tab, open the profile, log out back to the signed-o
 });
 
 test('the invite hands its text over; without a share sheet it is copied', async () => {
-  const { page, context } = await openApp({ path: '/account', storage: storedCity() });
+  const { page, context } = await openApp({ path: '/account', storage: storedCity(home) });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await visible(page, 'button', 'Invite your friend').click();
   await page.getByText('Invitation copied: paste it to share').waitFor();
@@ -114,7 +83,7 @@ test('the invite hands its text over; without a share sheet it is copied', async
 test('a signed-in guest sends a contact message as the account', async () => {
   const { page } = await openApp({
     path: '/account',
-    storage: { ...storedCity(), authToken: await sessionToken(AARAV.id) },
+    storage: { ...storedCity(home), authToken: await signInAs(AARAV.id) },
   });
   await visible(page, 'button', `${AARAV.name}, View Profile`).waitFor();
   await visible(page, 'button', 'Contact us').click();
@@ -149,7 +118,7 @@ test('a signed-in guest sends a contact message as the account', async () => {
 });
 
 test('a long bio on the profile is folded to four lines and opens with "Read more"', async () => {
-  const authToken = await sessionToken(AARAV.id);
+  const authToken = await signInAs(AARAV.id);
   const bio = 'I guide heritage walks through the old city and teach block printing. '.repeat(12);
   const saved = await fetch(new URL('v1/users/', baseUrl), {
     method: 'PUT',
@@ -159,7 +128,7 @@ test('a long bio on the profile is folded to four lines and opens with "Read mor
   assert.equal(saved.status, 200);
   const { page } = await openApp({
     path: `/profile/${AARAV.id}`,
-    storage: { ...storedCity(), authToken },
+    storage: { ...storedCity(home), authToken },
   });
   const bioText = page.getByText(bio.trim()).filter({ visible: true });
   await visible(page, 'button', 'Read more').click();

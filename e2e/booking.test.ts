@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, baseUrl, keepScreenshot, openApp, resetBackend, waitForPath } from './support';
+import {
+  backend,
+  baseUrl,
+  keepScreenshot,
+  openApp,
+  resetBackend,
+  signInAs,
+  visible,
+  waitForPath,
+} from './support';
 
-import type { Page } from 'playwright-core';
+import type { City } from './support';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface Booking {
   _id: string;
   shortId: string;
@@ -29,27 +33,6 @@ before(async () => {
 });
 
 beforeEach(resetBackend);
-
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** A session of a demo guest, through the sign-in stand-in. */
-async function signIn(accountId: string): Promise<string> {
-  const { accessToken } = await post<{ accessToken: string }>('standin/google/token', {
-    accountId,
-  });
-  const { user } = await post<{ user: { authToken: string } }>('v1/users/auth/login/google', {
-    access_token: accessToken,
-  });
-  return user.authToken;
-}
 
 async function bookingsOf(token: string) {
   const response = await fetch(new URL('v1/bookings/userBookings', baseUrl), {
@@ -71,15 +54,9 @@ async function openSignedIn(token: string, path: string) {
   return opened;
 }
 
-const visible = (
-  page: Page,
-  role: 'heading' | 'button' | 'link' | 'textbox',
-  name: string | RegExp,
-) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
-
 describe('bookings', () => {
   test('the list shows both sections and opens a booking, which invites friends before its date', async () => {
-    const token = await signIn('user-aarav');
+    const token = await signInAs('user-aarav');
     const { upcomingBooking } = await bookingsOf(token);
     const upcoming = upcomingBooking.find((b) => b.payment.status === 'TXN_SUCCESS')!;
     const { page, context } = await openSignedIn(token, '/bookings');
@@ -103,7 +80,7 @@ describe('bookings', () => {
   });
 
   test('a help message about a booking is sent and the booking shows again', async () => {
-    const token = await signIn('user-aarav');
+    const token = await signInAs('user-aarav');
     const booking = (await bookingsOf(token)).upcomingBooking[0];
     const { page } = await openSignedIn(token, `/bookings/${booking._id}`);
     try {
@@ -126,7 +103,7 @@ describe('bookings', () => {
   });
 
   test('a past booking is rated and the review shows on its experience', async () => {
-    const token = await signIn('user-aarav');
+    const token = await signInAs('user-aarav');
     const past = (await bookingsOf(token)).previousBooking.find(
       (b) => b.payment.status === 'TXN_SUCCESS',
     )!;
@@ -155,7 +132,7 @@ describe('bookings', () => {
   });
 
   test('the success screen at its address leads to the booking', async () => {
-    const token = await signIn('user-aarav');
+    const token = await signInAs('user-aarav');
     const booking = (await bookingsOf(token)).upcomingBooking[0];
     const { page } = await openSignedIn(
       token,

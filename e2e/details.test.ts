@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, keepScreenshot, openApp, resetBackend, waitForPath } from './support';
+import { backend, keepScreenshot, openApp, resetBackend, visible, waitForPath } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface Card {
   _id: string;
   title: string;
@@ -45,9 +41,6 @@ before(async () => {
 });
 
 beforeEach(resetBackend);
-
-const visible = (page: Page, role: 'heading' | 'button', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** The details of the chosen experience, opened from its card on the feed. */
 async function openDetails(): Promise<Page> {

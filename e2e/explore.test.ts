@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, openApp, resetBackend, waitForPath } from './support';
+import { backend, openApp, resetBackend, visible, waitForPath } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
-
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 
 const SETTINGS_NOTICE =
   'To give Brevanto access to location services, please go to settings, select Brevanto and change Location Setting to Always';
@@ -22,9 +17,6 @@ before(async () => {
 });
 
 beforeEach(resetBackend);
-
-const visible = (page: Page, role: 'button' | 'link', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 async function openFeed(): Promise<Page> {
   const { page } = await openApp({

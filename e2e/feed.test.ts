@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, keepScreenshot, openApp, pathOf, resetBackend, waitForPath } from './support';
+import {
+  backend,
+  keepScreenshot,
+  openApp,
+  pathOf,
+  resetBackend,
+  visible,
+  waitForPath,
+} from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface FeedPage {
   getFeedData: { _id: string; title: string }[];
   totalResult: number;
@@ -34,9 +38,6 @@ async function openFeed(): Promise<Page> {
   await page.getByText(`Search experiences in ${home.city}`).waitFor();
   return page;
 }
-
-const visible = (page: Page, role: 'heading' | 'button' | 'link', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 const back = (page: Page) => visible(page, 'button', 'Back').click();
 

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, openApp, pathOf, resetBackend, waitForPath } from './support';
+import { backend, openApp, pathOf, resetBackend, visible, waitForPath } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
-
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 
 let home: City;
 
@@ -22,9 +17,6 @@ beforeEach(resetBackend);
 
 const feedText = () => `Search experiences in ${home.city}`;
 const trendingTitle = () => `Trending in ${home.city}`;
-
-const visible = (page: Page, role: 'heading' | 'link', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 async function openFeed(path = '/'): Promise<Page> {
   const { page } = await openApp({

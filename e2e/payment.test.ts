@@ -7,17 +7,13 @@ import {
   keepScreenshot,
   openApp,
   pathOf,
+  postJson,
   resetBackend,
   waitForPath,
 } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
-
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 
 interface Availability {
   dates: string[];
@@ -33,22 +29,12 @@ before(async () => {
 
 beforeEach(resetBackend);
 
-async function post<T>(path: string, body: unknown, authorization?: string): Promise<T> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** A booking made through the backend's API by a signed-in demo guest, as the app would make it. */
 async function newBooking(): Promise<{ bookingId: string; shortId: string; token: string }> {
-  const { accessToken } = await post<{ accessToken: string }>('standin/google/token', {
+  const { accessToken } = await postJson<{ accessToken: string }>('standin/google/token', {
     accountId: 'user-aarav',
   });
-  const { user } = await post<{ user: { authToken: string; name: string; email: string } }>(
+  const { user } = await postJson<{ user: { authToken: string; name: string; email: string } }>(
     'v1/users/auth/login/google',
     { access_token: accessToken },
   );
@@ -59,7 +45,7 @@ async function newBooking(): Promise<{ bookingId: string; shortId: string; token
   const date = dates[0];
   const pkg = packages.find((p) => p.availability.some((a) => a.date === date));
   assert.ok(pkg, 'the seed has a package on its first date');
-  const created = await post<{ bookingId: string; shortId: string }>(
+  const created = await postJson<{ bookingId: string; shortId: string }>(
     'v1/bookings',
     {
       data: {

@@ -9,17 +9,15 @@ import {
   pathOf,
   resetBackend,
   signInAs,
+  storedCity,
   verifyPhoneWithStandIn,
+  visible,
   waitForPath,
 } from './support';
 
+import type { City } from './support';
 import type { BrowserContext, Page } from 'playwright-core';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface Card {
   _id: string;
   title: string;
@@ -67,17 +65,6 @@ before(async () => {
 
 beforeEach(resetBackend);
 
-const visible = (
-  page: Page,
-  role: 'heading' | 'button' | 'link' | 'textbox',
-  name: string | RegExp,
-) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-const storedCity = () => ({
-  selectedCity: home.city,
-  selectedCityCoords: `${home.lat},${home.lng}`,
-});
-
 async function bookingsOf(token: string): Promise<Booking[]> {
   const response = await fetch(new URL('v1/bookings/userBookings', baseUrl), {
     headers: { authorization: token },
@@ -95,7 +82,7 @@ async function openChosenFromFeed(
   token?: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await openApp({
-    storage: token ? { ...storedCity(), authToken: token } : storedCity(),
+    storage: token ? { ...storedCity(home), authToken: token } : storedCity(home),
   });
   const { page } = opened;
   await page.getByText(`Search experiences in ${home.city}`).waitFor();

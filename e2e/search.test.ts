@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, keepScreenshot, openApp, resetBackend, waitForPath } from './support';
+import { backend, keepScreenshot, openApp, resetBackend, visible, waitForPath } from './support';
 
+import type { City } from './support';
 import type { Page } from 'playwright-core';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 interface SearchPage {
   getFeedData: { _id: string; title: string }[];
   totalResult: number;
@@ -23,9 +19,6 @@ before(async () => {
 });
 
 beforeEach(resetBackend);
-
-const visible = (page: Page, role: 'button' | 'radio' | 'checkbox' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** The search requests the page sends, as paths under /v1. */
 function recordSearches(page: Page): string[] {

@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, keepScreenshot, openApp, pathOf, resetBackend, waitForPath } from './support';
+import {
+  backend,
+  keepScreenshot,
+  openApp,
+  pathOf,
+  resetBackend,
+  storedCity,
+  visible,
+  waitForPath,
+} from './support';
 
+import type { City } from './support';
 import type { BrowserContext, Page } from 'playwright-core';
-
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
 
 let cities: City[] = [];
 let home: City;
@@ -22,16 +26,8 @@ before(async () => {
 
 beforeEach(resetBackend);
 
-const storedCity = () => ({
-  selectedCity: home.city,
-  selectedCityCoords: `${home.lat},${home.lng}`,
-});
-
-const visible = (page: Page, role: 'button' | 'link' | 'heading' | 'tab', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-
 async function openAccountTab(): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp({ storage: storedCity() });
+  const opened = await openApp({ storage: storedCity(home) });
   await opened.page.getByText(`Search experiences in ${home.city}`).waitFor();
   await visible(opened.page, 'tab', 'ACCOUNT').click();
   await opened.page.getByText('Login for a seamless experience on Brevanto').waitFor();
@@ -92,7 +88,7 @@ describe('a request to the host', () => {
   test('a signed-out guest asks for information, verifying the phone with the stand-in', async () => {
     const { page, context } = await openApp({
       path: '/request-information',
-      storage: storedCity(),
+      storage: storedCity(home),
     });
     await visible(page, 'heading', 'Request information').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Ravi Kumar');

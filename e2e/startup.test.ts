@@ -3,11 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { backend, keepScreenshot, openApp, pathOf, resetBackend, waitForPath } from './support';
 
-interface City {
-  city: string;
-  lat: number;
-  lng: number;
-}
+import type { City } from './support';
 
 // Far out in the Arabian Sea: a position, but no city within reach.
 const NOWHERE = { latitude: 14.5, longitude: 65.0 };

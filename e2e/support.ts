@@ -109,6 +109,26 @@ export async function waitForPath(page: Page, expected: string | RegExp, timeout
   );
 }
 
+/** A city as the backend lists it. */
+export interface City {
+  city: string;
+  lat: number;
+  lng: number;
+}
+
+/** The stored values of a guest who picked `city` before. */
+export const storedCity = (city: City) => ({
+  selectedCity: city.city,
+  selectedCityCoords: `${city.lat},${city.lng}`,
+});
+
+/** The visible control of a role and name: a text names it exactly, a pattern loosely. */
+export const visible = (
+  page: Page,
+  role: Parameters<Page['getByRole']>[0],
+  name: string | RegExp,
+) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+
 /** A JSON POST to the local backend, with a session when given. */
 export async function postJson<T>(
   apiPath: string,
