@@ -1,17 +1,13 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { AuthLoadingScreen } from '@/account/screens/AuthLoadingScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
-import { createReturningStackNavigator } from './createReturningStackNavigator';
 import { CityPickScreen } from './lazyScreens';
 import { setRootSwitch } from './NavigationService';
 import { isSwitchRoute } from './routes';
 import { mainRoute, mainRouteNames } from './routeTable';
+import { createPlainStackNavigator, createReturningStackNavigator } from './stackNavigators';
 import { StartBranchContext } from './StartBranchContext';
 
 import type { AppLinking, StartLink } from './linking';
@@ -24,6 +20,7 @@ import type {
   RootSwitchParamList,
   SwitchRouteName,
 } from './routes';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
   <Suspense fallback={<DoLoaderIndicator />}>{children}</Suspense>
@@ -32,10 +29,10 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const mainOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
-const Root = createNativeStackNavigator<RootSwitchParamList>();
-const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const Root = createPlainStackNavigator<RootSwitchParamList>();
+const AuthStack = createPlainStackNavigator<AuthStackParamList>();
 const MainStack = createReturningStackNavigator<MainStackParamList>();
-const CityPickStack = createNativeStackNavigator<CityPickStackParamList>();
+const CityPickStack = createPlainStackNavigator<CityPickStackParamList>();
 
 /** The route names of each branch, in the order a route is looked for. */
 const branchRoutes: Record<SwitchRouteName, readonly string[]> = {

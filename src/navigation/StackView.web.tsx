@@ -1,0 +1,73 @@
+import { useTheme } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NativeStackView } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
+type Props = ComponentProps<typeof NativeStackView>;
+type Descriptor = Props['descriptors'][string];
+
+const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
+
+/**
+ * The browser's stack: every open screen stays mounted and the top one is shown (with what lies
+ * under a transparent one), as the native stack's browser view does, but without its header
+ * machinery, which no screen here uses: each draws its own header. That machinery was the
+ * heaviest part of the start-up script.
+ */
+export function StackView({ state, descriptors, describe }: Props) {
+  const preloaded: Record<string, Descriptor> = {};
+  for (const route of state.preloadedRoutes) preloaded[route.key] ??= describe(route, true);
+  const lowestShown = state.routes
+    .slice(0, state.index + 1)
+    .findLastIndex(
+      (route) => !TRANSPARENT.includes(descriptors[route.key]?.options.presentation ?? ''),
+    );
+  return (
+    <View style={styles.stack}>
+      {state.routes.concat(state.preloadedRoutes).map((route, i) => (
+        <Scene
+          key={route.key}
+          descriptor={descriptors[route.key] ?? preloaded[route.key]}
+          focused={i === state.index}
+          shown={i >= lowestShown && i <= state.index && !preloaded[route.key]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Scene = memo(function Scene({
+  descriptor,
+  focused,
+  shown,
+}: {
+  descriptor: Descriptor;
+  focused: boolean;
+  shown: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[
+        styles.scene,
+        TRANSPARENT.includes(descriptor.options.presentation ?? '')
+          ? styles.transparent
+          : { backgroundColor: colors.background },
+        !shown && styles.hidden,
+        descriptor.options.contentStyle,
+      ]}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill, flex: 1 },
+  hidden: { display: 'none' },
+  transparent: { backgroundColor: 'transparent' },
+});
