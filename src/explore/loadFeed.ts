@@ -20,15 +20,19 @@ async function nearbyCoordinates(city: string, coords: string | null): Promise<s
   return readKey('selectedCityCoords');
 }
 
-/** Starts every request of the feed for a city; nothing is waited for. */
+/**
+ * Starts every request of the feed for a city; no answer is waited for. Storage is read first, so
+ * that all five start together and the screen redraws once for them rather than once for the
+ * first four and again for the nearby list.
+ */
 export const loadFeed =
   (city: string) =>
   async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const coordinates = await nearbyCoordinates(city, getState().user.coords ?? null);
     void dispatch(getTopCollections(city));
     void dispatch(getCarouselImages());
     void dispatch(getTrendingInCity(city, 0));
     void dispatch(getAvailableCities());
-    const coordinates = await nearbyCoordinates(city, getState().user.coords ?? null);
     // Another city was chosen while storage was read: its own load asks for its nearby list.
     if (getState().user.selectedCity !== city) return;
     // Without any coordinates the nearby path would carry "null": ask for nothing instead.

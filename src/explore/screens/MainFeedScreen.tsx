@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } fr
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, staticPicture } from '@/core/settings';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
 import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
@@ -52,19 +52,19 @@ function BelowTheFold({ children }: { children: ReactNode }) {
   return isShown ? children : null;
 }
 
+// One flag for the five requests: their answers arrive one by one, and the screen redraws only
+// when the last has landed rather than for each of them.
+const isFeedPending = (s: RootState) =>
+  s.explore.isPendingGetCarouselData ||
+  s.explore.isPendingGetTopCollection ||
+  s.explore.isPendingGetAvailableCities ||
+  s.explore.isPendingGetTrendingInCity ||
+  s.explore.isPendingGetNearbyExperience;
+
 export function MainFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
-  const carouselData = useAppSelector((s) => s.explore.carouselData);
-  const topCollections = useAppSelector((s) => s.explore.topCollections);
-  const trendingInCity = useAppSelector((s) => s.explore.trendingInCity);
-  const nearbyExperiences = useAppSelector((s) => s.explore.nearbyExperiences);
-  const availableCities = useAppSelector((s) => s.explore.availableCities);
-  const isPendingCarousel = useAppSelector((s) => s.explore.isPendingGetCarouselData);
-  const isPendingCollections = useAppSelector((s) => s.explore.isPendingGetTopCollection);
-  const isPendingCities = useAppSelector((s) => s.explore.isPendingGetAvailableCities);
-  const isPendingTrending = useAppSelector((s) => s.explore.isPendingGetTrendingInCity);
-  const isPendingNearby = useAppSelector((s) => s.explore.isPendingGetNearbyExperience);
+  const isPending = useAppSelector(isFeedPending);
   // The city whose feed was last asked for. Until its requests have started nothing is pending
   // yet, and the empty feed would flash up before the loader.
   const [requestedCity, setRequestedCity] = useState<string | null>(null);
@@ -74,24 +74,45 @@ export function MainFeedScreen({ navigation }: Props) {
   }, []);
 
   // `coords` is read when loading, not selected: a new phone position alone starts nothing.
-  const reload = useCallback((city: string) => void dispatch(loadFeed(city)), [dispatch]);
-
   useEffect(() => {
     if (!selectedCity) return;
-    reload(selectedCity);
-    // Batched with the requests' first actions, so it costs no render of its own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setRequestedCity(selectedCity);
-  }, [selectedCity, reload]);
+    // Noted once the requests have started, so their PENDING is already in the store.
+    void dispatch(loadFeed(selectedCity)).then(() => setRequestedCity(selectedCity));
+  }, [selectedCity, dispatch]);
 
   // The loader takes the feed's place, so a reloaded feed is drawn anew from its top.
-  const isLoading =
-    requestedCity !== selectedCity ||
-    isPendingCarousel ||
-    isPendingCollections ||
-    isPendingCities ||
-    isPendingTrending ||
-    isPendingNearby;
+  const isLoading = requestedCity !== selectedCity || isPending;
+
+  return (
+    <View style={styles.screen}>
+      {isLoading ? (
+        <DoLoaderIndicator />
+      ) : (
+        <Feed
+          selectedCity={selectedCity}
+          navigation={navigation}
+          onRefresh={() => selectedCity && void dispatch(loadFeed(selectedCity))}
+        />
+      )}
+      <TabBar currentTab="Explore" navigation={navigation} />
+    </View>
+  );
+}
+
+interface FeedProps {
+  selectedCity: string | null;
+  navigation: Props['navigation'];
+  onRefresh: () => void;
+}
+
+/** The feed itself, drawn once its requests have all answered. */
+function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
+  const dispatch = useAppDispatch();
+  const carouselData = useAppSelector((s) => s.explore.carouselData);
+  const topCollections = useAppSelector((s) => s.explore.topCollections);
+  const trendingInCity = useAppSelector((s) => s.explore.trendingInCity);
+  const nearbyExperiences = useAppSelector((s) => s.explore.nearbyExperiences);
+  const availableCities = useAppSelector((s) => s.explore.availableCities);
   const city = selectedCity ?? '';
   const trendingTitle = `Trending in ${city}`;
   const otherCities = availableCities.filter((item) => item.city !== selectedCity);
@@ -107,150 +128,135 @@ export function MainFeedScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      {isLoading ? (
-        <DoLoaderIndicator />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.feed}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => selectedCity && reload(selectedCity)}
-            />
-          }
-        >
-          <View>
-            <DoCarousel
-              data={bannersOf(carouselData, city)}
-              labelOf={(item) => bannerTap(item, city, navigation)?.label}
-              onPress={(item) => bannerTap(item, city, navigation)?.open()}
-            />
-            <View style={[styles.logo, { top: hasNotch() ? '11%' : '7%' }]}>
-              <DoLogoWithLocation
-                selectedCity={city}
-                onPress={() => navigation.navigate('CityPick')}
-              />
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Search experiences in ${city}`}
-            onPress={() => navigation.navigate('MainSearch')}
-            style={styles.search}
-          >
-            <ExploreSearchBar placeholder={`Search experiences in ${city}`} />
-          </Pressable>
+    <ScrollView
+      contentContainerStyle={styles.feed}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      <View>
+        <DoCarousel
+          data={bannersOf(carouselData, city)}
+          labelOf={(item) => bannerTap(item, city, navigation)?.label}
+          onPress={(item) => bannerTap(item, city, navigation)?.open()}
+        />
+        <View style={[styles.logo, { top: hasNotch() ? '11%' : '7%' }]}>
+          <DoLogoWithLocation selectedCity={city} onPress={() => navigation.navigate('CityPick')} />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Search experiences in ${city}`}
+        onPress={() => navigation.navigate('MainSearch')}
+        style={styles.search}
+      >
+        <ExploreSearchBar placeholder={`Search experiences in ${city}`} />
+      </Pressable>
 
-          {topCollections.length > 0 && (
-            <View style={styles.section}>
-              <TopCollectionsList
-                title="Top Collections"
-                subtitle={`Explore our most popular collections in ${city}`}
-                data={topCollections}
-                onSeeAllPress={() => navigation.navigate('TopCollections', { topCollections })}
-                onImagePress={onCollectionPress}
-              />
-            </View>
-          )}
-
-          {trendingInCity.length > 0 && (
-            <View style={styles.section}>
-              <ExperienceHorizontalList
-                title={trendingTitle}
-                subtitle="Explore what’s trending in your city right now"
-                data={trendingInCity}
-                navigation={navigation}
-                onSeeAllPress={() =>
-                  navigation.navigate('ExperienceList', { type: 'trending', title: trendingTitle })
-                }
-              />
-            </View>
-          )}
-
-          <BelowTheFold>
-            <View style={styles.section}>
-              <DoBanner
-                title="Introducing Destinations"
-                subtitle="Now book intercity experiences to select destinations"
-                url={DESTINATIONS_BANNER}
-                onButtonPress={() =>
-                  navigation.navigate('MainSearch', { filter: { destination: true } })
-                }
-              />
-            </View>
-
-            {nearbyExperiences.length > 0 && (
-              <View style={styles.section}>
-                <ExperienceHorizontalList
-                  title="Nearby Experiences"
-                  subtitle="Explore what’s happening around you"
-                  data={nearbyExperiences}
-                  navigation={navigation}
-                  onSeeAllPress={() =>
-                    navigation.navigate('ExperienceList', {
-                      type: 'nearby',
-                      title: 'Nearby Experiences',
-                    })
-                  }
-                />
-              </View>
-            )}
-
-            {otherCities.length > 0 && (
-              <View style={styles.section}>
-                <CityHorizontalList
-                  title={`Not in ${city}?`}
-                  subtitle="We have you covered across multiple cities"
-                  data={otherCities}
-                  onCityPress={onCityPress}
-                  onSeeAllPress={() => navigation.navigate('CityPick')}
-                />
-              </View>
-            )}
-
-            <View style={styles.section}>
-              <DoBanner
-                title="Team Activities"
-                subtitle="Make your next team outing memorable"
-                url={TEAM_ACTIVITIES_BANNER}
-                buttonValue="EXPLORE"
-                onButtonPress={() =>
-                  navigation.navigate('MyWebView', {
-                    uri: settings.formTeamActivitiesUrl,
-                    title: 'Team Activities',
-                  })
-                }
-              />
-            </View>
-
-            <View style={styles.section}>
-              <TestimonialsList
-                title="User Testimonials"
-                subtitle="Have a look at what our users say about us"
-                data={testimonials}
-              />
-            </View>
-
-            <View style={styles.section}>
-              <DoBanner
-                title="Be a host"
-                subtitle="Have an exciting activity to share? Half a million Brevanto users are waiting"
-                url={BE_A_HOST_BANNER}
-                buttonValue="BE A HOST"
-                onButtonPress={() =>
-                  navigation.navigate('MyWebView', {
-                    uri: settings.formHostUrl,
-                    title: 'Be a host',
-                  })
-                }
-              />
-            </View>
-          </BelowTheFold>
-        </ScrollView>
+      {topCollections.length > 0 && (
+        <View style={styles.section}>
+          <TopCollectionsList
+            title="Top Collections"
+            subtitle={`Explore our most popular collections in ${city}`}
+            data={topCollections}
+            onSeeAllPress={() => navigation.navigate('TopCollections', { topCollections })}
+            onImagePress={onCollectionPress}
+          />
+        </View>
       )}
-      <TabBar currentTab="Explore" navigation={navigation} />
-    </View>
+
+      {trendingInCity.length > 0 && (
+        <View style={styles.section}>
+          <ExperienceHorizontalList
+            title={trendingTitle}
+            subtitle="Explore what’s trending in your city right now"
+            data={trendingInCity}
+            navigation={navigation}
+            onSeeAllPress={() =>
+              navigation.navigate('ExperienceList', { type: 'trending', title: trendingTitle })
+            }
+          />
+        </View>
+      )}
+
+      <BelowTheFold>
+        <View style={styles.section}>
+          <DoBanner
+            title="Introducing Destinations"
+            subtitle="Now book intercity experiences to select destinations"
+            url={DESTINATIONS_BANNER}
+            onButtonPress={() =>
+              navigation.navigate('MainSearch', { filter: { destination: true } })
+            }
+          />
+        </View>
+
+        {nearbyExperiences.length > 0 && (
+          <View style={styles.section}>
+            <ExperienceHorizontalList
+              title="Nearby Experiences"
+              subtitle="Explore what’s happening around you"
+              data={nearbyExperiences}
+              navigation={navigation}
+              onSeeAllPress={() =>
+                navigation.navigate('ExperienceList', {
+                  type: 'nearby',
+                  title: 'Nearby Experiences',
+                })
+              }
+            />
+          </View>
+        )}
+
+        {otherCities.length > 0 && (
+          <View style={styles.section}>
+            <CityHorizontalList
+              title={`Not in ${city}?`}
+              subtitle="We have you covered across multiple cities"
+              data={otherCities}
+              onCityPress={onCityPress}
+              onSeeAllPress={() => navigation.navigate('CityPick')}
+            />
+          </View>
+        )}
+
+        <View style={styles.section}>
+          <DoBanner
+            title="Team Activities"
+            subtitle="Make your next team outing memorable"
+            url={TEAM_ACTIVITIES_BANNER}
+            buttonValue="EXPLORE"
+            onButtonPress={() =>
+              navigation.navigate('MyWebView', {
+                uri: settings.formTeamActivitiesUrl,
+                title: 'Team Activities',
+              })
+            }
+          />
+        </View>
+
+        <View style={styles.section}>
+          <TestimonialsList
+            title="User Testimonials"
+            subtitle="Have a look at what our users say about us"
+            data={testimonials}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <DoBanner
+            title="Be a host"
+            subtitle="Have an exciting activity to share? Half a million Brevanto users are waiting"
+            url={BE_A_HOST_BANNER}
+            buttonValue="BE A HOST"
+            onButtonPress={() =>
+              navigation.navigate('MyWebView', {
+                uri: settings.formHostUrl,
+                title: 'Be a host',
+              })
+            }
+          />
+        </View>
+      </BelowTheFold>
+    </ScrollView>
   );
 }
 
