@@ -5,15 +5,17 @@
 import { spawnSync, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
+import { addCompileHints } from './compileHints';
+
 const root = path.resolve(__dirname, '..');
 
 // Expo CLI's tree shaking, for web exports only: the phone builds keep the default bundler.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
- * Exports the web app into `outputDir` with the given settings on top of the environment; true when
- * it succeeded. `--clear`: the settings are read at build time, and Metro's cache would keep the
- * values of an earlier build.
+ * Exports the web app into `outputDir` with the given settings on top of the environment, its
+ * start-up script marked for eager compiling; true when it succeeded. `--clear`: the settings are
+ * read at build time, and Metro's cache would keep the values of an earlier build.
  */
 export function exportWeb(
   outputDir: string,
@@ -24,7 +26,9 @@ export function exportWeb(
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
     { cwd: root, stdio, env: { ...process.env, ...TREE_SHAKING, ...env } },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  addCompileHints(outputDir);
+  return true;
 }
 
 if (require.main === module) {
