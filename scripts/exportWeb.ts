@@ -6,6 +6,7 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { splitStartupScript } from './splitStartupScript';
 
 const root = path.resolve(__dirname, '..');
 
@@ -14,8 +15,9 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 
 /**
  * Exports the web app into `outputDir` with the given settings on top of the environment, its
- * start-up script marked for eager compiling; true when it succeeded. `--clear`: the settings are
- * read at build time, and Metro's cache would keep the values of an earlier build.
+ * start-up script cut into parts and marked for eager compiling; true when it succeeded.
+ * `--clear`: the settings are read at build time, and Metro's cache would keep the values of an
+ * earlier build.
  */
 export function exportWeb(
   outputDir: string,
@@ -27,6 +29,7 @@ export function exportWeb(
     { cwd: root, stdio, env: { ...process.env, ...TREE_SHAKING, ...env } },
   );
   if (result.status !== 0) return false;
+  splitStartupScript(outputDir);
   addCompileHints(outputDir);
   return true;
 }
