@@ -90,8 +90,11 @@ const median = (values: number[]) => {
 };
 
 // Installed before the page's own scripts: notes the time the first matching element is visible,
-// checked on every DOM change and every frame (layout can make it visible without a mutation).
+// checked on every DOM change and every frame (layout can make it visible without a mutation),
+// and reports it on the console. Asking the page instead would put the test runner's own script
+// into it while the app is still starting (the blank app is drawn by then), and slow only the app.
 // A plain script text: the test runner's compiler adds helpers to functions that a page lacks.
+const FIRST_VISIBLE = 'first visible at ';
 const watchFirstVisible = (selector: string | null) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const seen = () => {
@@ -99,7 +102,10 @@ const watchFirstVisible = (selector: string | null) => `(() => {
     const visible = selector
       ? [...document.querySelectorAll(selector)].some((e) => e.getBoundingClientRect().height > 0)
       : (document.body ? document.body.innerText : '').trim().length > 0;
-    if (visible) window.__firstVisible = performance.now();
+    if (visible) {
+      window.__firstVisible = performance.now();
+      console.debug(${JSON.stringify(FIRST_VISIBLE)} + window.__firstVisible);
+    }
     return visible;
   };
   new MutationObserver(seen).observe(document, {
@@ -154,10 +160,12 @@ async function timeToFirst(
       );
     });
   }
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstVisible?: number }).__firstVisible, null, {
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(FIRST_VISIBLE),
     timeout: 120_000,
   });
+  await page.goto(url);
+  await reported;
   const { ms, early } = await page.evaluate(() => {
     const first = (window as unknown as { __firstVisible: number }).__firstVisible;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
