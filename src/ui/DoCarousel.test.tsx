@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { CAROUSEL_ADVANCE_MS, DoCarousel } from './DoCarousel';
 import { APP_MAX_WIDTH } from './useScreenWidth';
@@ -27,7 +27,7 @@ const width = Math.min(Dimensions.get('window').width, APP_MAX_WIDTH);
 
 /** A scroll of the three-banner list to `x`, by hand or on the way of an animated advance. */
 const scrollTo = (x: number) =>
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
       contentSize: { width: 3 * width, height: width },
@@ -42,8 +42,8 @@ afterEach(() => jest.useRealTimers());
 
 test('advances every 10 seconds and loops from the last banner to the first', () => {
   renderCarousel(banners(3));
-  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Slide>;
-  const scrolls = jest.spyOn(list, 'scrollToOffset');
+  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  const scrolls = jest.spyOn(list, 'scrollTo');
   expect(currentDot()).toBe(0);
   advance(CAROUSEL_ADVANCE_MS - 1);
   expect(currentDot()).toBe(0);
@@ -53,7 +53,7 @@ test('advances every 10 seconds and loops from the last banner to the first', ()
   expect(currentDot()).toBe(2);
   advance(CAROUSEL_ADVANCE_MS);
   expect(currentDot()).toBe(0);
-  expect(scrolls.mock.calls.map(([{ offset }]) => offset)).toEqual([width, 2 * width, 0]);
+  expect(scrolls.mock.calls.map(([to]) => (to as { x: number }).x)).toEqual([width, 2 * width, 0]);
 });
 
 test('a swipe moves the dot, read from the scroll offset, and restarts the wait', () => {

@@ -1,16 +1,17 @@
-// Our own carousel on a paging FlatList: the carousel libraries bring reanimated, far too heavy for
-// the first screen on web.
+// Our own carousel on a paging row: the carousel libraries bring reanimated, far too heavy for the
+// first screen on web.
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 
 import { DoImage } from './DoImage';
+import { HorizontalRow } from './HorizontalRow';
 import { colors } from './theme';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -30,7 +31,7 @@ export interface DoCarouselProps<T extends CarouselItem> {
 export function DoCarousel<T extends CarouselItem>({ data, labelOf, onPress }: DoCarouselProps<T>) {
   const width = useScreenWidth();
   const height = width * 0.92;
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const count = data.length;
   const shown = Math.min(current, Math.max(count - 1, 0));
@@ -40,7 +41,7 @@ export function DoCarousel<T extends CarouselItem>({ data, labelOf, onPress }: D
     if (count < 2) return;
     const timer = setTimeout(() => {
       const next = (shown + 1) % count;
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      listRef.current?.scrollTo({ x: next * width, animated: true });
       setCurrent(next);
     }, CAROUSEL_ADVANCE_MS);
     return () => clearTimeout(timer);
@@ -59,19 +60,14 @@ export function DoCarousel<T extends CarouselItem>({ data, labelOf, onPress }: D
 
   return (
     <View style={[styles.frame, { width, height }]} testID="carousel">
-      <FlatList
-        ref={listRef}
-        horizontal
+      <HorizontalRow
+        scrollRef={listRef}
         pagingEnabled
         data={data}
-        keyExtractor={(item, index) => `${index}-${item.image}`}
-        showsHorizontalScrollIndicator={false}
+        keyOf={(item, index) => `${index}-${item.image}`}
+        itemSpan={width}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={1}
-        windowSize={3}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => {
+        renderItem={(item, index) => {
           const label = labelOf(item);
           const picture = <DoImage source={item.image} style={{ width, height }} />;
           return label !== undefined ? (

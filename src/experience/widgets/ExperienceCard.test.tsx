@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
+import { HorizontalRow } from '@/ui/HorizontalRow';
 
 import { ExperienceCard } from './ExperienceCard';
 import { ExperienceHorizontalList } from './ExperienceHorizontalList';
@@ -136,9 +137,8 @@ describe('ExperienceHorizontalList', () => {
         onSeeAllPress={onSeeAllPress}
       />,
     );
-    const row = screen.UNSAFE_getByType(FlatList);
+    const row = screen.UNSAFE_getByType(HorizontalRow);
     expect(row.props.data.map((e: Experience) => e._id)).toEqual(many(7).map((e) => e._id));
-    expect(row.props.initialNumToRender).toBe(3);
     const link = screen.queryByRole('link', { name: 'See all: Trending in Pune' });
     expect(link !== null).toBe(seeAll);
     if (link) {

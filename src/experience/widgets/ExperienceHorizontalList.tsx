@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Experience } from '@/experience/types';
+import { HorizontalRow } from '@/ui/HorizontalRow';
 import { SectionHeading, type HeadingSize } from '@/ui/SectionHeading';
 
 import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
@@ -9,6 +10,7 @@ import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 const MAX_CARDS = 7;
 const CARD_WIDTH = 180;
 const CARD_HEIGHT = 240;
+const CARD_GAP = 10;
 
 export interface ExperienceHorizontalListProps {
   data: Experience[];
@@ -32,8 +34,8 @@ export function ExperienceHorizontalList({
 }: ExperienceHorizontalListProps) {
   const cards = data.slice(0, MAX_CARDS);
   const showSeeAll = !noSeeAll && data.length > MAX_CARDS;
-  const renderCard = useCallback<ListRenderItem<Experience>>(
-    ({ item, index }) => (
+  const renderCard = useCallback(
+    (item: Experience, index: number) => (
       <View style={styles.cardSlot}>
         <ExperienceCard
           experience={item}
@@ -54,14 +56,10 @@ export function ExperienceHorizontalList({
         titleSize={headingSize}
         onSeeAllPress={showSeeAll ? onSeeAllPress : undefined}
       />
-      <FlatList
-        horizontal
+      <HorizontalRow
         data={cards}
-        keyExtractor={experienceKey}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
+        keyOf={experienceKey}
+        itemSpan={CARD_WIDTH + CARD_GAP}
         contentContainerStyle={styles.row}
         renderItem={renderCard}
       />
@@ -73,5 +71,5 @@ const experienceKey = (item: Experience) => item._id;
 
 const styles = StyleSheet.create({
   row: { paddingLeft: 16 },
-  cardSlot: { marginRight: 10 },
+  cardSlot: { marginRight: CARD_GAP },
 });

@@ -1,7 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DoImage } from '@/ui/DoImage';
+import { HorizontalRow } from '@/ui/HorizontalRow';
+
+const PICTURE_SIZE = 140;
+const GAP = 8;
 
 export interface PictureRowItem {
   key: string;
@@ -21,21 +25,16 @@ export interface PictureRowProps<T> {
 /** A sideways row of square pictures, each a button: the feed's collections and cities. */
 export function PictureRow<T>({ data, max, describe, onPress }: PictureRowProps<T>) {
   const keyOf = useCallback((item: T) => describe(item).key, [describe]);
-  const renderPicture = useCallback<ListRenderItem<T>>(
-    ({ item }) => <Picture item={item} describe={describe} onPress={onPress} />,
+  const renderPicture = useCallback(
+    (item: T) => <Picture item={item} describe={describe} onPress={onPress} />,
     [describe, onPress],
   );
   return (
-    <FlatList
-      horizontal
+    <HorizontalRow
       data={data.slice(0, max)}
-      keyExtractor={keyOf}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={3}
-      maxToRenderPerBatch={2}
-      windowSize={3}
+      keyOf={keyOf}
+      itemSpan={PICTURE_SIZE + GAP}
       contentContainerStyle={styles.row}
-      ItemSeparatorComponent={Gap}
       renderItem={renderPicture}
     />
   );
@@ -56,12 +55,7 @@ const Picture = memo(function Picture<T>({ item, describe, onPress }: PicturePro
   );
 }) as <T>(props: PictureProps<T>) => ReactElement;
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
-  gap: { width: 8 },
-  picture: { width: 140, height: 140, borderRadius: 4 },
+  row: { paddingHorizontal: 16, gap: GAP },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4 },
 });

@@ -1,12 +1,15 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Testimonial } from '@/explore/testimonials';
 import { DoImage } from '@/ui/DoImage';
+import { HorizontalRow } from '@/ui/HorizontalRow';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { Text11i, Text9b } from '@/ui/TextStyles';
 
 const MAX_TESTIMONIALS = 6;
+const CARD_WIDTH = 160;
+const CARD_GAP = 12;
 
 export interface TestimonialsListProps {
   title: string;
@@ -18,14 +21,10 @@ export function TestimonialsList({ title, subtitle, data }: TestimonialsListProp
   return (
     <View>
       <SectionHeading title={title} subtitle={subtitle} />
-      <FlatList
-        horizontal
+      <HorizontalRow
         data={data.slice(0, MAX_TESTIMONIALS)}
-        keyExtractor={testimonialKey}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
+        keyOf={testimonialKey}
+        itemSpan={CARD_WIDTH + CARD_GAP}
         contentContainerStyle={styles.row}
         renderItem={renderTestimonial}
       />
@@ -47,16 +46,14 @@ const TestimonialCard = memo(function TestimonialCard({
   );
 });
 
-const renderTestimonial: ListRenderItem<Testimonial> = ({ item }) => (
-  <TestimonialCard testimonial={item} />
-);
+const renderTestimonial = (item: Testimonial) => <TestimonialCard testimonial={item} />;
 
 const testimonialKey = (item: Testimonial) => item.name;
 
 const styles = StyleSheet.create({
   row: { paddingLeft: 16 },
-  item: { width: 160, marginRight: 12 },
-  portrait: { width: 160, height: 180, borderRadius: 4 },
+  item: { width: CARD_WIDTH, marginRight: CARD_GAP },
+  portrait: { width: CARD_WIDTH, height: 180, borderRadius: 4 },
   text: { width: 155, marginTop: 8 },
   name: { marginTop: 6 },
 });
