@@ -18,7 +18,7 @@ const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
  */
 export function StackView({ state, descriptors, describe }: Props) {
   const preloaded: Record<string, Descriptor> = {};
-  for (const route of state.preloadedRoutes) preloaded[route.key] ??= describe(route, true);
+  for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);
   const lowestShown = state.routes
     .slice(0, state.index + 1)
     .findLastIndex(
