@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay } from 'msw';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { initialAuthState } from '@/account/authReducer';
 import { initialUserState } from '@/account/userReducer';
 import { ANONYMOUS_REVIEWER } from '@/experience/widgets/Reviews';
+import { HorizontalRow } from '@/ui/HorizontalRow';
 
 import { UserProfileScreen } from './UserProfileScreen';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -159,8 +160,7 @@ describe('the profile', () => {
     await showProfile({ ...full, hostedExp, reviews }, 'u2');
     expect(screen.getByRole('header', { name: 'Experiences hosted' })).toBeTruthy();
     expect(screen.queryByText('See all')).toBeNull();
-    const row = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal);
-    expect(row?.props.data).toHaveLength(7);
+    expect(screen.UNSAFE_getByType(HorizontalRow).props.data).toHaveLength(7);
     const rows = screen.getAllByTestId('review');
     expect(rows).toHaveLength(2);
     // These are reviews of the user: one that names nobody is not the user's own.
