@@ -1,7 +1,7 @@
 // The feed's sideways rows hold a handful of items of one width each, so which of them are in view
 // follows from the scroll offset alone: a scroll view that draws those is all such a row needs, and
 // far lighter on the first screen than a virtualized list, which measures every item it draws.
-import { Fragment, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, useDeferredValue, useState, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   View,
@@ -43,7 +43,9 @@ export function HorizontalRow<T>({
   // The furthest right edge the row has shown, in its content's coordinates.
   const [reach, setReach] = useState(0);
   const seen = Math.max(reach, width);
-  const drawn = Math.min(data.length, Math.ceil(seen / Math.max(itemSpan, 1)) + 1);
+  // The item after those in view is drawn in a render of its own, after the first has shown.
+  const ahead = useDeferredValue(1, 0);
+  const drawn = Math.min(data.length, Math.ceil(seen / Math.max(itemSpan, 1)) + ahead);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const edge = event.nativeEvent.contentOffset.x + event.nativeEvent.layoutMeasurement.width;
