@@ -14,6 +14,15 @@ type Fields = Record<string, unknown>;
 
 const isObject = (value: unknown): value is object => value !== null && typeof value === 'object';
 
+// How many leading items two lists share by identity. Kept at the module's top, so the engine
+// optimises this one hot loop once for every masking rather than anew with each masker.
+function sharedPrefix(list: readonly unknown[], before: readonly unknown[]): number {
+  const shared = Math.min(list.length, before.length);
+  let i = 0;
+  while (i < shared && list[i] === before[i]) i += 1;
+  return i;
+}
+
 /**
  * A masking function for values that belong together (the parts of one log entry): an object met
  * again, in the same value or a later one, is masked once. Each call gives its value with every
@@ -37,8 +46,7 @@ export function createMasker(): (value: unknown, previous?: Masked) => unknown {
     let i = 0;
     // The common case, a list that kept its items and maybe grew: one tight pass over them.
     if (Array.isArray(before)) {
-      const shared = Math.min(list.length, before.length);
-      while (i < shared && list[i] === before[i]) i += 1;
+      i = sharedPrefix(list, before);
       // A list's masked form is a list, and only holds other items where a token was masked.
       if (i > 0 && maskedBefore !== before)
         copy = (maskedBefore as unknown as unknown[]).slice(0, i);
