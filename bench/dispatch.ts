@@ -49,7 +49,7 @@ const GOAL = 1.5;
 // A young-generation collection before each timed run, so that no run pays for the garbage an
 // earlier one left (a page's merge leaves a list's worth); in the app that is collected while idle.
 setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'major' }) => void;
 
 // Packages the store's modules import for facilities these actions never use.
 const NATIVE_ONLY =
@@ -231,6 +231,9 @@ export interface DispatchFigures {
 
 export async function measureDispatch(): Promise<DispatchFigures> {
   const bundle = await bundleStore();
+  // What ran before in this process (the bench compresses every bundle first) leaves garbage
+  // that would otherwise be collected during the samples, on the larger lists' more than others.
+  collectGarbage({ type: 'major' });
   const subjects = SIZES.map((items) => subject(bundle, items));
   for (const kind of ['steady', 'paging'] as const) {
     for (const one of subjects) for (let i = 0; i < WARM_UP; i += 1) one[kind](false);
