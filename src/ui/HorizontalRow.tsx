@@ -40,16 +40,20 @@ export function HorizontalRow<T>({
   scrollRef,
 }: HorizontalRowProps<T>) {
   const width = useScreenWidth();
-  // The furthest right edge the row has shown, in its content's coordinates.
-  const [reach, setReach] = useState(0);
-  const seen = Math.max(reach, width);
+  // How many items reach into a view whose right edge lies at `edge`.
+  const upTo = (edge: number) => Math.ceil(edge / Math.max(itemSpan, 1));
+  // The most items the row has had in view. A count rather than the offset, so that a scroll
+  // redraws the row only when it brings a new item into view.
+  const [reached, setReached] = useState(0);
+  const inView = Math.max(reached, upTo(width));
   // The item after those in view is drawn in a render of its own, after the first has shown.
   const ahead = useDeferredValue(1, 0);
-  const drawn = Math.min(data.length, Math.ceil(seen / Math.max(itemSpan, 1)) + ahead);
+  const drawn = Math.min(data.length, inView + ahead);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const edge = event.nativeEvent.contentOffset.x + event.nativeEvent.layoutMeasurement.width;
-    if (edge > seen) setReach(edge);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const count = upTo(contentOffset.x + layoutMeasurement.width);
+    if (count > inView) setReached(count);
     onScroll?.(event);
   };
 
