@@ -9,6 +9,8 @@ type Props = ComponentProps<typeof NativeStackView>;
 type Descriptor = Props['descriptors'][string];
 
 const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
+const isTransparent = (descriptor: Descriptor | undefined) =>
+  TRANSPARENT.includes(descriptor?.options.presentation ?? '');
 
 /**
  * The browser's stack: every open screen stays mounted and the top one is shown (with what lies
@@ -21,9 +23,7 @@ export function StackView({ state, descriptors, describe }: Props) {
   for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);
   const lowestShown = state.routes
     .slice(0, state.index + 1)
-    .findLastIndex(
-      (route) => !TRANSPARENT.includes(descriptors[route.key]?.options.presentation ?? ''),
-    );
+    .findLastIndex((route) => !isTransparent(descriptors[route.key]));
   return (
     <View style={styles.stack}>
       {state.routes.concat(state.preloadedRoutes).map((route, i) => (
@@ -53,9 +53,7 @@ const Scene = memo(function Scene({
       aria-hidden={!focused}
       style={[
         styles.scene,
-        TRANSPARENT.includes(descriptor.options.presentation ?? '')
-          ? styles.transparent
-          : { backgroundColor: colors.background },
+        isTransparent(descriptor) ? styles.transparent : { backgroundColor: colors.background },
         !shown && styles.hidden,
         descriptor.options.contentStyle,
       ]}
