@@ -9,6 +9,7 @@ import {
   pathOf,
   postJson,
   resetBackend,
+  storedCity,
   waitForPath,
 } from './support';
 
@@ -63,8 +64,8 @@ async function newBooking(): Promise<{ bookingId: string; shortId: string; token
 
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
-async function openPayment() {
-  const { bookingId, shortId, token } = await newBooking();
+async function openPayment(made?: { bookingId: string; shortId: string; token: string }) {
+  const { bookingId, shortId, token } = made ?? (await newBooking());
   const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
   const { page } = await openApp({
     path: `/book/payment?${query}`,
@@ -130,5 +131,45 @@ describe('the payment page', () => {
     await page.locator('iframe[title="Payment"]').waitFor({ state: 'detached' });
     await page.getByText(`Search experiences in ${home.city}`).waitFor();
     await waitForPath(page, '/');
+  });
+});
+
+describe('a faked outcome greets no one', () => {
+  /** The frame that shows the payment page, to send where an attacker's page would send it. */
+  const framed = (page: Page) => {
+    const frame = page.frames().find((f) => f.url().includes('/bookings/paytm/request/'));
+    assert.ok(frame, 'the payment page is framed');
+    return frame;
+  };
+
+  async function endsUnpaid(page: Page, bookingId: string, token: string) {
+    await page.getByText('Oh Snap!').waitFor();
+    assert.equal(await page.getByText(/Congratulations/).count(), 0);
+    assert.equal(await paymentStatus(bookingId, token), 'PENDING');
+  }
+
+  test('a backend picture titled "true" in the frame ends on the failure screen', async () => {
+    const { page, bookingId, token } = await openPayment();
+    await framed(page).goto(new URL('/images/x.svg?label=true', baseUrl).toString());
+    await endsUnpaid(page, bookingId, token);
+  });
+
+  test('the genuine result page of another, paid booking ends on the failure screen', async () => {
+    const mine = await newBooking();
+    const other = await newBooking();
+    const { page } = await openPayment(mine);
+    await framed(page).goto(
+      new URL(`/v1/bookings/paytm/request/${other.bookingId}`, baseUrl).toString(),
+    );
+    await payWith(page, /^Pay ₹/);
+    await endsUnpaid(page, mine.bookingId, mine.token);
+    assert.equal(await paymentStatus(other.bookingId, other.token), 'TXN_SUCCESS');
+  });
+
+  test('a crafted success address for an unpaid booking greets no one', async () => {
+    const { bookingId, shortId, token } = await newBooking();
+    const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
+    const { page } = await openApp({ path: `/book/success?${query}`, storage: storedCity(home) });
+    await endsUnpaid(page, bookingId, token);
   });
 });

@@ -1,6 +1,6 @@
 import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
-import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
+import { answerBody, listOfRecords, readList, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
@@ -11,17 +11,19 @@ import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 import { NavigationService } from '@/navigation/NavigationService';
 
+import { isConfirmed as isPaid } from './bookingRules';
 import {
-  isBooking,
   isCreateBookingBody,
-  isDedicatedBookingBody,
   isPackage,
   isPriceDetails,
   isText,
+  readBooking,
+  readBookingWithStatus,
 } from './types';
 
 import type {
   AllBookingsBody,
+  Booking,
   BookingRequest,
   CreateBookingBody,
   DedicatedBookingBody,
@@ -39,6 +41,7 @@ export const CREATE_BOOKING = createActionSet('CREATE_BOOKING');
 export const GET_DEDICATED_BOOKING = createActionSet('GET_DEDICATED_BOOKING');
 export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
+export const CHECK_PAYMENT = createActionSet('CHECK_PAYMENT');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
 export type BookingAction =
@@ -48,6 +51,7 @@ export type BookingAction =
   | RequestActions<typeof SEND_NEED_HELP, { payload: BackendAnswer<NeedHelpBody> }>
   | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
+  | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
   | { type: typeof RESET_BOOKING };
 
 const requests = requestsOf<BookingAction>();
@@ -81,8 +85,21 @@ const readCreatedBooking = (response: ApiResponse): Payload<typeof CREATE_BOOKIN
 const readNeedHelp = (response: ApiResponse): Payload<typeof SEND_NEED_HELP> =>
   answerBody(response, isRecord, 'help');
 
-const readDedicatedBooking = (response: ApiResponse): Payload<typeof GET_DEDICATED_BOOKING> =>
-  answerBody(response, isDedicatedBookingBody, 'booking details');
+/** The `result` booking of an answer, read by `read`; throws when there is none. */
+function resultBooking(
+  response: ApiResponse,
+  read: (value: unknown) => Booking | undefined,
+  what: string,
+): Booking {
+  const booking = read(recordOf(response.data, what).result);
+  if (!booking) throw new TypeError(`Malformed ${what} answer`);
+  return booking;
+}
+
+function readDedicatedBooking(response: ApiResponse): Payload<typeof GET_DEDICATED_BOOKING> {
+  const body = recordOf(response.data, 'booking details');
+  return { data: { ...body, result: resultBooking(response, readBooking, 'booking details') } };
+}
 
 /** One malformed booking is dropped on its own; it never hides the others. */
 function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS> {
@@ -90,11 +107,34 @@ function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS
   return {
     data: {
       ...body,
-      upcomingBooking: listOfRecords(body.upcomingBooking, isBooking, 'upcomingBooking'),
-      previousBooking: listOfRecords(body.previousBooking, isBooking, 'previousBooking'),
+      upcomingBooking: readList(body.upcomingBooking, readBooking, 'upcomingBooking'),
+      previousBooking: readList(body.previousBooking, readBooking, 'previousBooking'),
     },
   };
 }
+
+/** The payment's outcome as the backend's record of the booking tells it. */
+export type PaymentCheck = 'paid' | 'unpaid' | 'failed';
+
+/**
+ * Whether the booking is paid, asked of the backend: a page's "true" only says to ask. `onResult`
+ * gets "failed" when the backend could not be asked or answered no such booking.
+ */
+export const checkPayment =
+  (bookingId: string, onResult: (result: PaymentCheck) => void): AppThunk =>
+  async (dispatch) => {
+    let result: PaymentCheck = 'failed';
+    await requests.chainRequest(
+      dispatch,
+      CHECK_PAYMENT,
+      () => fetchApi(apiPath`/bookings/${bookingId}`),
+      (response) => resultBooking(response, readBookingWithStatus, 'booking'),
+      (_response, booking) => {
+        result = booking._id === bookingId && isPaid(booking) ? 'paid' : 'unpaid';
+      },
+    );
+    onResult(result);
+  };
 
 export const getExperiencePackages =
   (experienceId: string): AppThunk =>

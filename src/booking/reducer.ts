@@ -1,6 +1,7 @@
 import type { AppAction } from '@/core/action';
 
 import {
+  CHECK_PAYMENT,
   CREATE_BOOKING,
   GET_ALL_BOOKINGS,
   GET_DEDICATED_BOOKING,
@@ -29,6 +30,7 @@ export interface BookingState {
   isPendingSendNeedHelp: boolean;
   /** Raised while a booking is being created, so a second tap cannot create another. */
   isPendingCreateBooking: boolean;
+  isPendingCheckPayment: boolean;
 }
 
 export const initialBookingState: BookingState = {
@@ -44,6 +46,7 @@ export const initialBookingState: BookingState = {
   isPendingGetDedicatedBooking: false,
   isPendingSendNeedHelp: false,
   isPendingCreateBooking: false,
+  isPendingCheckPayment: false,
 };
 
 // The earlier price stays; the review screen hides it behind the error flag.
@@ -121,6 +124,12 @@ export function bookingReducer(
       };
     case GET_ALL_BOOKINGS.ERROR:
       return { ...state, isPendingGetBookings: false };
+
+    case CHECK_PAYMENT.PENDING:
+      return { ...state, isPendingCheckPayment: true };
+    case CHECK_PAYMENT.SUCCESS:
+    case CHECK_PAYMENT.ERROR:
+      return { ...state, isPendingCheckPayment: false };
 
     case RESET_BOOKING:
       return initialBookingState;

@@ -6,7 +6,20 @@ import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
 
 import { FailedBookingScreen } from './FailedBookingScreen';
 import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
+import { aBooking } from '../../../test/bookingBuilders';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
+
+const { server } = startFakeNetwork();
+
+// The success screen greets only a booking the backend reports paid.
+beforeEach(() =>
+  server.use(
+    http.get('http://brevanto.test/v1/bookings/b-1', () =>
+      HttpResponse.json({ result: aBooking({ _id: 'b-1', payment: { status: 'TXN_SUCCESS' } }) }),
+    ),
+  ),
+);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -39,9 +52,9 @@ function renderOutcome(screenName: 'SuccessfulBooking' | 'FailedBooking', below:
   return { ...result, stack };
 }
 
-test('the success screen greets the guest on one line and shows the reference', () => {
+test('the success screen greets the guest on one line and shows the reference', async () => {
   renderOutcome('SuccessfulBooking', ['MainFeed', 'ReviewBooking']);
-  const greeting = screen.getByText('Congratulations, Asha Rao');
+  const greeting = await screen.findByText('Congratulations, Asha Rao');
   expect(greeting.props.numberOfLines).toBe(1);
   expect(greeting.props.ellipsizeMode).toBe('tail');
   expect(screen.getByText('BRV123')).toBeTruthy();
@@ -49,7 +62,7 @@ test('the success screen greets the guest on one line and shows the reference', 
 
 test('VIEW BOOKING opens the booking by its id', async () => {
   renderOutcome('SuccessfulBooking', ['MainFeed', 'ReviewBooking']);
-  fireEvent.press(screen.getByRole('button', { name: 'VIEW BOOKING' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'VIEW BOOKING' }));
   expect(await screen.findByText('DedicatedBooking {"bookingId":"b-1"}')).toBeTruthy();
 });
 
@@ -60,7 +73,7 @@ test.each([
   ['FailedBooking', 'Need help? Send us a message here'],
 ] as const)('on %s, "%s" opens the help form for the booking', async (name, link) => {
   renderOutcome(name, ['MainFeed', 'ReviewBooking']);
-  fireEvent.press(screen.getByRole('link', { name: link }));
+  fireEvent.press(await screen.findByRole('link', { name: link }));
   expect(await screen.findByText('NeedHelp {"bookingId":"b-1"}')).toBeTruthy();
 });
 
@@ -68,7 +81,7 @@ test.each(['SuccessfulBooking', 'FailedBooking'] as const)(
   'EXPLORE MORE EXPERIENCES on %s leaves no booking screen in the stack',
   async (name) => {
     const { stack } = renderOutcome(name, ['MainFeed', 'ReviewBooking', 'MakePayment']);
-    fireEvent.press(screen.getByRole('button', { name: 'EXPLORE MORE EXPERIENCES' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'EXPLORE MORE EXPERIENCES' }));
     expect(await screen.findByText('MainFeed {}')).toBeTruthy();
     expect(stack()).toEqual(['MainFeed']);
   },
@@ -91,4 +104,17 @@ test('RETRY on a failure opened from an address, with no booking flow below, goe
   fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
   expect(await screen.findByText('MainFeed {}')).toBeTruthy();
   expect(stack()).toEqual(['MainFeed']);
+});
+
+test('a success address for a booking that is not paid greets no one and shows the failure', async () => {
+  server.use(
+    http.get('http://brevanto.test/v1/bookings/b-1', () =>
+      HttpResponse.json({ result: aBooking({ _id: 'b-1', payment: { status: 'PENDING' } }) }),
+    ),
+  );
+  const { stack } = renderOutcome('SuccessfulBooking', ['MainFeed']);
+  expect(screen.getByText('Confirming your payment…')).toBeTruthy();
+  expect(await screen.findByText('Oh Snap!')).toBeTruthy();
+  expect(screen.queryByText(/Congratulations/)).toBeNull();
+  expect(stack()).toEqual(['MainFeed', 'PayTm', 'FailedBooking']);
 });

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FailedBookingScreen } from './FailedBookingScreen';
 import { PayTmScreen } from './PayTmScreen';
+import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
+import { aBooking } from '../../../test/bookingBuilders';
 import { webPageGoBacks, webPages } from '../../../test/fakeAccountPlatform';
 import { fakeAlert, fakeBackKey } from '../../../test/fakeDialogPlatform';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderStack, stackOf, type StackRoute } from '../../../test/renderStack';
 import { stubScreen } from '../../../test/renderWithStore';
+
+const { server, sent } = startFakeNetwork();
 
 const BACKEND = 'http://brevanto.test/v1';
 const booking = { bookingId: 'bk 1', shortId: 'BR-7', userName: 'Ravi', pop: 4 };
@@ -87,6 +93,96 @@ describe('the result', () => {
     act(() => page().onMessage?.('true'));
     navigated(`${BACKEND}/bookings/paytm/response`, 'true');
     expect(stackOf(navigation).names.slice(-2)).toEqual(['PayTm', 'SuccessfulBooking']);
+  });
+});
+
+describe('the outcome, from the backend’s record of the booking', () => {
+  const BOOKING = `${BACKEND}/bookings/bk%201`;
+  const answered = (status: string) => () =>
+    HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status } }) });
+  const real = {
+    ...screens,
+    SuccessfulBooking: SuccessfulBookingScreen,
+    FailedBooking: FailedBookingScreen,
+  };
+  const settle = () => act(async () => {});
+
+  test.each([
+    ['title "true", booking paid', 'title', answered('TXN_SUCCESS'), 'Congratulations, Ravi'],
+    ['title "true", booking unpaid', 'title', answered('PENDING'), 'Oh Snap!'],
+    ['title "true", booking failed', 'title', answered('TXN_FAILURE'), 'Oh Snap!'],
+    ['title "true", booking cancelled', 'title', answered('CANCELLED'), 'Oh Snap!'],
+    [
+      'title "true", booking not loaded',
+      'title',
+      () => new HttpResponse(null, { status: 500 }),
+      'Your payment could not be confirmed.',
+    ],
+    [
+      'title "true", booking unknown',
+      'title',
+      () => HttpResponse.json({ error: 'x' }, { status: 404 }),
+      'Your payment could not be confirmed.',
+    ],
+    [
+      'title "true", answer without a status',
+      'title',
+      () => HttpResponse.json({ result: { ...aBooking({ _id: 'bk 1' }), payment: {} } }),
+      'Your payment could not be confirmed.',
+    ],
+    ['message "true", booking paid', 'message', answered('TXN_SUCCESS'), 'Congratulations, Ravi'],
+    ['message "true", booking unpaid', 'message', answered('PENDING'), 'Oh Snap!'],
+  ] as const)(
+    '%s leads to its screen, never greeting an unpaid booking',
+    async (_, via, answer, shown) => {
+      server.use(http.get(BOOKING, answer));
+      renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+      if (via === 'title') navigated(`${BACKEND}/bookings/paytm/response`, 'true');
+      else act(() => page().onMessage?.('true'));
+      expect(screen.getByText('Confirming your payment…')).toBeTruthy();
+      expect(screen.queryByText(/Congratulations/)).toBeNull();
+      await settle();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      if (shown !== 'Congratulations, Ravi')
+        expect(screen.queryByText(/Congratulations/)).toBeNull();
+      expect(sent.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([BOOKING]);
+    },
+  );
+
+  test('a result page of another booking in the frame still asks about this one', async () => {
+    server.use(http.get(BOOKING, answered('PENDING')));
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response?ORDERID=other-0`, 'true');
+    expect(await screen.findByText('Oh Snap!')).toBeTruthy();
+  });
+
+  test('"false" leads straight to the failure screen, asking nothing', async () => {
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response`, 'false');
+    expect(screen.getByText('Oh Snap!')).toBeTruthy();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  test('"true" from another origin leads nowhere', async () => {
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated('https://pay.example/result', 'true');
+    await settle();
+    expect(screen.queryByText('Confirming your payment…')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  test('a confirmation that failed can be asked again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(BOOKING, () =>
+        ++calls === 1 ? new HttpResponse(null, { status: 500 }) : answered('TXN_SUCCESS')(),
+      ),
+    );
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response`, 'true');
+    fireEvent.press(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Congratulations, Ravi')).toBeTruthy();
   });
 });
 
