@@ -1,4 +1,5 @@
 import { bookingRoutes } from './bookingRoutes';
+import { cancelRoutes } from './cancelRoutes';
 import { experienceRoutes } from './experienceRoutes';
 import { exploreRoutes } from './exploreRoutes';
 import { mediaRoutes } from './mediaRoutes';
@@ -26,6 +27,7 @@ export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner
   await app.register(searchRoutes, { db });
   await app.register(experienceRoutes, { db });
   await app.register(bookingRoutes, { db });
+  await app.register(cancelRoutes, { db });
   await app.register(paymentRoutes, { db, signer });
   await app.register(reviewRoutes, { db });
   await app.register(userRoutes, { db });

@@ -120,6 +120,17 @@ export class Database {
     this.options.store?.saveBooking(booking);
   }
 
+  /**
+   * Replaces a booking's record: the store first, so a failed write leaves memory as it was. The
+   * kept object is changed in place, as the owner index holds it.
+   */
+  updateBooking(next: BookingRecord): void {
+    const kept = this.state.bookings.get(next._id);
+    if (!kept) throw new Error('Unknown booking');
+    this.options.store?.saveBooking(next);
+    Object.assign(kept, next);
+  }
+
   /** Adds a user or keeps a change made to one. */
   saveUser(user: UserRecord): void {
     this.state.users.set(user._id, user);
