@@ -89,6 +89,15 @@ async function paymentStatus(bookingId: string, authorization: string): Promise<
     .status;
 }
 
+/** Polls the backend until the booking's payment has the status (a cancel is sent as the screen closes). */
+async function waitForStatus(bookingId: string, authorization: string, expected: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await paymentStatus(bookingId, authorization)) === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(await paymentStatus(bookingId, authorization), expected);
+}
+
 describe('the payment page', () => {
   test('a paid booking lands on the success screen with the booking named', async () => {
     const { page, bookingId, shortId, token } = await openPayment();
@@ -111,8 +120,8 @@ describe('the payment page', () => {
     assert.equal(await paymentStatus(bookingId, token), 'TXN_FAILURE');
   });
 
-  test('back steps back inside the page; a cancel asks first, then closes the payment', async () => {
-    const { page, shortId } = await openPayment();
+  test('back steps back inside the page; a cancel asks first, then closes the payment and cancels the booking', async () => {
+    const { page, shortId, bookingId, token } = await openPayment();
     const frame = paymentFrame(page);
     await frame.getByRole('button', { name: 'Pay with Paytm' }).click();
     await frame.getByRole('button', { name: 'Fail payment' }).waitFor();
@@ -131,6 +140,7 @@ describe('the payment page', () => {
     await page.locator('iframe[title="Payment"]').waitFor({ state: 'detached' });
     await page.getByText(`Search experiences in ${home.city}`).waitFor();
     await waitForPath(page, '/');
+    await waitForStatus(bookingId, token, 'CANCELLED');
   });
 });
 

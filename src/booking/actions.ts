@@ -42,6 +42,7 @@ export const GET_DEDICATED_BOOKING = createActionSet('GET_DEDICATED_BOOKING');
 export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
 export const CHECK_PAYMENT = createActionSet('CHECK_PAYMENT');
+export const CANCEL_BOOKING = createActionSet('CANCEL_BOOKING');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
 export type BookingAction =
@@ -52,6 +53,7 @@ export type BookingAction =
   | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
+  | RequestActions<typeof CANCEL_BOOKING, { payload: Booking }>
   | { type: typeof RESET_BOOKING };
 
 const requests = requestsOf<BookingAction>();
@@ -227,3 +229,25 @@ export const getAllBookings =
       () => fetchApi('/bookings/userBookings'),
       readAllBookings,
     );
+
+/**
+ * Cancels a booking at the backend; the cancelled record then replaces the booking wherever the
+ * slice holds it. `onCancelled` runs only when the backend took the cancel; a failure says so.
+ */
+export const cancelBooking =
+  (bookingId: string, onCancelled?: (booking: Booking) => void): AppThunk =>
+  async (dispatch) => {
+    let failed = false;
+    const post: Dispatch = (action) => {
+      if (action.type === CANCEL_BOOKING.ERROR) failed = true;
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      CANCEL_BOOKING,
+      () => fetchApi(apiPath`/bookings/${bookingId}/cancel`, {}, {}, 'post'),
+      (response) => resultBooking(response, readBookingWithStatus, 'cancel'),
+      (_response, booking) => onCancelled?.(booking),
+    );
+    if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
+  };

@@ -1,6 +1,7 @@
 import type { AppAction } from '@/core/action';
 
 import {
+  CANCEL_BOOKING,
   CHECK_PAYMENT,
   CREATE_BOOKING,
   GET_ALL_BOOKINGS,
@@ -48,6 +49,21 @@ export const initialBookingState: BookingState = {
   isPendingCreateBooking: false,
   isPendingCheckPayment: false,
 };
+
+/** A booking's newer record in place of the old one, wherever the slice holds it. */
+function withBooking(state: BookingState, booking: Booking): BookingState {
+  const swap = (list: Booking[]) =>
+    list.some((b) => b._id === booking._id)
+      ? list.map((b) => (b._id === booking._id ? booking : b))
+      : list;
+  return {
+    ...state,
+    upcomingBookings: swap(state.upcomingBookings),
+    previousBookings: swap(state.previousBookings),
+    dedicatedBooking:
+      state.dedicatedBooking?._id === booking._id ? booking : state.dedicatedBooking,
+  };
+}
 
 // The earlier price stays; the review screen hides it behind the error flag.
 const taxesFailed = (state: BookingState): BookingState => ({
@@ -130,6 +146,9 @@ export function bookingReducer(
     case CHECK_PAYMENT.SUCCESS:
     case CHECK_PAYMENT.ERROR:
       return { ...state, isPendingCheckPayment: false };
+
+    case CANCEL_BOOKING.SUCCESS:
+      return withBooking(state, action.payload);
 
     case RESET_BOOKING:
       return initialBookingState;

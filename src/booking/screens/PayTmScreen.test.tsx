@@ -6,6 +6,7 @@ import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
 import { aBooking } from '../../../test/bookingBuilders';
 import { webPageGoBacks, webPages } from '../../../test/fakeAccountPlatform';
 import { fakeAlert, fakeBackKey } from '../../../test/fakeDialogPlatform';
+import { toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderStack, stackOf, type StackRoute } from '../../../test/renderStack';
 import { stubScreen } from '../../../test/renderWithStore';
@@ -197,8 +198,44 @@ describe('cancelling', () => {
       message: 'Do you want to cancel your booking?',
       buttons: [{ text: 'Close' }, { text: 'Yes, I want to cancel' }],
     });
+    server.use(
+      http.post(`${BACKEND}/bookings/bk%201/cancel`, () =>
+        HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status: 'CANCELLED' } }) }),
+      ),
+    );
     act(() => fakeAlert.press('Yes, I want to cancel'));
     expect(stackOf(navigation).names).toEqual(['ExperienceDetails']);
+  });
+
+  test('"Yes, I want to cancel" cancels the booking at the backend', async () => {
+    server.use(
+      http.post(`${BACKEND}/bookings/bk%201/cancel`, () =>
+        HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status: 'CANCELLED' } }) }),
+      ),
+    );
+    renderPayment();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
+    act(() => fakeAlert.press('Yes, I want to cancel'));
+    await act(async () => {});
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${BACKEND}/bookings/bk%201/cancel`,
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['fails', () => new HttpResponse(null, { status: 500 })],
+    ['answers no booking', () => HttpResponse.json({ result: null })],
+  ])('a cancel that %s still leaves the payment and says so', async (_, answer) => {
+    server.use(http.post(`${BACKEND}/bookings/bk%201/cancel`, answer));
+    const { navigation } = renderPayment();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
+    act(() => fakeAlert.press('Yes, I want to cancel'));
+    expect(stackOf(navigation).names).toEqual(['ExperienceDetails']);
+    await act(async () => {});
+    expect(toasts.map((t) => t.text)).toEqual([
+      'Your booking could not be cancelled. Please try again.',
+    ]);
   });
 
   test('"Close" keeps the payment open', () => {

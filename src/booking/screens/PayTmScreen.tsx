@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/core/settings';
+import { useAppDispatch } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
@@ -12,6 +13,7 @@ import { LinkButton } from '@/ui/LinkButton';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+import { cancelBooking } from '../actions';
 import {
   outcomeOfPage,
   outcomeOfResult,
@@ -32,6 +34,7 @@ export function PayTmScreen({ navigation, route }: Props) {
   const page = useRef<WebPageHandle>(null);
   const canGoBack = useRef(false);
   const params = route.params;
+  const dispatch = useAppDispatch();
 
   const onCanGoBackChange = useCallback((value: boolean) => {
     canGoBack.current = value;
@@ -75,8 +78,12 @@ export function PayTmScreen({ navigation, route }: Props) {
         {
           text: 'Yes, I want to cancel',
           style: 'destructive',
-          // The booking stays as the backend has it; the guest is back on the experience.
-          onPress: () => navigation.pop(params?.pop ?? 1),
+          // The guest is back on the experience at once; a cancel that fails leaves the booking
+          // unpaid, to pay or cancel from Bookings, and says so.
+          onPress: () => {
+            if (params) void dispatch(cancelBooking(params.bookingId));
+            navigation.pop(params?.pop ?? 1);
+          },
         },
       ],
     });
