@@ -13,6 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 
 import { isConfirmed as isPaid } from './bookingRules';
 import {
+  isCancellationQuote,
   isCreateBookingBody,
   isPackage,
   isPriceDetails,
@@ -24,6 +25,7 @@ import {
 import type {
   AllBookingsBody,
   Booking,
+  CancellationQuote,
   BookingRequest,
   CreateBookingBody,
   DedicatedBookingBody,
@@ -43,6 +45,7 @@ export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
 export const CHECK_PAYMENT = createActionSet('CHECK_PAYMENT');
 export const CANCEL_BOOKING = createActionSet('CANCEL_BOOKING');
+export const GET_CANCELLATION = createActionSet('GET_CANCELLATION');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
 export type BookingAction =
@@ -54,6 +57,7 @@ export type BookingAction =
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
   | RequestActions<typeof CANCEL_BOOKING, { payload: Booking }>
+  | RequestActions<typeof GET_CANCELLATION, { payload: CancellationQuote }>
   | { type: typeof RESET_BOOKING };
 
 const requests = requestsOf<BookingAction>();
@@ -250,4 +254,23 @@ export const cancelBooking =
       (_response, booking) => onCancelled?.(booking),
     );
     if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
+  };
+
+/** Asks what a cancel now would give back; `onQuote` gets it, a failure says so. */
+export const getCancellationQuote =
+  (bookingId: string, onQuote: (quote: CancellationQuote) => void): AppThunk =>
+  async (dispatch) => {
+    let failed = false;
+    const post: Dispatch = (action) => {
+      if (action.type === GET_CANCELLATION.ERROR) failed = true;
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      GET_CANCELLATION,
+      () => fetchApi(apiPath`/bookings/${bookingId}/cancellation`),
+      (response) => answerBody(response, isCancellationQuote, 'cancellation').data,
+      (_response, quote) => onQuote(quote),
+    );
+    if (failed) showNotice('The refund could not be looked up. Please try again.', 'error');
   };

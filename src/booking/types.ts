@@ -194,3 +194,19 @@ export function isCreateBookingBody(value: unknown): value is CreateBookingBody 
   if (value.bookingId === undefined || value.bookingId === null) return true;
   return isText(value.bookingId) && value.bookingId !== '' && isText(value.shortId);
 }
+
+/** What cancelling a booking now would give back (the cancellation answer). */
+export interface CancellationQuote extends JsonRecord {
+  /** Rupees; 0 when nothing is given back. */
+  refund: number;
+  currency: string;
+  /** Until when the cancel is free, a date-time text. */
+  deadline: string;
+}
+
+export const isCancellationQuote = (value: unknown): value is CancellationQuote =>
+  isRecord(value) &&
+  isFiniteNumber(value.refund) &&
+  value.refund >= 0 &&
+  isText(value.currency) &&
+  isText(value.deadline);

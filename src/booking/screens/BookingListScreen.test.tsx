@@ -67,8 +67,12 @@ test('a signed-in guest sees the upcoming and past sections with their badges an
   expect(screen.getByText('   Upcoming    ')).toBeTruthy();
   expect(screen.getByText('   Past    ')).toBeTruthy();
   const rows = screen.getAllByRole('button', { name: /^Booking / });
-  const hasLine = (row: (typeof rows)[number]) =>
-    StyleSheet.flatten(row.props.style).borderBottomWidth === 1;
+  // The line runs below the whole item: the card and the actions beside it.
+  const hasLine = (row: (typeof rows)[number]) => {
+    let item = row.parent;
+    while (item && typeof item.type !== 'string') item = item.parent;
+    return StyleSheet.flatten(item?.props.style)?.borderBottomWidth === 1;
+  };
   expect(rows.map((row) => [row.props.accessibilityLabel.split(':')[0], hasLine(row)])).toEqual([
     ['Booking REF-up-1', true],
     ['Booking REF-up-2', false],

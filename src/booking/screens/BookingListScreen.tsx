@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
 
 import { getAllBookings, resetBooking } from '../actions';
+import { useBookingActions } from '../useBookingActions';
 import { BookingRow } from '../widgets/BookingRow';
 
 import type { Booking } from '../types';
@@ -90,15 +91,18 @@ export function BookingListScreen({ navigation }: Props) {
     return list;
   }, [upcomingBookings, previousBookings]);
 
+  const { pay, cancel } = useBookingActions();
   const renderItem = useCallback(
     ({ item, index, section }: { item: Booking; index: number; section: Section }) => (
       <BookingRow
         booking={item}
         hasLine={section.key === 'past' || index < section.data.length - 1}
         onOpen={open}
+        onPay={pay}
+        onCancel={cancel}
       />
     ),
-    [open],
+    [open, pay, cancel],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Booking, Section> }) => (

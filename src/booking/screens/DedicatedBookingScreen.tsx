@@ -16,12 +16,14 @@ import { colors } from '@/ui/theme';
 import { getDedicatedBooking } from '../actions';
 import {
   admitsOf,
+  badgeOf,
   dateTimeOf,
   invitationMessage,
   isAhead,
-  isCancelled,
   isConfirmed,
 } from '../bookingRules';
+import { useBookingActions } from '../useBookingActions';
+import { BookingActions } from '../widgets/BookingActions';
 import { BookingCard } from '../widgets/BookingCard';
 import { ManageBooking } from '../widgets/ManageBooking';
 import { NeedHelpBox } from '../widgets/NeedHelpBox';
@@ -38,6 +40,7 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const stored = useAppSelector((s) => s.booking.dedicatedBooking);
   const [isRating, setIsRating] = useState(false);
   const [isRated, setIsRated] = useState(false);
+  const { pay, cancel } = useBookingActions();
 
   useEffect(() => {
     if (bookingId) void dispatch(getDedicatedBooking(bookingId));
@@ -74,9 +77,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
             experience={booking.experience}
             date={dateTime}
             quantity={admitsOf(booking)}
-            confirmed={confirmed}
-            cancelled={isCancelled(booking)}
+            badge={badgeOf(booking)}
           />
+          <BookingActions booking={booking} onPay={pay} onCancel={cancel} />
         </View>
         <PricingDetails
           experience={booking.experience}
