@@ -69,7 +69,7 @@ async function openPayment(made?: { bookingId: string; shortId: string; token: s
   const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
   const { page } = await openApp({
     path: `/book/payment?${query}`,
-    storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+    storage: { ...storedCity(home), authToken: token },
   });
   await paymentFrame(page).getByText(shortId).waitFor();
   return { page, bookingId, shortId, token };
@@ -109,6 +109,7 @@ describe('the payment page', () => {
     assert.equal(params.get('shortId'), shortId);
     assert.equal(params.get('pop'), '5');
     assert.equal(await paymentStatus(bookingId, token), 'TXN_SUCCESS');
+    await page.getByText('Congratulations, Aarav').waitFor();
     await keepScreenshot(page, 'payment-success');
   });
 
@@ -179,7 +180,10 @@ describe('a faked outcome greets no one', () => {
   test('a crafted success address for an unpaid booking greets no one', async () => {
     const { bookingId, shortId, token } = await newBooking();
     const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
-    const { page } = await openApp({ path: `/book/success?${query}`, storage: storedCity(home) });
+    const { page } = await openApp({
+      path: `/book/success?${query}`,
+      storage: { ...storedCity(home), authToken: token },
+    });
     await endsUnpaid(page, bookingId, token);
   });
 });
