@@ -163,28 +163,51 @@ export const getTaxes =
       readPriceDetails,
     );
 
+/** Why a booking could not be made: the backend's limit of unpaid bookings, or anything else. */
+export type CreateBookingFailure = 'tooManyUnpaid' | 'failed';
+
+/** What a caller of `createBooking` hears of its outcome. */
+export interface CreateBookingCallbacks {
+  onCreated?: (made: { bookingId: string; shortId: string }) => void;
+  onFailed?: (failure: CreateBookingFailure) => void;
+}
+
 /**
  * Creates the booking and, when the backend names it, opens its payment page. `pop` is how many
  * screens a cancel there removes (4 from the review screen, 5 from the contact details screen).
  * While one booking is being created a second call does nothing, so a double tap never books
- * twice.
+ * twice. An answer that names no booking is a failure, as is a failed request.
  */
 export const createBooking =
-  (request: BookingRequest, pop: number, userName: string): AppThunk =>
+  (
+    request: BookingRequest,
+    pop: number,
+    userName: string,
+    { onCreated, onFailed }: CreateBookingCallbacks = {},
+  ): AppThunk =>
   async (dispatch, getState) => {
     if (getState().booking.isPendingCreateBooking) return;
+    let failure: CreateBookingFailure | null = 'failed';
+    const post: Dispatch = (action) => {
+      if (action.type === CREATE_BOOKING.ERROR) {
+        failure = action.error?.status === 429 ? 'tooManyUnpaid' : 'failed';
+      }
+      return dispatch(action);
+    };
     await requests.chainRequest(
-      dispatch,
+      post,
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
       readCreatedBooking,
       (_response, { data: body }) => {
-        if (body.bookingId) {
-          const { bookingId, shortId } = body;
-          NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
-        }
+        if (!body.bookingId) return;
+        failure = null;
+        const { bookingId, shortId } = body;
+        onCreated?.({ bookingId, shortId });
+        NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
       },
     );
+    if (failure) onFailed?.(failure);
   };
 
 /** `onAccepted` runs after the notice, and only when the backend says it took the message. */

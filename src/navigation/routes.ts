@@ -54,7 +54,8 @@ export type MainStackParamList = {
     quantity: number;
     bookedPackages: BookedPackage[];
   };
-  PayTm: BookingOutcomeParams;
+  /** `attempt` counts the tries on this screen: a new one opens the payment page afresh. */
+  PayTm: BookingOutcomeParams & { attempt?: number };
   MakePayment: { experience: Experience; selectedDate: string; bookedPackages: BookedPackage[] };
   SuccessfulBooking: BookingOutcomeParams;
   FailedBooking: BookingOutcomeParams;

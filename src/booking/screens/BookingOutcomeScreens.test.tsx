@@ -88,22 +88,34 @@ test.each(['SuccessfulBooking', 'FailedBooking'] as const)(
 );
 
 test.each([
-  [['MainFeed', 'ReviewBooking'], 'ReviewBooking'],
-  [['MainFeed', 'ReviewBooking', 'MakePayment'], 'MakePayment'],
-] as const)('RETRY after %j shows %s again', async (below, shown) => {
-  const { stack } = renderOutcome('FailedBooking', [...below]);
+  [['MainFeed', 'ReviewBooking']],
+  [['MainFeed', 'ReviewBooking', 'MakePayment']],
+] as const)('RETRY after %j opens the payment page of the same booking again', async (below) => {
+  const { stack, navigation } = renderOutcome('FailedBooking', [...below]);
   expect(screen.getByText('Oh Snap!')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
-  expect(await screen.findByText(`${shown} {}`)).toBeTruthy();
-  expect(stack()).toEqual(below);
+  expect(await screen.findByText(/^PayTm /)).toBeTruthy();
+  expect(stack()).toEqual([...below, 'PayTm']);
+  const top = navigation.getRootState()?.routes.at(-1);
+  expect(top?.params).toEqual({ ...outcome, pop: 4, attempt: 1 });
 });
 
-test('RETRY on a failure opened from an address, with no booking flow below, goes to the feed', async () => {
-  const { stack } = renderOutcome('FailedBooking', []);
-  // Only the payment screen lies below here: there is no screen that created the booking.
+test('RETRY on a failure opened from an address, with no payment below, opens the payment page', async () => {
+  const routes = [{ name: 'MainFeed' }, { name: 'FailedBooking', params: outcome }];
+  const result = renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainFeed" component={Probe as never} />
+      <Stack.Screen name="PayTm" component={Probe as never} />
+      <Stack.Screen name="FailedBooking" component={FailedBookingScreen} />
+    </Stack.Navigator>,
+    { initialState: { index: 1, routes } as never },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
-  expect(await screen.findByText('MainFeed {}')).toBeTruthy();
-  expect(stack()).toEqual(['MainFeed']);
+  expect(await screen.findByText(/^PayTm /)).toBeTruthy();
+  expect(result.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'MainFeed',
+    'PayTm',
+  ]);
 });
 
 test('a success address for a booking that is not paid greets no one and shows the failure', async () => {

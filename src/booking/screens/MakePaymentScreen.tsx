@@ -4,18 +4,19 @@ import { StyleSheet } from 'react-native';
 import { ContactFields } from '@/account/widgets/ContactFields';
 import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r } from '@/ui/TextStyles';
 
-import { createBooking } from '../actions';
 import {
   checkContact,
   contactBookingRequest,
   initialContactForm,
   type ContactForm,
 } from '../contactForm';
+import { useCreateBooking } from '../useCreateBooking';
+import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -25,8 +26,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'MakePayment'>;
 const POP_FROM_CONTACT_DETAILS = 5;
 
 /** Name, e-mail and a verified phone for a guest without both, then the booking. */
-export function MakePaymentScreen({ route }: Props) {
-  const dispatch = useAppDispatch();
+export function MakePaymentScreen({ route, navigation }: Props) {
+  const { book, failure } = useCreateBooking(POP_FROM_CONTACT_DETAILS);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const isPendingCreateBooking = useAppSelector((state) => state.booking.isPendingCreateBooking);
   const [form, setForm] = useState<ContactForm>(initialContactForm);
@@ -40,7 +41,7 @@ export function MakePaymentScreen({ route }: Props) {
     if (Object.keys(checked).length > 0 || !experience || !bookedPackages) return;
     const request = contactBookingRequest(form, currentUser, experience._id, bookedPackages);
     const greeting = currentUser ? (currentUser.name ?? '') : form.name;
-    void dispatch(createBooking(request, POP_FROM_CONTACT_DETAILS, greeting));
+    book(request, greeting);
   }
 
   return (
@@ -58,6 +59,10 @@ export function MakePaymentScreen({ route }: Props) {
         signInText="Kindly login to make this booking"
       />
       {!experience && <Text14r style={styles.field}>There is no booking to complete.</Text14r>}
+      <BookingFailureNotice
+        failure={failure}
+        onOpenBookings={() => navigation.navigate('BookingList')}
+      />
       <RedButton
         value="PROCEED TO PAYMENT"
         // One booking at a time: a second tap while it is created would book twice.

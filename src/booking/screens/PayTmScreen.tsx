@@ -99,8 +99,8 @@ export function PayTmScreen({ navigation, route }: Props) {
       </View>
       {params ? (
         <WebPage
-          // A newer booking handed to this screen starts its page, and its history, afresh.
-          key={uri}
+          // A newer booking, or another try, starts its page and its history afresh.
+          key={`${uri}#${params.attempt ?? 0}`}
           ref={page}
           uri={uri}
           allowedOrigins={paymentOrigins}

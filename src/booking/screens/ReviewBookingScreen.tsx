@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { DoModal } from '@/ui/DoModal';
@@ -13,8 +14,10 @@ import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text13sb, Text14b, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
-import { createBooking, getTaxes } from '../actions';
+import { getTaxes } from '../actions';
+import { useCreateBooking } from '../useCreateBooking';
 import { BookingCard } from '../widgets/BookingCard';
+import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 import { PricingDetails } from '../widgets/PricingDetails';
 import { TermsText } from '../widgets/TermsText';
 
@@ -44,16 +47,21 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   const getTaxesError = useAppSelector((s) => s.booking.getTaxesError);
   const isPendingCreateBooking = useAppSelector((s) => s.booking.isPendingCreateBooking);
   const currentUser = useAppSelector((s) => s.auth.currentUser);
+  const { book: createBooking, failure } = useCreateBooking(POP_FROM_REVIEW);
   const [terms, setTerms] = useState<{ isOpen: boolean; heading: string; text: string }>({
     isOpen: false,
     heading: '',
     text: '',
   });
 
-  useEffect(() => {
+  const askPrice = () => {
     if (experience?._id) {
       void dispatch(getTaxes({ experienceId: experience._id, bookedPackages }));
     }
+  };
+  // Before the first paint, so a price left from an earlier choice is never shown beside this one.
+  useLayoutEffect(() => {
+    askPrice();
     // Only when first shown; coming back later asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,18 +93,15 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
 
   const book = () => {
     if (currentUser?.phone) {
-      void dispatch(
-        createBooking(
-          {
-            experienceId: experience._id,
-            bookedPackages,
-            name: currentUser.name ?? '',
-            email: currentUser.email ?? '',
-            phone: currentUser.phone,
-          },
-          POP_FROM_REVIEW,
-          currentUser.name ?? '',
-        ),
+      createBooking(
+        {
+          experienceId: experience._id,
+          bookedPackages,
+          name: currentUser.name ?? '',
+          email: currentUser.email ?? '',
+          phone: currentUser.phone,
+        },
+        currentUser.name ?? '',
       );
     } else {
       navigation.navigate('MakePayment', {
@@ -119,6 +124,8 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
         </View>
         {isPendingGetTaxes ? (
           <DoLoaderIndicator />
+        ) : getTaxesError || totalPrice === undefined ? (
+          <DoFailureNotice message="Prices could not be loaded." onRetry={askPrice} />
         ) : (
           <PricingDetails
             experience={experience}
@@ -129,6 +136,10 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
             grandTotal={totalPrice}
           />
         )}
+        <BookingFailureNotice
+          failure={failure}
+          onOpenBookings={() => navigation.navigate('BookingList')}
+        />
         <View style={styles.agreement}>
           <Text13r>By continuing you agree to the </Text13r>
           {termsLink('Terms & Conditions')}
