@@ -386,6 +386,7 @@ describe('getDedicatedBooking and getAllBookings', () => {
       ...initialBookingState,
       upcomingBookings: upcoming,
       previousBookings: previous,
+      hasBookingsAnswer: true,
     });
   });
 });
@@ -522,6 +523,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/bk-1',
       run: () => getDedicatedBooking('bk-1'),
+      afterwards: { getDedicatedBookingError: true },
       wrong: [
         ['missing result', json({ booking: aBooking('bk-1') })],
         ['a result without an id', json({ result: { ...aBooking('bk-1'), _id: undefined } })],
@@ -534,6 +536,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/userBookings',
       run: () => getAllBookings(),
+      afterwards: { getBookingsError: true },
       wrong: [
         ['missing previousBooking', json({ upcomingBooking: [] })],
         ['lists as records', json({ upcomingBooking: {}, previousBooking: {} })],

@@ -32,6 +32,12 @@ export interface BookingState {
   /** Raised while a booking is being created, so a second tap cannot create another. */
   isPendingCreateBooking: boolean;
   isPendingCheckPayment: boolean;
+  /** The bookings list has had an answer since the slice was cleared. */
+  hasBookingsAnswer: boolean;
+  /** The last bookings request failed. */
+  getBookingsError: boolean;
+  /** The last booking-details request failed. */
+  getDedicatedBookingError: boolean;
 }
 
 export const initialBookingState: BookingState = {
@@ -48,6 +54,9 @@ export const initialBookingState: BookingState = {
   isPendingSendNeedHelp: false,
   isPendingCreateBooking: false,
   isPendingCheckPayment: false,
+  hasBookingsAnswer: false,
+  getBookingsError: false,
+  getDedicatedBookingError: false,
 };
 
 /** A booking's newer record in place of the old one, wherever the slice holds it. */
@@ -119,7 +128,7 @@ export function bookingReducer(
       return { ...state, isPendingSendNeedHelp: false };
 
     case GET_DEDICATED_BOOKING.PENDING:
-      return { ...state, isPendingGetDedicatedBooking: true };
+      return { ...state, isPendingGetDedicatedBooking: true, getDedicatedBookingError: false };
     case GET_DEDICATED_BOOKING.SUCCESS:
       return {
         ...state,
@@ -127,23 +136,25 @@ export function bookingReducer(
         dedicatedBooking: action.payload.data.result,
       };
     case GET_DEDICATED_BOOKING.ERROR:
-      return { ...state, isPendingGetDedicatedBooking: false };
+      return { ...state, isPendingGetDedicatedBooking: false, getDedicatedBookingError: true };
 
     case GET_ALL_BOOKINGS.PENDING:
-      return { ...state, isPendingGetBookings: true };
+      return { ...state, isPendingGetBookings: true, getBookingsError: false };
     case GET_ALL_BOOKINGS.SUCCESS:
       return {
         ...state,
         isPendingGetBookings: false,
+        hasBookingsAnswer: true,
         previousBookings: action.payload.data.previousBooking,
         upcomingBookings: action.payload.data.upcomingBooking,
       };
     case GET_ALL_BOOKINGS.ERROR:
-      return { ...state, isPendingGetBookings: false };
+      return { ...state, isPendingGetBookings: false, getBookingsError: true };
 
     case CHECK_PAYMENT.PENDING:
       return { ...state, isPendingCheckPayment: true };
     case CHECK_PAYMENT.SUCCESS:
+      return { ...withBooking(state, action.payload), isPendingCheckPayment: false };
     case CHECK_PAYMENT.ERROR:
       return { ...state, isPendingCheckPayment: false };
 

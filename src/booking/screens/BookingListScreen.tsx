@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { hasPullToRefresh } from '@/platform/pullToRefresh';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
@@ -49,6 +50,8 @@ export function BookingListScreen({ navigation }: Props) {
   const upcomingBookings = useAppSelector((s) => s.booking.upcomingBookings);
   const previousBookings = useAppSelector((s) => s.booking.previousBookings);
   const isPending = useAppSelector((s) => s.booking.isPendingGetBookings);
+  const hasAnswer = useAppSelector((s) => s.booking.hasBookingsAnswer);
+  const hasFailed = useAppSelector((s) => s.booking.getBookingsError);
   const userId = currentUser?._id;
   const shownUserId = useRef<string | undefined>(undefined);
   const isFirstShow = useRef(true);
@@ -127,8 +130,15 @@ export function BookingListScreen({ navigation }: Props) {
           <SocialLogin text="Login to view your bookings" />
         </View>
       )}
-      {isPending && <DoLoaderIndicator style={styles.loader} />}
-      {currentUser && isEmpty && !isPending && (
+      {/* Until the first answer (also while a sign-in here waits its second) the list is unknown:
+          the loader shows, never the empty view. */}
+      {currentUser && (isPending || (!hasAnswer && !hasFailed)) && (
+        <DoLoaderIndicator style={styles.loader} />
+      )}
+      {currentUser && hasFailed && !isPending && (
+        <DoFailureNotice message="Your bookings could not be loaded." onRetry={refresh} />
+      )}
+      {currentUser && hasAnswer && !hasFailed && isEmpty && !isPending && (
         <View style={styles.empty}>
           <Picture name="noBookings" style={styles.emptyPicture} />
           <Text14r style={styles.emptyText}>

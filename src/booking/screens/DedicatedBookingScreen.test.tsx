@@ -86,6 +86,43 @@ test('a booking from an earlier visit is not shown as this one', async () => {
   expect(screen.queryByText(/^Booking ID/)).toBeNull();
 });
 
+test.each([
+  ['fails', () => new HttpResponse(null, { status: 500 })],
+  [
+    'names an unknown booking',
+    () => HttpResponse.json({ error: 'Unknown booking' }, { status: 404 }),
+  ],
+  ['is malformed', () => HttpResponse.json({ result: { _id: 'b-1' } })],
+])(
+  'a details request that %s keeps the header and back arrow, says so, and can ask again',
+  async (_, failed) => {
+    server.use(http.get(DETAILS, failed));
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="BookingList" component={Probe as never} />
+        <Stack.Screen name="DedicatedBooking" component={DedicatedBookingScreen} />
+      </Stack.Navigator>,
+      {
+        preloadedState: { booking: initialBookingState },
+        initialState: {
+          index: 1,
+          routes: [
+            { name: 'BookingList' },
+            { name: 'DedicatedBooking', params: { bookingId: 'b-1' } },
+          ],
+        } as never,
+      },
+    );
+    await settle();
+    expect(screen.getByText('This booking could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Booking details' })).toBeTruthy();
+    server.use(http.get(DETAILS, () => HttpResponse.json({ result: bookingAt(3) })));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+  },
+);
+
 test('shows the booking card, the price lines and the help block', async () => {
   renderDetails(bookingAt(3, { totalGst: 27, IHFPrice: 10, totalPrice: 1037 }));
   expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();

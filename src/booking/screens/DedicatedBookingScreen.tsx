@@ -8,6 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { shareSheet } from '@/platform/share';
 import { BottomRedButton } from '@/ui/BottomRedButton';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { Header } from '@/ui/Header';
 import { Text14b, Text14r } from '@/ui/TextStyles';
@@ -48,9 +49,23 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const hasFailed = useAppSelector((s) => s.booking.getDedicatedBookingError);
+  const isPending = useAppSelector((s) => s.booking.isPendingGetDedicatedBooking);
+
   // A booking opened before stays in the slice; this screen shows only its own.
   const booking = stored?._id === bookingId ? stored : null;
-  if (!booking) return <View style={styles.screen} />;
+  if (!booking) {
+    if (!hasFailed || isPending || !bookingId) return <View style={styles.screen} />;
+    return (
+      <View style={styles.screen}>
+        <Header onBack={onBack} title="Booking details" noRightIcon />
+        <DoFailureNotice
+          message="This booking could not be loaded."
+          onRetry={() => void dispatch(getDedicatedBooking(bookingId))}
+        />
+      </View>
+    );
+  }
 
   const dateTime = dateTimeOf(booking);
   const isUpcoming = isAhead(dateTime);
