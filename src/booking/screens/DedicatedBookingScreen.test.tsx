@@ -187,6 +187,13 @@ describe('rating', () => {
     expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
   });
 
+  test('a booking the guest already rated shows the rating instead of the offer', async () => {
+    renderDetails(bookingAt(-3, { review: { rating: 4 } }));
+    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    expect(screen.getByText('You rated this experience 4 out of 5')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
+  });
+
   test('a past paid booking is rated with the chosen stars and the review text', async () => {
     server.use(
       http.post(REVIEW, () =>

@@ -109,13 +109,22 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
           linkText="Send us a message here"
           onPress={() => navigation.navigate('NeedHelp', { bookingId: booking._id })}
         />
-        {confirmed && !isUpcoming && !isRated && (
+        {booking.review ? (
           <View style={styles.rate}>
-            <Text14b>How was it?</Text14b>
-            <DoLink onPress={() => setIsRating(true)}>
-              <Text14r color={colors.teal}>Rate this experience</Text14r>
-            </DoLink>
+            <Text14b>Your rating</Text14b>
+            <Text14r>{`You rated this experience ${booking.review.rating} out of 5`}</Text14r>
           </View>
+        ) : (
+          confirmed &&
+          !isUpcoming &&
+          !isRated && (
+            <View style={styles.rate}>
+              <Text14b>How was it?</Text14b>
+              <DoLink onPress={() => setIsRating(true)}>
+                <Text14r color={colors.teal}>Rate this experience</Text14r>
+              </DoLink>
+            </View>
+          )
         )}
       </ScrollView>
       {isUpcoming && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
