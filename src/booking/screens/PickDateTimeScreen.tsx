@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatAMPM } from '@/core/format';
@@ -12,7 +12,7 @@ import { Text14sb, Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { getExperiencePackages } from '../actions';
-import { dateTimesOfDay, packagesAt } from '../bookingRules';
+import { dateTimesOfDay, isAhead, packagesAt } from '../bookingRules';
 import { LazyDoCalender } from '../widgets/LazyDoCalender';
 
 import type { Package } from '../types';
@@ -29,7 +29,9 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const availability = useAppSelector((s) => s.booking.dedicatedExperiencePackages);
   const packages = availability?.packages ?? NO_PACKAGES;
-  const dates = availability?.dates ?? NO_DATES;
+  const allDates = availability?.dates ?? NO_DATES;
+  // A start time that has passed (earlier today, or since the answer came) is not offered.
+  const dates = useMemo(() => allDates.filter((dateTime) => isAhead(dateTime)), [allDates]);
   const isLoading = useAppSelector((s) => s.booking.isPendingGetExperiencePackages);
   const [selectedDateTimes, setSelectedDateTimes] = useState<string[]>([]);
 
@@ -38,6 +40,8 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const upcomingTimes = selectedDateTimes.filter((dateTime) => isAhead(dateTime));
 
   const choose = (dateTime: string) => {
     if (!experience) return;
@@ -60,12 +64,12 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
         <View style={styles.times}>
           {/* Every day stays disabled until the bookable days arrive; say that they are coming. */}
           {isLoading && <DoLoaderIndicator style={styles.loader} />}
-          {selectedDateTimes.length > 0 && (
+          {upcomingTimes.length > 0 && (
             <Text14sb accessibilityRole="header" style={styles.heading}>
               Pick a Time
             </Text14sb>
           )}
-          {selectedDateTimes.map((dateTime) => {
+          {upcomingTimes.map((dateTime) => {
             const time = formatAMPM(new Date(dateTime));
             return (
               <View key={dateTime} style={styles.row}>
