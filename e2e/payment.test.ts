@@ -64,12 +64,16 @@ async function newBooking(): Promise<{ bookingId: string; shortId: string; token
 
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
-async function openPayment(made?: { bookingId: string; shortId: string; token: string }) {
+async function openPayment(
+  made?: { bookingId: string; shortId: string; token: string },
+  viewport?: { width: number; height: number },
+) {
   const { bookingId, shortId, token } = made ?? (await newBooking());
   const query = new URLSearchParams({ bookingId, shortId, userName: 'Aarav', pop: '4' });
   const { page } = await openApp({
     path: `/book/payment?${query}`,
     storage: { ...storedCity(home), authToken: token },
+    viewport,
   });
   await paymentFrame(page).getByText(shortId).waitFor();
   return { page, bookingId, shortId, token };
@@ -187,3 +191,65 @@ describe('a faked outcome greets no one', () => {
     await endsUnpaid(page, bookingId, token);
   });
 });
+
+describe('the payment frame fits the app’s column', () => {
+  const APP_MAX_WIDTH = 480;
+
+  // 640×400 is a 1280×800 window at 200 % zoom.
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 1280, height: 800 },
+    { width: 320, height: 640 },
+    { width: 640, height: 400 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} nothing of the page is cut off`, async () => {
+      const { page, shortId } = await openPayment(undefined, viewport);
+      const column = Math.min(viewport.width, APP_MAX_WIDTH);
+      const left = (viewport.width - column) / 2;
+      const box = await page.locator('iframe[title="Payment"]').boundingBox();
+      assert.ok(box, 'the frame is drawn');
+      assert.ok(box.x >= left + 15, `the frame starts inside the column (${box.x})`);
+      assert.ok(
+        box.x + box.width <= left + column - 15,
+        `the frame ends inside the column (${box.x + box.width})`,
+      );
+      const frame = page.frames().find((f) => f.url().includes('/bookings/paytm/request/'));
+      assert.ok(frame);
+      const fits = await frame.evaluate(
+        () => document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+      );
+      assert.ok(fits, 'the page needs no sideways scrolling');
+      for (const text of [shortId, 'Total']) {
+        const shown = await paymentFrame(page).getByText(text, { exact: true }).boundingBox();
+        assert.ok(shown && shown.x >= box.x && shown.x + shown.width <= box.x + box.width, text);
+      }
+      const button = await paymentFrame(page)
+        .getByRole('button', { name: 'Pay with Paytm' })
+        .boundingBox();
+      assert.ok(button && button.x >= box.x && button.x + button.width <= box.x + box.width);
+      await keepScreenshot(page, `payment-${viewport.width}x${viewport.height}`);
+    });
+  }
+});
+
+describe('another try', () => {
+  test('RETRY after a failed payment pays the same booking, and no other is made', async () => {
+    const { page, bookingId, shortId, token } = await openPayment();
+    const before = await upcomingCount(token);
+    await payWith(page, /^Fail payment$/);
+    await page.getByText('Oh Snap!').waitFor();
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await paymentFrame(page).getByText(shortId).waitFor();
+    await payWith(page, /^Pay ₹/);
+    await page.getByText('Congratulations, Aarav').waitFor();
+    assert.equal(await paymentStatus(bookingId, token), 'TXN_SUCCESS');
+    assert.equal(await upcomingCount(token), before);
+  });
+});
+
+async function upcomingCount(authorization: string): Promise<number> {
+  const response = await fetch(new URL('v1/bookings/userBookings', baseUrl), {
+    headers: { authorization },
+  });
+  return ((await response.json()) as { upcomingBooking: unknown[] }).upcomingBooking.length;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/store';
@@ -30,7 +30,6 @@ const paymentOrigins: readonly string[] = [settings.backendUrl];
 
 /** The backend's payment page for a booking, watched for its result. */
 export function PayTmScreen({ navigation, route }: Props) {
-  const { width } = useWindowDimensions();
   const page = useRef<WebPageHandle>(null);
   const canGoBack = useRef(false);
   const params = route.params;
@@ -109,7 +108,9 @@ export function PayTmScreen({ navigation, route }: Props) {
           onMessage={onMessage}
           onCanGoBackChange={onCanGoBackChange}
           accessibilityLabel="Payment"
-          style={{ width: width - 32 }}
+          // The screen's own width less its padding: on a wide window that is the app's column,
+          // not the window, so nothing of the page is cut off.
+          style={styles.page}
         />
       ) : (
         <Text14r style={styles.note}>There is no booking to pay for.</Text14r>
@@ -124,4 +125,5 @@ const styles = StyleSheet.create({
   back: { width: 50, height: 30, alignItems: 'flex-start' },
   close: { width: 28, height: 30, alignItems: 'center', justifyContent: 'center' },
   note: { paddingTop: 16 },
+  page: { flex: 1, alignSelf: 'stretch' },
 });
