@@ -253,3 +253,15 @@ async function upcomingCount(authorization: string): Promise<number> {
   });
   return ((await response.json()) as { upcomingBooking: unknown[] }).upcomingBooking.length;
 }
+
+describe('leaving an outcome screen', () => {
+  test('browser back from the success screen never steps into the payment pages', async () => {
+    const { page } = await openPayment();
+    await payWith(page, /^Pay ₹/);
+    await page.getByText('Congratulations, Aarav').waitFor();
+    await page.goBack();
+    await page.getByText(`Search experiences in ${home.city}`).waitFor();
+    await waitForPath(page, '/');
+    assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+  });
+});

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
@@ -7,6 +7,7 @@ import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
 import { FailedBookingScreen } from './FailedBookingScreen';
 import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
 import { aBooking } from '../../../test/bookingBuilders';
+import { fakeBackKey } from '../../../test/fakeDialogPlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -38,6 +39,9 @@ function renderOutcome(screenName: 'SuccessfulBooking' | 'FailedBooking', below:
   const result = renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="MainFeed" component={Probe as never} />
+      <Stack.Screen name="ExperienceDetails" component={Probe as never} />
+      <Stack.Screen name="PickDateTime" component={Probe as never} />
+      <Stack.Screen name="ChooseTicket" component={Probe as never} />
       <Stack.Screen name="ReviewBooking" component={Probe as never} />
       <Stack.Screen name="MakePayment" component={Probe as never} />
       <Stack.Screen name="PayTm" component={Probe as never} />
@@ -129,4 +133,34 @@ test('a success address for a booking that is not paid greets no one and shows t
   expect(await screen.findByText('Oh Snap!')).toBeTruthy();
   expect(screen.queryByText(/Congratulations/)).toBeNull();
   expect(stack()).toEqual(['MainFeed', 'PayTm', 'FailedBooking']);
+});
+
+describe('back from an outcome screen', () => {
+  const road: MainRouteName[] = [
+    'MainFeed',
+    'ExperienceDetails',
+    'PickDateTime',
+    'ChooseTicket',
+    'ReviewBooking',
+  ];
+
+  test.each(['SuccessfulBooking', 'FailedBooking'] as const)(
+    'on %s, the back key and the navigator’s back lead to the experience, past the payment',
+    async (name) => {
+      const first = renderOutcome(name, road);
+      if (name === 'SuccessfulBooking') await screen.findByText('Congratulations, Asha Rao');
+      let used = false;
+      act(() => {
+        used = fakeBackKey.press();
+      });
+      expect(used).toBe(true);
+      expect(first.stack()).toEqual(['MainFeed', 'ExperienceDetails']);
+      first.unmount();
+
+      const second = renderOutcome(name, road);
+      if (name === 'SuccessfulBooking') await screen.findByText('Congratulations, Asha Rao');
+      act(() => second.navigation.goBack());
+      expect(second.stack()).toEqual(['MainFeed', 'ExperienceDetails']);
+    },
+  );
 });

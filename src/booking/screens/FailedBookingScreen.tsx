@@ -1,5 +1,6 @@
 import type { MainStackParamList } from '@/navigation/routes';
 
+import { useLeaveToExperience } from '../useLeaveToExperience';
 import { BookingOutcome } from '../widgets/BookingOutcome';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -11,6 +12,7 @@ const WARNING_SIZE = { width: 180, height: 164 };
 export function FailedBookingScreen({ route, navigation }: Props) {
   const params = route.params;
   const bookingId = params?.bookingId ?? '';
+  useLeaveToExperience(navigation, params?.pop);
   // Another try pays the same booking: its payment page opens again, no new booking is made.
   const retry = () => {
     if (!params) return;

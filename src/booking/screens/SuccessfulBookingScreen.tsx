@@ -9,6 +9,7 @@ import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { checkPayment, type PaymentCheck } from '../actions';
+import { useLeaveToExperience } from '../useLeaveToExperience';
 import { BookingOutcome } from '../widgets/BookingOutcome';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -23,6 +24,7 @@ export function SuccessfulBookingScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const params = route.params;
   const bookingId = params?.bookingId ?? '';
+  useLeaveToExperience(navigation, params?.pop);
   const [check, setCheck] = useState<PaymentCheck | 'checking'>(bookingId ? 'checking' : 'failed');
 
   useEffect(() => {
