@@ -11,6 +11,7 @@ import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
+import { resetLookups } from './api/lookupRoutes';
 import { clearRefunds } from './api/paytmRefunds';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
@@ -29,6 +30,8 @@ export const BODY_LIMIT_BYTES = 100 * 1024;
 const RATE_LIMITED = new Set([
   '/v1/bookings',
   '/v1/bookings/:id/cancel',
+  '/v1/bookings/lookup',
+  '/v1/bookings/lookup/confirm',
   '/v1/users/auth/login/google',
   '/v1/users/auth/login/fb',
   '/v1/users/auth/verifyPhone',
@@ -155,6 +158,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       db.reset();
       resetOutside();
       clearRefunds();
+      resetLookups();
       return { ok: true };
     });
   }

@@ -1,6 +1,7 @@
 import { bookingRoutes } from './bookingRoutes';
 import { cancelRoutes } from './cancelRoutes';
 import { experienceRoutes } from './experienceRoutes';
+import { lookupRoutes } from './lookupRoutes';
 import { exploreRoutes } from './exploreRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { messageRoutes } from './messageRoutes';
@@ -28,6 +29,7 @@ export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner
   await app.register(experienceRoutes, { db });
   await app.register(bookingRoutes, { db });
   await app.register(cancelRoutes, { db });
+  await app.register(lookupRoutes, { db });
   await app.register(paymentRoutes, { db, signer });
   await app.register(reviewRoutes, { db });
   await app.register(userRoutes, { db });

@@ -1,4 +1,7 @@
+import { confirmationText } from './confirmationText';
 import { paymentPage } from './paymentPage';
+import { publicBase } from './publicBase';
+import { sendTextMessage } from '../outside/demoAccounts';
 import { escapeHtml } from '../html';
 import { roundMoney } from '../pricing';
 import { bookingDate, isUnpaid } from './presenters';
@@ -135,6 +138,9 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       booking.paymentAttempt += 1;
       db.saveBooking(booking);
       const paid = STATUS === 'TXN_SUCCESS';
+      if (paid && booking.phone) {
+        sendTextMessage(booking.phone, confirmationText(booking, publicBase(request)));
+      }
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`
         : `<h1>Payment failed</h1><p>No money was taken for booking <span class="ref">${escapeHtml(booking.shortId)}</span>.</p>`;
