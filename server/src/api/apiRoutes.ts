@@ -1,8 +1,8 @@
 import { bookingRoutes } from './bookingRoutes';
 import { cancelRoutes } from './cancelRoutes';
 import { experienceRoutes } from './experienceRoutes';
-import { lookupRoutes } from './lookupRoutes';
 import { exploreRoutes } from './exploreRoutes';
+import { lookupRoutes } from './lookupRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { messageRoutes } from './messageRoutes';
 import { paymentRoutes } from './paymentRoutes';

@@ -1,8 +1,8 @@
 import { confirmationText } from './confirmationText';
 import { paymentPage } from './paymentPage';
 import { publicBase } from './publicBase';
-import { sendTextMessage } from '../outside/demoAccounts';
 import { escapeHtml } from '../html';
+import { sendTextMessage } from '../outside/demoAccounts';
 import { roundMoney } from '../pricing';
 import { bookingDate, isUnpaid } from './presenters';
 import { idParam, text } from './schemas';
