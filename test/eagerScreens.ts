@@ -43,6 +43,7 @@ export function requireLazyScreens(): Eager {
     MakePaymentScreen: require('@/booking/screens/MakePaymentScreen').MakePaymentScreen,
     PayTmScreen: require('@/booking/screens/PayTmScreen').PayTmScreen,
     ContactUsScreen: require('@/account/screens/ContactUsScreen').ContactUsScreen,
+    FindBookingScreen: require('@/booking/screens/FindBookingScreen').FindBookingScreen,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,7 @@
+import { initialAuthState } from '@/account/authReducer';
 import type { AppAction } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
+import { readKey } from '@/core/persistedKeys';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
 import { initialExperienceState } from '@/experience/reducer';
@@ -283,6 +285,24 @@ describe('createBooking', () => {
     expect(store.getState().booking.isPendingCreateBooking).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a new booking kept on the device', () => {
+  test.each([
+    ['a signed-out guest’s', null, ['bk-9']],
+    ['an account’s', { _id: 'user-1', name: 'Asha' }, undefined],
+  ])('%s booking: kept %j', async (_, currentUser, kept) => {
+    server.use(
+      http.post(`${BACKEND_URL}/bookings`, () =>
+        HttpResponse.json({ bookingId: 'bk-9', shortId: 'BR-9' }),
+      ),
+    );
+    const store = makeStore({ auth: { ...initialAuthState, currentUser } });
+    await store.dispatch(createBooking(contactRequest, 5, 'Asha'));
+    // Read through the same queue as the write, so it comes after it.
+    const stored = (await readKey('deviceBookings')) ?? undefined;
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(kept);
   });
 });
 

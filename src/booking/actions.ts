@@ -12,7 +12,9 @@ import type { AppThunk } from '@/core/store';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { isConfirmed as isPaid } from './bookingRules';
+import { deviceBookingIds, keepDeviceBooking } from './deviceBookings';
 import {
+  isBookingLookup,
   isCancellationQuote,
   isCreateBookingBody,
   isPackage,
@@ -25,6 +27,7 @@ import {
 import type {
   AllBookingsBody,
   Booking,
+  BookingLookup,
   CancellationQuote,
   BookingRequest,
   CreateBookingBody,
@@ -46,6 +49,9 @@ export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
 export const CHECK_PAYMENT = createActionSet('CHECK_PAYMENT');
 export const CANCEL_BOOKING = createActionSet('CANCEL_BOOKING');
 export const GET_CANCELLATION = createActionSet('GET_CANCELLATION');
+export const GET_DEVICE_BOOKINGS = createActionSet('GET_DEVICE_BOOKINGS');
+export const LOOKUP_BOOKING = createActionSet('LOOKUP_BOOKING');
+export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
 export type BookingAction =
@@ -58,6 +64,9 @@ export type BookingAction =
   | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
   | RequestActions<typeof CANCEL_BOOKING, { payload: Booking }>
   | RequestActions<typeof GET_CANCELLATION, { payload: CancellationQuote }>
+  | RequestActions<typeof GET_DEVICE_BOOKINGS, { payload: Booking[] }>
+  | RequestActions<typeof LOOKUP_BOOKING, { payload: BookingLookup }>
+  | RequestActions<typeof CONFIRM_LOOKUP, { payload: Booking }>
   | { type: typeof RESET_BOOKING };
 
 const requests = requestsOf<BookingAction>();
@@ -199,10 +208,12 @@ export const createBooking =
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
       readCreatedBooking,
-      (_response, { data: body }) => {
+      async (_response, { data: body }) => {
         if (!body.bookingId) return;
         failure = null;
         const { bookingId, shortId } = body;
+        // A guest's booking belongs to no account: the device keeps it to list it again.
+        if (!getState().auth.currentUser) await keepDeviceBooking(bookingId);
         onCreated?.({ bookingId, shortId });
         NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
       },
@@ -296,4 +307,76 @@ export const getCancellationQuote =
       (_response, quote) => onQuote(quote),
     );
     if (failed) showNotice('The refund could not be looked up. Please try again.', 'error');
+  };
+
+/** The guest bookings this device keeps, each asked of the backend; one that fails is left out. */
+export const getDeviceBookings = (): AppThunk => (dispatch) =>
+  requests.chainRequest(
+    dispatch,
+    GET_DEVICE_BOOKINGS,
+    async () => {
+      const ids = await deviceBookingIds();
+      const answers = await Promise.allSettled(ids.map((id) => fetchApi(apiPath`/bookings/${id}`)));
+      return answers.flatMap((answer) => {
+        if (answer.status !== 'fulfilled') return [];
+        const booking = readBooking(recordOf(answer.value.data, 'booking').result);
+        return booking ? [booking] : [];
+      });
+    },
+    (bookings) => bookings,
+  );
+
+/** What a lookup failure is: no match (or a wrong code), too many tries, or anything else. */
+export type LookupFailure = 'noMatch' | 'tooManyTries' | 'failed';
+
+const lookupFailureOf = (status: number | undefined): LookupFailure =>
+  status === 404 ? 'noMatch' : status === 429 ? 'tooManyTries' : 'failed';
+
+/** Asks the backend to send a code to the phone a booking was made with. */
+export const startBookingLookup =
+  (
+    request: { shortId: string; phone: string },
+    onStarted: (lookup: BookingLookup) => void,
+    onFailed: (failure: LookupFailure) => void,
+  ): AppThunk =>
+  async (dispatch) => {
+    let failure: LookupFailure | null = null;
+    const post: Dispatch = (action) => {
+      if (action.type === LOOKUP_BOOKING.ERROR) failure = lookupFailureOf(action.error?.status);
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      LOOKUP_BOOKING,
+      () => fetchApi('/bookings/lookup', { data: request }, {}, 'post'),
+      (response) => answerBody(response, isBookingLookup, 'lookup').data,
+      (_response, lookup) => onStarted(lookup),
+    );
+    if (failure) onFailed(failure);
+  };
+
+/** Gives the code; the booking found is kept on the device and handed to `onFound`. */
+export const confirmBookingLookup =
+  (
+    request: { lookupId: string; code: string },
+    onFound: (booking: Booking) => void,
+    onFailed: (failure: LookupFailure) => void,
+  ): AppThunk =>
+  async (dispatch) => {
+    let failure: LookupFailure | null = null;
+    const post: Dispatch = (action) => {
+      if (action.type === CONFIRM_LOOKUP.ERROR) failure = lookupFailureOf(action.error?.status);
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      CONFIRM_LOOKUP,
+      () => fetchApi('/bookings/lookup/confirm', { data: request }, {}, 'post'),
+      (response) => resultBooking(response, readBooking, 'lookup'),
+      async (_response, booking) => {
+        await keepDeviceBooking(booking._id);
+        onFound(booking);
+      },
+    );
+    if (failure) onFailed(failure);
   };

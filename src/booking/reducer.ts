@@ -4,6 +4,8 @@ import {
   CANCEL_BOOKING,
   CHECK_PAYMENT,
   CREATE_BOOKING,
+  CONFIRM_LOOKUP,
+  GET_DEVICE_BOOKINGS,
   GET_ALL_BOOKINGS,
   GET_DEDICATED_BOOKING,
   GET_EXPERIENCE_PACKAGES,
@@ -38,6 +40,9 @@ export interface BookingState {
   getBookingsError: boolean;
   /** The last booking-details request failed. */
   getDedicatedBookingError: boolean;
+  /** The guest bookings kept on this device, as the backend last answered them. */
+  deviceBookings: Booking[];
+  isPendingGetDeviceBookings: boolean;
 }
 
 export const initialBookingState: BookingState = {
@@ -57,6 +62,8 @@ export const initialBookingState: BookingState = {
   hasBookingsAnswer: false,
   getBookingsError: false,
   getDedicatedBookingError: false,
+  deviceBookings: [],
+  isPendingGetDeviceBookings: false,
 };
 
 /** A booking's newer record in place of the old one, wherever the slice holds it. */
@@ -69,6 +76,7 @@ function withBooking(state: BookingState, booking: Booking): BookingState {
     ...state,
     upcomingBookings: swap(state.upcomingBookings),
     previousBookings: swap(state.previousBookings),
+    deviceBookings: swap(state.deviceBookings),
     dedicatedBooking:
       state.dedicatedBooking?._id === booking._id ? booking : state.dedicatedBooking,
   };
@@ -160,6 +168,21 @@ export function bookingReducer(
 
     case CANCEL_BOOKING.SUCCESS:
       return withBooking(state, action.payload);
+
+    case GET_DEVICE_BOOKINGS.PENDING:
+      return { ...state, isPendingGetDeviceBookings: true };
+    case GET_DEVICE_BOOKINGS.SUCCESS:
+      return { ...state, isPendingGetDeviceBookings: false, deviceBookings: action.payload };
+    case GET_DEVICE_BOOKINGS.ERROR:
+      return { ...state, isPendingGetDeviceBookings: false };
+
+    case CONFIRM_LOOKUP.SUCCESS: {
+      const found = action.payload;
+      return {
+        ...state,
+        deviceBookings: [found, ...state.deviceBookings.filter((b) => b._id !== found._id)],
+      };
+    }
 
     case RESET_BOOKING:
       return initialBookingState;

@@ -210,3 +210,12 @@ export const isCancellationQuote = (value: unknown): value is CancellationQuote 
   value.refund >= 0 &&
   isText(value.currency) &&
   isText(value.deadline);
+
+/** A lookup under way: the code went to the phone, whose stand-in inbox `inboxUrl` shows. */
+export interface BookingLookup extends JsonRecord {
+  lookupId: string;
+  inboxUrl: string;
+}
+
+export const isBookingLookup = (value: unknown): value is BookingLookup =>
+  isRecord(value) && isText(value.lookupId) && value.lookupId !== '' && isText(value.inboxUrl);

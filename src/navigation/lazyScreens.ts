@@ -92,3 +92,6 @@ export const PayTmScreen = lazyScreen(() =>
 export const ContactUsScreen = lazyScreen(() =>
   import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
 );
+export const FindBookingScreen = lazyScreen(() =>
+  import('@/booking/screens/FindBookingScreen').then((m) => m.FindBookingScreen),
+);

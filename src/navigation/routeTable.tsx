@@ -29,6 +29,7 @@ import {
   NeedHelpScreen,
   BookingListScreen,
   DedicatedBookingScreen,
+  FindBookingScreen,
 } from './lazyScreens';
 
 import type {
@@ -114,6 +115,7 @@ export const mainRoutes: MainRouteTable = {
   BookingList: { screen: BookingListScreen, path: 'bookings' },
   NeedHelp: { screen: NeedHelpScreen, path: 'bookings/:bookingId/help' },
   DedicatedBooking: { screen: DedicatedBookingScreen, path: 'bookings/:bookingId' },
+  FindBooking: { screen: FindBookingScreen, path: 'find-booking' },
   ChangeCity: {
     screen: ChangeCityScreen,
     path: 'account/city',

@@ -35,6 +35,7 @@ export type MainStackParamList = {
   BookingList: undefined;
   NeedHelp: { bookingId: string };
   DedicatedBooking: { bookingId: string };
+  FindBooking: undefined;
   /** The choice screens hand their pick back to "EditProfile" as its parameters. */
   ChangeCity: ChangeCityParams | undefined;
   ChangeLanguage: ChangeLanguageParams | undefined;

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoFailureNotice } from '@/ui/DoFailureNotice';
+import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
-import { Text14r } from '@/ui/TextStyles';
+import { Text14r, Text14sb } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { checkPayment, type PaymentCheck } from '../actions';
@@ -22,6 +23,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'SuccessfulBooking'>;
  */
 export function SuccessfulBookingScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
+  const isSignedOut = useAppSelector((s) => s.auth.currentUser === null);
   const params = route.params;
   const bookingId = params?.bookingId ?? '';
   useLeaveToExperience(navigation, params?.pop);
@@ -72,6 +74,17 @@ export function SuccessfulBookingScreen({ route, navigation }: Props) {
       onAction={() => navigation.navigate('DedicatedBooking', { bookingId })}
       onHelp={() => navigation.navigate('NeedHelp', { bookingId })}
       onExplore={() => navigation.popTo('MainFeed')}
+      footer={
+        isSignedOut ? (
+          <View style={styles.find}>
+            <Text14r>Keep your reference: with it and your phone you can </Text14r>
+            <DoLink onPress={() => navigation.navigate('FindBooking')}>
+              <Text14sb color={colors.teal}>Find a booking</Text14sb>
+            </DoLink>
+            <Text14r> again later.</Text14r>
+          </View>
+        ) : undefined
+      }
     />
   );
 }
@@ -80,4 +93,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingTop: 72 },
   loader: { flex: 0 },
   checking: { textAlign: 'center' },
+  find: {
+    marginTop: 24,
+    marginHorizontal: 16,
+    marginBottom: 32,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
 });
