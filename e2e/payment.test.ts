@@ -260,8 +260,9 @@ describe('leaving an outcome screen', () => {
     await payWith(page, /^Pay ₹/);
     await page.getByText('Congratulations, Aarav').waitFor();
     await page.goBack();
+    // Opened on the payment address, the screen beneath the booking is the feed.
     await page.getByText(`Search experiences in ${home.city}`).waitFor();
-    await waitForPath(page, '/');
     assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+    assert.equal(await page.getByText('Congratulations, Aarav').count(), 0);
   });
 });
