@@ -1,4 +1,3 @@
-import type { AppAction } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
@@ -14,8 +13,9 @@ import {
   sendNeedHelp,
 } from './actions';
 import { initialBookingState } from './reducer';
-import { debugLogEntries, toasts } from '../../test/fakePlatform';
+import { toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedActions, postedTypes } from '../../test/posted';
 
 import type {
   AccountBookingRequest,
@@ -36,9 +36,6 @@ afterEach(() => {
   setAuthorization(null);
   navigate.mockClear();
 });
-
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
-const postedTypes = () => posted().map((action) => action.type);
 
 const REQUEST_SENT = 'Your request is on its way. We will get back to you within one business day.';
 
@@ -180,7 +177,7 @@ describe('getTaxes', () => {
     await settled();
     expect(sent[0].body).toBe(JSON.stringify({ data: priceRequest }));
     expect(postedTypes()).toEqual(['GET_TAXES_PENDING', 'GET_TAXES_SUCCESS']);
-    expect(posted()[1].payload).toEqual({ IHFPrice: 40.5, totalGst: 180, totalPrice: 2219 });
+    expect(postedActions()[1].payload).toEqual({ IHFPrice: 40.5, totalGst: 180, totalPrice: 2219 });
     expect(store.getState().booking).toEqual({
       ...initialBookingState,
       ihf: 40.5,
@@ -555,7 +552,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
     await expect(store.dispatch(procedure.run())).resolves.toBeUndefined();
 
     expect(postedTypes()).toEqual([`${procedure.prefix}_PENDING`, `${procedure.prefix}_ERROR`]);
-    expect(posted()[1].error?.message).toEqual(expect.any(String));
+    expect(postedActions()[1].error?.message).toEqual(expect.any(String));
     expect(store.getState().experience).toEqual(stored.experience);
     expect(store.getState().booking).toEqual({ ...stored.booking, ...procedure.afterwards });
     expect(navigate).not.toHaveBeenCalled();

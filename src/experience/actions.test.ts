@@ -1,5 +1,4 @@
 import { initialBookingState } from '@/booking/reducer';
-import type { AppAction } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { RootState } from '@/core/store';
@@ -8,6 +7,7 @@ import { getDedicatedExperience, sendInformationRequest } from './actions';
 import { initialExperienceState } from './reducer';
 import { debugLogEntries, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedActions, postedTypes } from '../../test/posted';
 
 import type { Experience, HostRequest } from './types';
 
@@ -16,9 +16,6 @@ const { server, sent, settled } = startFakeNetwork();
 afterEach(() => {
   setAuthorization(null);
 });
-
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
-const postedTypes = () => posted().map((action) => action.type);
 
 const anExperience = (fields: Partial<Experience> = {}): Experience => ({
   _id: 'exp-1',
@@ -70,7 +67,7 @@ describe('getDedicatedExperience', () => {
       'GET_DEDICATE_EXPERIENCE_PENDING',
       'GET_DEDICATE_EXPERIENCE_SUCCESS',
     ]);
-    expect(posted()[1].payload).toEqual({ data: { experience, unread: true } });
+    expect(postedActions()[1].payload).toEqual({ data: { experience, unread: true } });
     expect(store.getState().experience).toEqual({
       ...initialExperienceState,
       fetchingDedicatedExperience: false,
@@ -111,7 +108,7 @@ describe('getDedicatedExperience', () => {
       'GET_DEDICATE_EXPERIENCE_PENDING',
       'GET_DEDICATE_EXPERIENCE_ERROR',
     ]);
-    expect(posted()[1].error).toMatchObject({ status: 500 });
+    expect(postedActions()[1].error).toMatchObject({ status: 500 });
     expect(store.getState().experience).toEqual({
       ...initialExperienceState,
       dedicatedExperience: earlier,
@@ -181,7 +178,7 @@ describe('sendInformationRequest', () => {
       'SEND_INFORMATION_REQUEST_PENDING',
       'SEND_INFORMATION_REQUEST_ERROR',
     ]);
-    expect(posted()[1].error?.message).toEqual(expect.any(String));
+    expect(postedActions()[1].error?.message).toEqual(expect.any(String));
     expect(toasts).toEqual([]);
     expect(onSent).not.toHaveBeenCalled();
     expect(store.getState()).toEqual(before);
