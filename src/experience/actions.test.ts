@@ -5,27 +5,17 @@ import type { RootState } from '@/core/store';
 
 import { getDedicatedExperience, sendInformationRequest } from './actions';
 import { initialExperienceState } from './reducer';
+import { anExperience } from '../../test/builders';
 import { debugLogEntries, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { postedActions, postedTypes } from '../../test/posted';
 
-import type { Experience, HostRequest } from './types';
+import type { HostRequest } from './types';
 
 const { server, sent, settled } = startFakeNetwork();
 
 afterEach(() => {
   setAuthorization(null);
-});
-
-const anExperience = (fields: Partial<Experience> = {}): Experience => ({
-  _id: 'exp-1',
-  title: 'Pottery by the lake',
-  mainImage: 'http://img/pottery.jpg',
-  minPrice: 1200,
-  avgRating: 4.5,
-  ratingCount: 3,
-  nextAvailableDate: { date: '2030-01-05T04:30:00.000Z', duration: 7200 },
-  ...fields,
 });
 
 const REQUEST_SENT = 'Your request is on its way. We will get back to you within one business day.';

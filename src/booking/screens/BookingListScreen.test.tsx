@@ -10,7 +10,7 @@ import type { Booking } from '@/booking/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { BookingListScreen, SIGN_IN_WAIT_MS } from './BookingListScreen';
-import { aBookedPackage, aBooking, anExperience, aUser } from '../../../test/bookingBuilders';
+import { aBookedPackage, aBooking, anExperience, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 

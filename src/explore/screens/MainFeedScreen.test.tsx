@@ -16,6 +16,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { SEARCH_EXPERIENCES } from '@/search/actions';
 
 import { MainFeedScreen } from './MainFeedScreen';
+import { aCity } from '../../../test/builders';
 import { fakeKeyValueStorage, fakeStatusBar } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { postedTypes } from '../../../test/posted';
@@ -45,13 +46,6 @@ const experiences = (count: number): Experience[] =>
   }));
 const collections = (count: number): Collection[] =>
   Array.from({ length: count }, (_, i) => ({ category: `Category ${i}`, categoryImage: '' }));
-const aCity = (city: string, lat = 18.52, lng = 73.85): City => ({
-  city,
-  lat,
-  lng,
-  image: '',
-  trendingKeywords: [],
-});
 
 interface Answers {
   collections?: Collection[];
