@@ -1,4 +1,4 @@
-import type { AppAction } from '@/core/action';
+import type { Failure } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
@@ -37,7 +37,9 @@ afterEach(() => {
   navigate.mockClear();
 });
 
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
+// The log keeps a masked copy of each action, read back here as a plain record.
+type LoggedAction = { type: string; payload?: unknown; error?: Failure };
+const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: LoggedAction }).action);
 const postedTypes = () => posted().map((action) => action.type);
 
 const REQUEST_SENT = 'Your request is on its way. We will get back to you within one business day.';

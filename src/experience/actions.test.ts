@@ -1,5 +1,5 @@
 import { initialBookingState } from '@/booking/reducer';
-import type { AppAction } from '@/core/action';
+import type { Failure } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { RootState } from '@/core/store';
@@ -17,7 +17,9 @@ afterEach(() => {
   setAuthorization(null);
 });
 
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
+// The log keeps a masked copy of each action, read back here as a plain record.
+type LoggedAction = { type: string; payload?: unknown; error?: Failure };
+const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: LoggedAction }).action);
 const postedTypes = () => posted().map((action) => action.type);
 
 const anExperience = (fields: Partial<Experience> = {}): Experience => ({
