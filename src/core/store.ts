@@ -36,6 +36,7 @@ export type RootState = ReturnType<typeof combined>;
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   return combined(state, action);
 }
+
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 
