@@ -137,7 +137,10 @@ describe('signing in on the list', () => {
     expect(screen.getByText('Login to view your bookings')).toBeTruthy();
     expect(requests()).toBe(0);
     act(() => {
-      store.dispatch({ type: USER_LOGIN.SUCCESS, payload: { data: { user: aUser() } } });
+      store.dispatch({
+        type: USER_LOGIN.SUCCESS,
+        payload: { data: { user: { ...aUser(), authToken: 'session-token' } } },
+      });
     });
     act(() => jest.advanceTimersByTime(SIGN_IN_WAIT_MS - 1));
     await settle();
