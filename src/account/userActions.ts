@@ -16,8 +16,8 @@ export const UPDATE_USER_PROFILE_PICTURE = createActionSet('UPDATE_USER_PROFILE_
 export const GET_LANGUAGES = createActionSet('GET_LANGUAGES');
 export const SEND_CONTACT_US_MESSAGE = createActionSet('SEND_CONTACT_US_MESSAGE');
 
-export const SET_SELECTED_CITY = 'SET_SELECTED_CITY';
-export const SET_COORDS = 'SET_COORDS';
+export const SET_SELECTED_CITY = 'SET_SELECTED_CITY' as const;
+export const SET_COORDS = 'SET_COORDS' as const;
 
 export type UserAction =
   | RequestActions<typeof GET_USER_PROFILE, { payload: ProfileAnswer }>

@@ -24,6 +24,7 @@ import {
   readBookingWithStatus,
 } from './types';
 
+import type { ReviewAction } from './reviewActions';
 import type {
   AllBookingsBody,
   Booking,
@@ -52,7 +53,7 @@ export const GET_CANCELLATION = createActionSet('GET_CANCELLATION');
 export const GET_DEVICE_BOOKINGS = createActionSet('GET_DEVICE_BOOKINGS');
 export const LOOKUP_BOOKING = createActionSet('LOOKUP_BOOKING');
 export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
-export const RESET_BOOKING = 'RESET_BOOKING';
+export const RESET_BOOKING = 'RESET_BOOKING' as const;
 
 export type BookingAction =
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
@@ -67,7 +68,9 @@ export type BookingAction =
   | RequestActions<typeof GET_DEVICE_BOOKINGS, { payload: Booking[] }>
   | RequestActions<typeof LOOKUP_BOOKING, { payload: BookingLookup }>
   | RequestActions<typeof CONFIRM_LOOKUP, { payload: Booking }>
-  | { type: typeof RESET_BOOKING };
+  | { type: typeof RESET_BOOKING }
+  // No slice keeps a review; its actions still go through the store.
+  | ReviewAction;
 
 const requests = requestsOf<BookingAction>();
 

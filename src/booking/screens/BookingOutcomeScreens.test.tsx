@@ -6,7 +6,7 @@ import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
 
 import { FailedBookingScreen } from './FailedBookingScreen';
 import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
-import { aBooking } from '../../../test/bookingBuilders';
+import { aBooking } from '../../../test/builders';
 import { fakeBackKey } from '../../../test/fakeDialogPlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';

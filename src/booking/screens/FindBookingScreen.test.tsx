@@ -8,7 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 
 import { BookingListScreen } from './BookingListScreen';
 import { FindBookingScreen, indianMobile } from './FindBookingScreen';
-import { aBooking } from '../../../test/bookingBuilders';
+import { aBooking } from '../../../test/builders';
 import { openedInBrowser } from '../../../test/fakeAccountPlatform';
 import { fakeKeyValueStorage } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';

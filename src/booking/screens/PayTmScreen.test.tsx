@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FailedBookingScreen } from './FailedBookingScreen';
 import { PayTmScreen } from './PayTmScreen';
 import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
-import { aBooking } from '../../../test/bookingBuilders';
+import { aBooking } from '../../../test/builders';
 import { webPageGoBacks, webPages } from '../../../test/fakeAccountPlatform';
 import { fakeAlert, fakeBackKey } from '../../../test/fakeDialogPlatform';
 import { toasts } from '../../../test/fakePlatform';
