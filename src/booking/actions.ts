@@ -9,6 +9,8 @@ import { requestsOf } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
+import { readExperience } from '@/experience/readExperience';
+import type { Experience } from '@/experience/types';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { isConfirmed as isPaid } from './bookingRules';
@@ -53,6 +55,7 @@ export const GET_CANCELLATION = createActionSet('GET_CANCELLATION');
 export const GET_DEVICE_BOOKINGS = createActionSet('GET_DEVICE_BOOKINGS');
 export const LOOKUP_BOOKING = createActionSet('LOOKUP_BOOKING');
 export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
+export const GET_ROAD_EXPERIENCE = createActionSet('GET_ROAD_EXPERIENCE');
 export const RESET_BOOKING = 'RESET_BOOKING' as const;
 
 export type BookingAction =
@@ -68,6 +71,7 @@ export type BookingAction =
   | RequestActions<typeof GET_DEVICE_BOOKINGS, { payload: Booking[] }>
   | RequestActions<typeof LOOKUP_BOOKING, { payload: BookingLookup }>
   | RequestActions<typeof CONFIRM_LOOKUP, { payload: Booking }>
+  | RequestActions<typeof GET_ROAD_EXPERIENCE, { payload: Experience }>
   | { type: typeof RESET_BOOKING }
   // No slice keeps a review; its actions still go through the store.
   | ReviewAction;
@@ -382,4 +386,28 @@ export const confirmBookingLookup =
       },
     );
     if (failure) onFailed(failure);
+  };
+
+/**
+ * The experience of a booking step opened from its address (after a reload): `onResult` gets the
+ * record, or null when it could not be had.
+ */
+export const getRoadExperience =
+  (experienceId: string, onResult: (experience: Experience | null) => void): AppThunk =>
+  async (dispatch) => {
+    let found: Experience | null = null;
+    await requests.chainRequest(
+      dispatch,
+      GET_ROAD_EXPERIENCE,
+      () => fetchApi(apiPath`/experience/${experienceId}`),
+      (response) => {
+        const experience = readExperience(recordOf(response.data, 'experience').experience);
+        if (!experience) throw new TypeError('Malformed experience answer');
+        return experience;
+      },
+      (_response, experience) => {
+        found = experience;
+      },
+    );
+    onResult(found);
   };

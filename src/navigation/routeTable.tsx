@@ -101,6 +101,18 @@ function bookingOutcome(params: AddressParams): BookingOutcomeParams | null {
 }
 
 const outcomeAddress = { parse: { pop: Number }, fromAddress: bookingOutcome };
+
+// A booking step's address names the experience, and the later steps the time and tickets; the
+// step loads the records from them. Without an experience the address opens nothing.
+function roadStep(params: AddressParams) {
+  const experienceId = text(params.experienceId);
+  if (!experienceId) return null;
+  return {
+    experienceId,
+    selectedDate: text(params.selectedDate) ?? '',
+    ...(text(params.tickets) ? { tickets: text(params.tickets) } : {}),
+  };
+}
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
@@ -148,7 +160,10 @@ export const mainRoutes: MainRouteTable = {
   PickDateTime: {
     screen: PickDateTimeScreen,
     path: 'book/date',
-    fromAddress: inAppOnly,
+    fromAddress: (params) => {
+      const experienceId = text(params.experienceId);
+      return experienceId ? { experienceId } : null;
+    },
   },
   ExperienceDetails: { screen: ExperienceDetailsScreen, path: 'experience/:experienceId' },
   UserProfile: { screen: UserProfileScreen, path: 'profile/:userId' },
@@ -162,19 +177,14 @@ export const mainRoutes: MainRouteTable = {
   ChooseTicket: {
     screen: ChooseTicketScreen,
     path: 'book/tickets',
-    fromAddress: inAppOnly,
+    fromAddress: (params) => {
+      const step = roadStep(params);
+      return step && { experienceId: step.experienceId, selectedDate: step.selectedDate };
+    },
   },
-  ReviewBooking: {
-    screen: ReviewBookingScreen,
-    path: 'book/review',
-    fromAddress: inAppOnly,
-  },
+  ReviewBooking: { screen: ReviewBookingScreen, path: 'book/review', fromAddress: roadStep },
   PayTm: { screen: PayTmScreen, path: 'book/payment', ...outcomeAddress },
-  MakePayment: {
-    screen: MakePaymentScreen,
-    path: 'book/details',
-    fromAddress: inAppOnly,
-  },
+  MakePayment: { screen: MakePaymentScreen, path: 'book/details', fromAddress: roadStep },
   SuccessfulBooking: {
     screen: SuccessfulBookingScreen,
     path: 'book/success',

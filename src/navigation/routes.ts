@@ -42,22 +42,39 @@ export type MainStackParamList = {
   MyWebView: { uri: string; title: string };
   ExperienceList: { type: ExperienceListType; title: string };
   Demo: undefined;
-  PickDateTime: { experience: Experience };
+  /**
+   * The booking steps get their records inside the app; an address carries only the plain
+   * `experienceId`, day and time, and `tickets` ("packageId:count,…"), which the steps load from.
+   */
+  PickDateTime: { experience?: Experience; experienceId?: string };
   ExperienceDetails: { experienceId: string };
   UserProfile: { userId: string };
   TakeATour: undefined;
   TopCollections: { topCollections: Collection[] };
-  ChooseTicket: { experience: Experience; selectedDate: string; selectedPackages: Package[] };
-  ReviewBooking: {
-    experience: Experience;
+  ChooseTicket: {
+    experience?: Experience;
+    experienceId?: string;
     selectedDate: string;
-    totalPrice: number;
-    quantity: number;
-    bookedPackages: BookedPackage[];
+    selectedPackages?: Package[];
+  };
+  ReviewBooking: {
+    experience?: Experience;
+    experienceId?: string;
+    selectedDate: string;
+    totalPrice?: number;
+    quantity?: number;
+    bookedPackages?: BookedPackage[];
+    tickets?: string;
   };
   /** `attempt` counts the tries on this screen: a new one opens the payment page afresh. */
   PayTm: BookingOutcomeParams & { attempt?: number };
-  MakePayment: { experience: Experience; selectedDate: string; bookedPackages: BookedPackage[] };
+  MakePayment: {
+    experience?: Experience;
+    experienceId?: string;
+    selectedDate: string;
+    bookedPackages?: BookedPackage[];
+    tickets?: string;
+  };
   SuccessfulBooking: BookingOutcomeParams;
   FailedBooking: BookingOutcomeParams;
   RequestAvailability: undefined;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContactFields } from '@/account/widgets/ContactFields';
@@ -6,6 +6,8 @@ import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
 import { useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r } from '@/ui/TextStyles';
 
@@ -16,6 +18,7 @@ import {
   type ContactForm,
 } from '../contactForm';
 import { useCreateBooking } from '../useCreateBooking';
+import { useRoadChoice } from '../useRoadChoice';
 import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -32,8 +35,13 @@ export function MakePaymentScreen({ route, navigation }: Props) {
   const isPendingCreateBooking = useAppSelector((state) => state.booking.isPendingCreateBooking);
   const [form, setForm] = useState<ContactForm>(initialContactForm);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
-  const experience = route.params?.experience;
-  const bookedPackages = route.params?.bookedPackages;
+  const setParams = useCallback(
+    (address: { experienceId: string; tickets: string }) => navigation.setParams(address),
+    [navigation],
+  );
+  const choice = useRoadChoice(route.params, setParams);
+  const experience = choice.experience;
+  const bookedPackages = choice.isReady ? choice.bookedPackages : undefined;
 
   function proceed() {
     const checked = checkContact(form, currentUser);
@@ -58,7 +66,16 @@ export function MakePaymentScreen({ route, navigation }: Props) {
         phone={phone}
         signInText="Kindly login to make this booking"
       />
-      {!experience && <Text14r style={styles.field}>There is no booking to complete.</Text14r>}
+      {choice.road.isLoading && <DoLoaderIndicator />}
+      {choice.road.hasFailed && (
+        <DoFailureNotice
+          message="This experience could not be loaded."
+          onRetry={choice.road.retry}
+        />
+      )}
+      {!experience && !choice.road.isLoading && !choice.road.hasFailed && (
+        <Text14r style={styles.field}>There is no booking to complete.</Text14r>
+      )}
       <BookingFailureNotice
         failure={failure}
         onOpenBookings={() => navigation.navigate('BookingList')}

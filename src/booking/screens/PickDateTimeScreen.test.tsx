@@ -33,7 +33,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 function TicketsProbe({ route }: { route: { params: MainStackParamList['ChooseTicket'] } }) {
   const { selectedDate, selectedPackages, experience } = route.params;
   return (
-    <Text>{`tickets ${experience._id} ${selectedDate} ${selectedPackages.map((p) => p._id).join(',')}`}</Text>
+    <Text>{`tickets ${experience?._id} ${selectedDate} ${(selectedPackages ?? []).map((p) => p._id).join(',')}`}</Text>
   );
 }
 

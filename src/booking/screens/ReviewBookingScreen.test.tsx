@@ -6,11 +6,12 @@ import { Text } from 'react-native';
 import { initialAuthState } from '@/account/authReducer';
 import type { User } from '@/account/types';
 import { initialBookingState } from '@/booking/reducer';
+import type { BookedPackage } from '@/booking/types';
 import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ReviewBookingScreen } from './ReviewBookingScreen';
-import { aBookedPackage, anExperience, aUser } from '../../../test/builders';
+import { aBookedPackage, anExperience, aPackage, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -300,5 +301,77 @@ describe('the terms', () => {
     expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Cancellation Policy' })).toBeNull();
     expect(screen.getByText('Cancellation Policy')).toBeTruthy();
+  });
+});
+
+describe('opened from its address, after a reload', () => {
+  const EXPERIENCE = 'http://brevanto.test/v1/experience/exp-1';
+  const PACKAGES = 'http://brevanto.test/v1/experience/availablePackages/exp-1';
+  const offered = [
+    aPackage({ _id: 'walk', title: 'Walk', price: 500, availability: [{ date: AT }] }),
+    aPackage({ _id: 'lunch', title: 'Lunch', price: 37, availability: [{ date: AT }] }),
+  ];
+
+  function renderFromAddress() {
+    return renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen
+          name="ReviewBooking"
+          component={ReviewBookingScreen}
+          initialParams={{ experienceId: 'exp-1', selectedDate: AT, tickets: 'walk:3,lunch:1' }}
+        />
+      </Stack.Navigator>,
+      { preloadedState: { booking: initialBookingState } },
+    );
+  }
+
+  test('loads the experience and its packages, and prices the same tickets', async () => {
+    priced(10, 90, 1637);
+    server.use(
+      http.get(EXPERIENCE, () => HttpResponse.json({ experience: anExperience() })),
+      http.get(PACKAGES, () => HttpResponse.json({ packages: offered, dates: [AT] })),
+    );
+    renderFromAddress();
+    await settle();
+    await settle();
+    await settled();
+    const price = sent.find((r) => r.url === PRICE);
+    expect(
+      JSON.parse(price?.body ?? '{}').data.bookedPackages.map((b: BookedPackage) => [
+        b._id,
+        b.quantity,
+      ]),
+    ).toEqual([
+      ['walk', 3],
+      ['lunch', 1],
+    ]);
+    expect(screen.getByText('Walk × 3  ')).toBeTruthy();
+    expect(screen.getByText('ADMITS: 4')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BOOK' })).toBeTruthy();
+  });
+
+  test('an experience that cannot be loaded says so and can be asked again', async () => {
+    priced(10, 90, 1637);
+    server.use(
+      http.get(EXPERIENCE, () => new HttpResponse(null, { status: 500 })),
+      http.get(PACKAGES, () => HttpResponse.json({ packages: offered, dates: [AT] })),
+    );
+    renderFromAddress();
+    await settle();
+    expect(screen.getByText('This experience could not be loaded.')).toBeTruthy();
+    server.use(http.get(EXPERIENCE, () => HttpResponse.json({ experience: anExperience() })));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('button', { name: 'BOOK' })).toBeTruthy();
+  });
+});
+
+test('the review keeps its experience and tickets in its address', async () => {
+  priced(10, 90, 600);
+  const { navigation } = renderReview();
+  await settle();
+  expect(navigation.getRootState()?.routes[0].params).toMatchObject({
+    experienceId: 'exp-1',
+    selectedDate: AT,
+    tickets: 'walk:3,lunch:1',
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -16,12 +16,12 @@ import { colors } from '@/ui/theme';
 
 import { getTaxes } from '../actions';
 import { useCreateBooking } from '../useCreateBooking';
+import { useRoadChoice } from '../useRoadChoice';
 import { BookingCard } from '../widgets/BookingCard';
 import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 import { PricingDetails } from '../widgets/PricingDetails';
 import { TermsText } from '../widgets/TermsText';
 
-import type { BookedPackage } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ReviewBooking'>;
@@ -31,14 +31,16 @@ type TermsHeading = 'Terms & Conditions' | 'Cancellation Policy';
 /** Screens a cancel on the payment page closes to show the experience again. */
 const POP_FROM_REVIEW = 4;
 
-const NO_PACKAGES: BookedPackage[] = [];
-
 export function ReviewBookingScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
-  const experience = route.params?.experience;
   const selectedDate = route.params?.selectedDate;
-  const quantity = route.params?.quantity ?? 0;
-  const bookedPackages = route.params?.bookedPackages ?? NO_PACKAGES;
+  const setParams = useCallback(
+    (address: { experienceId: string; tickets: string }) => navigation.setParams(address),
+    [navigation],
+  );
+  const choice = useRoadChoice(route.params, setParams);
+  const { experience, experienceId, bookedPackages, isReady } = choice;
+  const quantity = route.params?.quantity ?? choice.quantity;
   const dispatch = useAppDispatch();
   const ihf = useAppSelector((s) => s.booking.ihf);
   const gst = useAppSelector((s) => s.booking.gst);
@@ -55,21 +57,29 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   });
 
   const askPrice = () => {
-    if (experience?._id) {
-      void dispatch(getTaxes({ experienceId: experience._id, bookedPackages }));
+    if (experienceId && isReady) {
+      void dispatch(getTaxes({ experienceId, bookedPackages }));
     }
   };
-  // Before the first paint, so a price left from an earlier choice is never shown beside this one.
+  // Before the first paint, so a price left from an earlier choice is never shown beside this one;
+  // from an address, once the tickets are known.
   useLayoutEffect(() => {
     askPrice();
-    // Only when first shown; coming back later asks again.
+    // When first shown (or the tickets first known); coming back later asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isReady]);
 
   if (!experience) {
     return (
       <View style={styles.screen}>
         <Header onBack={onBack} title="Review your order" noRightIcon />
+        {choice.road.isLoading && <DoLoaderIndicator />}
+        {choice.road.hasFailed && (
+          <DoFailureNotice
+            message="This experience could not be loaded."
+            onRetry={choice.road.retry}
+          />
+        )}
       </View>
     );
   }
