@@ -386,4 +386,20 @@ describe('the booking road', () => {
       await page.getByText(`Search experiences in ${home.city}`).waitFor();
     });
   });
+
+  test('a reload of a step of the road keeps the choice', async () => {
+    const { page } = await openChosenFromFeed();
+    await road(page, 'road-reload', async () => {
+      const { pkg, price } = await reachReview(page);
+      const address = new URL(page.url());
+      assert.equal(address.searchParams.get('experienceId'), chosen._id);
+      assert.match(address.searchParams.get('tickets') ?? '', /:2$/);
+      await page.reload();
+      await visible(page, 'heading', 'Review your order').waitFor();
+      await page.getByText(`${pkg.title} × 2`).waitFor();
+      await visible(page, 'button', 'BOOK').waitFor();
+      assert.equal(await page.getByText(`₹${price.totalPrice}`, { exact: true }).count(), 2);
+      assert.equal(new URL(page.url()).pathname, '/book/review');
+    });
+  });
 });
