@@ -63,6 +63,12 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
+// A first draw's requires happen as the test file loads, not inside its first test.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  jest.requireActual('./warmUp').warmUp(library);
+  return library;
+});
 // Every lazy loader (screens, heavy widgets, the toast view, the HTTP client) resolves at once.
 jest.mock('@/platform/lazyLoad', () => jest.requireActual('./eagerLoad').eagerLoad);
 jest.mock('@/platform/imagePicker', () => ({
