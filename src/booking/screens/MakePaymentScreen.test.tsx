@@ -130,6 +130,27 @@ describe('the check', () => {
     );
   });
 
+  test('a message goes as soon as its field is mended; the address goes out without outer blanks', async () => {
+    server.use(
+      http.post(`${API}/bookings`, () =>
+        HttpResponse.json({ bookingId: 'bk-1', shortId: 'BR-1' }, { status: 201 }),
+      ),
+    );
+    renderContact();
+    proceed();
+    expect(messages()).toEqual([REQUIRED, REQUIRED, REQUIRED]);
+    fill('Ravi', 'ravi@example');
+    // The name passes; the address still fails and says why now.
+    expect(messages()).toEqual([INVALID, REQUIRED]);
+    fireEvent.changeText(screen.getByLabelText('Email'), '  ravi+trips@example.travel ');
+    expect(messages()).toEqual([REQUIRED]);
+    await verifyNumber();
+    expect(messages()).toEqual([]);
+    proceed();
+    await waitFor(() => expect(bookingsPosted()).toHaveLength(1));
+    expect(JSON.parse(bookingsPosted()[0].body).data.email).toBe('ravi+trips@example.travel');
+  });
+
   test("a signed-in guest without a phone is checked on the account's name and e-mail", () => {
     renderContact(signedInAs(noPhone));
     expect(screen.queryByRole('button', { name: 'GOOGLE' })).toBeNull();
