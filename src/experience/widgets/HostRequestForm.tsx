@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { ContactFields, MessageField } from '@/account/widgets/ContactFields';
 import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
 import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
-import { Counter } from '@/booking/widgets/Counter';
-import { DateField } from '@/booking/widgets/DateField';
 import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Counter } from '@/ui/Counter';
+import { DateField } from '@/ui/DateField';
 import { FormField } from '@/ui/FormField';
 import { RedButton } from '@/ui/RedButton';
 
