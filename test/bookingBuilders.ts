@@ -1,7 +1,7 @@
 /* Small builders of booking records for tests. */
-import type { User } from '@/account/types';
-import type { BookedPackage, Booking, Package } from '@/booking/types';
-import type { Experience } from '@/experience/types';
+import type { User } from '@/account';
+import type { BookedPackage, Booking, Package } from '@/booking';
+import type { Experience } from '@/experience';
 
 export const anExperience = (fields: Partial<Experience> = {}): Experience => ({
   _id: 'exp-1',

@@ -1,4 +1,4 @@
-import type { User } from '@/account/types';
+import type { User } from '@/account';
 import { cleanEmail, contactErrors } from '@/core/contactRules';
 
 import type { BookedPackage, ContactBookingRequest, ContactFormErrors } from './types';

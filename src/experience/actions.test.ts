@@ -1,4 +1,4 @@
-import { initialBookingState } from '@/booking/reducer';
+import { initialBookingState } from '@/booking';
 import type { AppAction } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';

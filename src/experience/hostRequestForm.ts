@@ -1,4 +1,4 @@
-import type { User } from '@/account/types';
+import type { User } from '@/account';
 import { cleanEmail, contactErrors, requiredError } from '@/core/contactRules';
 
 import type { HostRequest, HostRequestErrors } from './types';

@@ -1,4 +1,4 @@
-import { setSelectedCity } from '@/account/userActions';
+import { setSelectedCity } from '@/account';
 import { writeKey } from '@/core/persistedKeys';
 import type { AppDispatch } from '@/core/store';
 import type { City } from '@/explore/types';

@@ -1,4 +1,4 @@
-import { setCoords, setSelectedCity } from '@/account/userActions';
+import { setCoords, setSelectedCity } from '@/account';
 import { writeKey } from '@/core/persistedKeys';
 import type { AppDispatch } from '@/core/store';
 import { locatePhone } from '@/explore/locatePhone';

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setSelectedCity } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { setSelectedCity, initialUserState } from '@/account';
 import { makeStore } from '@/core/store';
 
 import { loadFeed } from './loadFeed';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
+import { ExperienceHorizontalList } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { BlueOffButton } from '@/ui/BlueOffButton';

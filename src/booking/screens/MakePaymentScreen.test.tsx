@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAuthState, type AuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState, type AuthState, type User } from '@/account';
 import { setAuthorization } from '@/core/api';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { MakePaymentScreen } from './MakePaymentScreen';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields } from '@/account/widgets/ContactFields';
-import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
-import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
+import { ContactFields, ContactFormFrame, usePhoneFieldWiring } from '@/account';
 import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney, formatMoney2 } from '@/core/format';
 import { settings } from '@/core/settings';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import { openMap } from '@/platform/openMap';
 import { DoImage } from '@/ui/DoImage';
 import { DoLink } from '@/ui/DoLink';

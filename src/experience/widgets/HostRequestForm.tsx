@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields, MessageField } from '@/account/widgets/ContactFields';
-import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
-import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
+import { ContactFields, MessageField, ContactFormFrame, usePhoneFieldWiring } from '@/account';
 import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Counter } from '@/ui/Counter';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
+import { ExperienceGrid } from '@/experience';
 import { getNearbyExperiences, getTrendingInCity } from '@/explore/actions';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';

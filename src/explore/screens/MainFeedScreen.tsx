@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { settings, staticPicture } from '@/core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
-import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
+import { ExperienceHorizontalList } from '@/experience';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
 import { loadFeed } from '@/explore/loadFeed';

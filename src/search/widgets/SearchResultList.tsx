@@ -1,7 +1,6 @@
 import { useAppSelector } from '@/core/store';
-import type { Experience } from '@/experience/types';
-import type { ExperienceCardProps } from '@/experience/widgets/ExperienceCard';
-import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
+import type { Experience, ExperienceCardProps } from '@/experience';
+import { ExperienceGrid } from '@/experience';
 
 export interface SearchResultListProps {
   data: Experience[];
