@@ -71,6 +71,11 @@ jest.mock('@/ui/LazyDoCalender', () => ({
     .requireActual('./eagerWidget')
     .eagerWidget(jest.requireActual('@/ui/DoCalender').DoCalender),
 }));
+jest.mock('@/experience/widgets/LazyExperienceGrid', () => ({
+  LazyExperienceGrid: jest
+    .requireActual('./eagerWidget')
+    .eagerWidget(jest.requireActual('@/experience/widgets/ExperienceGrid').ExperienceGrid),
+}));
 jest.mock('@/ui/MarkdownView', () => ({
   MarkdownView: jest
     .requireActual('./eagerWidget')

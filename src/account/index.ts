@@ -3,7 +3,7 @@ export { USER_LOGIN } from './authActions';
 export { initialAuthState, type AuthState } from './authReducer';
 export type { ChangeCityParams, ChangeLanguageParams, EditProfileParams } from './profileChoices';
 export type { User } from './types';
-export { GET_USER_PROFILE, setCoords, setSelectedCity } from './userActions';
+export { GET_USER_PROFILE } from './userActions';
 export { initialUserState } from './userReducer';
 export { ContactFields, MessageField } from './widgets/ContactFields';
 export { ContactFormFrame } from './widgets/ContactFormFrame';

@@ -4,5 +4,5 @@ export { readExperience } from './readExperience';
 export { experienceReducer, initialExperienceState } from './reducer';
 export type { Experience, Review, ReviewUser } from './types';
 export type { ExperienceCardProps } from './widgets/ExperienceCard';
-export { ExperienceGrid } from './widgets/ExperienceGrid';
+export { LazyExperienceGrid } from './widgets/LazyExperienceGrid';
 export { ExperienceHorizontalList } from './widgets/ExperienceHorizontalList';

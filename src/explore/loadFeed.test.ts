@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setSelectedCity, initialUserState } from '@/account';
+import { initialUserState } from '@/account';
+import { setSelectedCity } from '@/core/selectedCity';
 import { makeStore } from '@/core/store';
 
 import { loadFeed } from './loadFeed';

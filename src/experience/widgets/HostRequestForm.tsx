@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields, MessageField, ContactFormFrame, usePhoneFieldWiring } from '@/account';
+import { ContactFields, ContactFormFrame, MessageField, usePhoneFieldWiring } from '@/account';
 import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Counter } from '@/ui/Counter';

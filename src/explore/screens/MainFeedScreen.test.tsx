@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { GET_USER_PROFILE, setCoords, setSelectedCity, initialUserState } from '@/account';
+import { GET_USER_PROFILE, initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
+import { setCoords, setSelectedCity } from '@/core/selectedCity';
 import { settings, staticPicture } from '@/core/settings';
 import type { AppStore } from '@/core/store';
 import type { Experience } from '@/experience';

@@ -1,6 +1,6 @@
 import { useAppSelector } from '@/core/store';
 import type { Experience, ExperienceCardProps } from '@/experience';
-import { ExperienceGrid } from '@/experience';
+import { LazyExperienceGrid } from '@/experience';
 
 export interface SearchResultListProps {
   data: Experience[];
@@ -19,7 +19,7 @@ export function SearchResultList({
 }: SearchResultListProps) {
   const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
   return (
-    <ExperienceGrid
+    <LazyExperienceGrid
       data={data}
       totalResults={totalResults}
       isPending={isPending}
