@@ -3,8 +3,8 @@
  * city choice set them. Kept apart from the account feature so that choosing a city at start-up
  * loads none of the account screens' widgets.
  */
-export const SET_SELECTED_CITY = 'SET_SELECTED_CITY';
-export const SET_COORDS = 'SET_COORDS';
+export const SET_SELECTED_CITY = 'SET_SELECTED_CITY' as const;
+export const SET_COORDS = 'SET_COORDS' as const;
 
 export type SelectedCityAction =
   | { type: typeof SET_SELECTED_CITY; payload: { selectedCity: string | null } }

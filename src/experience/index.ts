@@ -1,5 +1,9 @@
 // What the experience feature offers the other features; everything else stays inside it.
-export { GET_DEDICATED_EXPERIENCE, SEND_INFORMATION_REQUEST } from './actions';
+export {
+  GET_DEDICATED_EXPERIENCE,
+  SEND_INFORMATION_REQUEST,
+  type ExperienceAction,
+} from './actions';
 export { readExperience } from './readExperience';
 export { experienceReducer, initialExperienceState } from './reducer';
 export type { Experience, Review, ReviewUser } from './types';

@@ -9,7 +9,7 @@ import type { ExperiencePage } from '@/explore';
 
 export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
 
-export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
+export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS' as const;
 
 export type SearchAction =
   RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> | { type: typeof RESET_SEARCH_RESULTS };

@@ -6,7 +6,7 @@ import { initialBookingState } from '@/booking/reducer';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { BookingListScreen } from './BookingListScreen';
-import { aBooking, aUser } from '../../../test/bookingBuilders';
+import { aBooking, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 

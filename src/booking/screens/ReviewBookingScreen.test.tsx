@@ -10,7 +10,7 @@ import type { Experience } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ReviewBookingScreen } from './ReviewBookingScreen';
-import { aBookedPackage, anExperience, aUser } from '../../../test/bookingBuilders';
+import { aBookedPackage, anExperience, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
