@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOCATION_SETTINGS_NOTICE } from './CityPickScreen';
+import { aCity } from '../../../test/builders';
 import { fakeKeyValueStorage, fakeLocation, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderRoot } from '../../../test/renderRoot';
@@ -11,14 +12,6 @@ jest.mock('@/explore/screens/MainFeedScreen', () => ({
 }));
 
 const GEOCODE = 'http://brevanto.test/maps/api/geocode/json';
-
-const aCity = (city: string, lat: number, lng: number) => ({
-  city,
-  lat,
-  lng,
-  image: `http://brevanto.test/static/${city}.jpg`,
-  trendingKeywords: [],
-});
 
 const { server } = startFakeNetwork(
   http.get('http://brevanto.test/v1/cities', () =>
