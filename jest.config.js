@@ -28,6 +28,19 @@ const esModules = [
   'react-native-svg',
 ];
 
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's script transform, plus the plugin that lets Jest run the app's `import()`.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const scripts = [
+  babelJest,
+  {
+    ...babelOptions,
+    plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/eagerImport')],
+  },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -40,7 +53,7 @@ module.exports = {
     '<rootDir>/bench/',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
-  transform: { '\\.mjs$': 'babel-jest' },
+  transform: { [SCRIPTS]: scripts, '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',

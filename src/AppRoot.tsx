@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -32,13 +32,11 @@ export function AppRoot() {
       <View style={styles.screen}>
         <View testID="app-frame" style={[styles.frame, hasNotch() && styles.notch]}>
           {fontsReady && (
-            <NavigationContainer
-              ref={navigationRef}
+            <CreateRootNavigator
+              navigationRef={navigationRef}
               linking={linking}
               documentTitle={documentTitle}
-            >
-              <CreateRootNavigator linking={linking} />
-            </NavigationContainer>
+            />
           )}
         </View>
         <ToastHost />

@@ -63,23 +63,14 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
-// Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
-jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
-// The lazy widgets drawn at once, as the lazy screens are.
-jest.mock('@/booking/widgets/LazyDoCalender', () => ({
-  LazyDoCalender: jest
-    .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/booking/widgets/DoCalender').DoCalender),
-}));
-jest.mock('@/ui/MarkdownView', () => ({
-  MarkdownView: jest
-    .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/ui/MarkdownHtml').MarkdownHtml),
-}));
-// Resolved once, when a test first imports the navigators (see eagerScreens.ts).
-jest.mock('@/navigation/lazyScreens', () =>
-  jest.requireActual('./eagerScreens').requireLazyScreens(),
-);
+// A first draw's requires happen as the test file loads, not inside its first test.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  jest.requireActual('./warmUp').warmUp(library);
+  return library;
+});
+// Every lazy loader (screens, heavy widgets, the toast view, the HTTP client) resolves at once.
+jest.mock('@/platform/lazyLoad', () => jest.requireActual('./eagerLoad').eagerLoad);
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakeAccountPlatform').fakeImagePicker,
 }));

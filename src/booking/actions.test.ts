@@ -1,9 +1,9 @@
-import { initialAuthState } from '@/account/authReducer';
+import { initialAuthState } from '@/account';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { readKey } from '@/core/persistedKeys';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
-import { initialExperienceState } from '@/experience/reducer';
+import { initialExperienceState } from '@/experience';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import {

@@ -9,8 +9,7 @@ import { requestsOf } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
-import { readExperience } from '@/experience/readExperience';
-import type { Experience } from '@/experience/types';
+import { readExperience, type Experience } from '@/experience';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { isConfirmed as isPaid } from './bookingRules';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { getExperiencePackages } from './actions';
 import { bookedFromTickets, ticketsText } from './roadChoice';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { getRoadExperience } from './actions';
 

@@ -5,6 +5,7 @@ import { formatMoney } from '@/core/format';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { Counter } from '@/ui/Counter';
 import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
@@ -15,7 +16,6 @@ import { colors } from '@/ui/theme';
 import { getExperiencePackages } from '../actions';
 import { addTicket, packagesAt, removeTicket } from '../bookingRules';
 import { useRoadExperience } from '../useRoadExperience';
-import { Counter } from '../widgets/Counter';
 
 import type { BookedPackage, Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';

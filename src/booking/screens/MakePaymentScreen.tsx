@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields } from '@/account/widgets/ContactFields';
-import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
-import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
+import { ContactFields, ContactFormFrame, usePhoneFieldWiring } from '@/account';
+import { shownErrors } from '@/core/contactRules';
 import { useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { DoFailureNotice } from '@/ui/DoFailureNotice';
@@ -42,6 +41,7 @@ export function MakePaymentScreen({ route, navigation }: Props) {
   const choice = useRoadChoice(route.params, setParams);
   const experience = choice.experience;
   const bookedPackages = choice.isReady ? choice.bookedPackages : undefined;
+  const error = shownErrors(form, (f) => checkContact(f, currentUser));
 
   function proceed() {
     const checked = checkContact(form, currentUser);
@@ -62,6 +62,7 @@ export function MakePaymentScreen({ route, navigation }: Props) {
       <ContactFields
         form={form}
         setForm={setForm}
+        error={error}
         currentUser={currentUser}
         phone={phone}
         signInText="Kindly login to make this booking"

@@ -9,13 +9,13 @@ import { DarkBlueButton } from '@/ui/DarkBlueButton';
 import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
+import { LazyDoCalender } from '@/ui/LazyDoCalender';
 import { Text14sb, Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { getExperiencePackages } from '../actions';
 import { dateTimesOfDay, isAhead, packagesAt } from '../bookingRules';
 import { useRoadExperience } from '../useRoadExperience';
-import { LazyDoCalender } from '../widgets/LazyDoCalender';
 
 import type { Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
