@@ -53,6 +53,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the app uses: the position, the camera and, below Android 13, the photo library (the
+    // libraries cap those at API 32); the template's and the libraries' extras are refused.
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Brevanto', bundler: 'metro', output: 'single' },
   plugins: [
@@ -60,15 +74,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-image',
-    'expo-secure-store',
+    // The token is kept without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-system-ui',
     'expo-video',
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Brevanto uses your location to show experiences near you.' },
+      {
+        locationWhenInUsePermission:
+          'Brevanto uses your location to show experiences in your city.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Brevanto uses your photos to set your profile picture.' },
+      {
+        photosPermission: 'Brevanto uses your photos to set your profile picture.',
+        cameraPermission: 'Brevanto uses your camera to take your profile picture.',
+        microphonePermission: false,
+      },
     ],
     ...signInPlugins(),
   ],
