@@ -1,3 +1,7 @@
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+
+import { assertPhoneSettings } from './phoneBuildSettings';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; src/core/settings.ts reads `extra`.
@@ -34,7 +38,22 @@ function signInPlugins(): PluginEntry[] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The config itself is read without a platform (and the web needs none of these), so the check runs
+// where a platform is known: here when a native project is written (prebuild, EAS, run:android),
+// and in metro.config.js for every phone bundle (export, the dev server, the release build).
+const withPhoneSettings: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withAndroidManifest(config, (android) => {
+      assertPhoneSettings('android');
+      return android;
+    }),
+    (ios) => {
+      assertPhoneSettings('ios');
+      return ios;
+    },
+  );
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brevanto',
   slug: 'brevanto',
@@ -118,3 +137,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     signIn: env('BREVANTO_SIGN_IN') || 'local',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withPhoneSettings(appConfig(context));
