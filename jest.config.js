@@ -28,9 +28,9 @@ const esModules = [
   'react-native-svg',
 ];
 
+// Options every project needs: Jest hands a project none of the root's (see projects below).
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: [
@@ -45,4 +45,14 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
+};
+
+// Both phones: each project resolves its platform's files (`.ios`, `.android`) and sets
+// Platform.OS; the browser forms are proven in e2e/. Pick one with --selectProjects iOS|Android.
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'iOS', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'Android', preset: 'jest-expo/android' },
+  ],
 };
