@@ -35,6 +35,8 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/screenShape', () => ({
   hasNotch: () => jest.requireActual('./fakePlatform').fakeScreenShape.notch,
+  useScreenInsets: () => jest.requireActual('./fakePlatform').fakeScreenShape.insets,
+  ScreenInsetsProvider: ({ children }: { children?: unknown }) => children,
 }));
 jest.mock('@/platform/statusBar', () => ({
   hideStatusBar: () => {
