@@ -35,6 +35,8 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/screenShape', () => ({
   hasNotch: () => jest.requireActual('./fakePlatform').fakeScreenShape.notch,
+  useScreenInsets: () => jest.requireActual('./fakePlatform').fakeScreenShape.insets,
+  ScreenInsetsProvider: ({ children }: { children?: unknown }) => children,
 }));
 jest.mock('@/platform/statusBar', () => ({
   hideStatusBar: () => {
@@ -67,6 +69,9 @@ jest.mock('@/platform/keyboard', () => {
 jest.mock('@testing-library/react-native', () => {
   const library = jest.requireActual('@testing-library/react-native');
   jest.requireActual('./warmUp').warmUp(library);
+  // A budget, not an expectation: on a busy machine a first fake request can take seconds, and a
+  // wait that holds returns at once.
+  library.configure({ asyncUtilTimeout: 4_000 });
   return library;
 });
 // Every lazy loader (screens, heavy widgets, the toast view, the HTTP client) resolves at once.
