@@ -93,7 +93,7 @@ describe('payment page', () => {
     [
       'cancelled',
       async (bookingId) => {
-        db.booking(bookingId)!.payment = { status: 'CANCELLED' };
+        db.saveBooking({ ...db.booking(bookingId)!, payment: { status: 'CANCELLED' } });
       },
     ],
     [

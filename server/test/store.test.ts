@@ -80,6 +80,36 @@ describe('kept across restarts', () => {
     store.close();
   });
 
+  it('keeps reviews, their rating, and one review per booking across restarts', async () => {
+    const file = path.join(dir, 'reviews.sqlite');
+    const first = await start(file);
+    const token = await first.signIn('user-aarav');
+    const past = (await first.get('/v1/bookings/userBookings', token)).body.previousBooking;
+    const paid = past.find(
+      (b: { payment: { status: string } }) => b.payment.status === 'TXN_SUCCESS',
+    );
+    const experienceUrl = `/v1/experience/${paid.experience._id}`;
+    const seeded = (await first.get(experienceUrl)).body.experience;
+    const review = { data: { rating: 1, reviewText: 'Too crowded' } };
+    assert.equal((await first.post(`/v1/bookings/${paid._id}/review`, review, token)).status, 201);
+    const reviewed = (await first.get(experienceUrl)).body.experience;
+    await stop(first);
+
+    for (const restart of ['first', 'second']) {
+      const again = await start(file);
+      const kept = (await again.get(experienceUrl)).body.experience;
+      assert.deepEqual(
+        [kept.ratingCount, kept.avgRating, kept.reviews[0].reviewText],
+        [seeded.ratingCount + 1, reviewed.avgRating, 'Too crowded'],
+        restart,
+      );
+      assert.equal(kept.reviews.length, seeded.reviews.length + 1, restart);
+      const twice = await again.post(`/v1/bookings/${paid._id}/review`, review, token);
+      assert.equal(twice.status, 409, restart);
+      await stop(again);
+    }
+  });
+
   it('starts from the seed again after a reset, by the test endpoint or the flag', async () => {
     const file = path.join(dir, 'reset.sqlite');
     for (const reset of ['endpoint', 'flag'] as const) {

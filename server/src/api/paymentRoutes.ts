@@ -58,7 +58,7 @@ const errorPage = (reply: FastifyReply, status: number, message: string) =>
     );
 
 /** Why a booking cannot be paid now, or undefined when it can. */
-function refusal(booking: BookingRecord, now: number): string | undefined {
+function refusal(booking: Readonly<BookingRecord>, now: number): string | undefined {
   if (booking.payment.status === 'TXN_SUCCESS') return 'This booking is already paid.';
   if (booking.payment.status === 'CANCELLED') return 'This booking was cancelled.';
   if (!isUnpaid(booking)) return 'This booking cannot be paid.';
@@ -67,7 +67,8 @@ function refusal(booking: BookingRecord, now: number): string | undefined {
 }
 
 // One order per payment attempt: the booking's id and the number of results received before it.
-const orderIdOf = (booking: BookingRecord): string => `${booking._id}-${booking.paymentAttempt}`;
+const orderIdOf = (booking: Readonly<BookingRecord>): string =>
+  `${booking._id}-${booking.paymentAttempt}`;
 
 function readOrderId(orderId: string): { bookingId: string; attempt: number } | undefined {
   const match = /^([0-9a-f]{1,64})-(0|[1-9][0-9]{0,5})$/.exec(orderId);
@@ -131,9 +132,21 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       }
       const refused = refusal(booking, db.now().getTime());
       if (refused) return errorPage(reply, 409, refused);
-      booking.payment = { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() };
-      booking.paymentAttempt += 1;
-      db.saveBooking(booking);
+      try {
+        db.saveBooking({
+          ...booking,
+          payment: { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() },
+          paymentAttempt: booking.paymentAttempt + 1,
+        });
+      } catch (error) {
+        // The order is still open, so the same result is taken when the page is opened again.
+        request.log.error(error);
+        return errorPage(
+          reply,
+          500,
+          'We could not record this payment. Reload this page to try again.',
+        );
+      }
       const paid = STATUS === 'TXN_SUCCESS';
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`

@@ -6,10 +6,17 @@ import BetterSqlite3 from 'better-sqlite3';
 import type {
   BookingRecord,
   MessageRecord,
+  ReviewRecord,
   SessionRecord,
   UploadedPicture,
   UserRecord,
 } from './types';
+
+/** A review kept with the experience it belongs to. */
+export interface KeptReview {
+  experienceId: string;
+  review: ReviewRecord & { bookingId: string };
+}
 
 /** What outlives a restart: everything guests and users made or changed. */
 export interface KeptState {
@@ -20,20 +27,28 @@ export interface KeptState {
   sessions: [string, SessionRecord][];
   messages: MessageRecord[];
   pictures: [string, UploadedPicture][];
+  /** In the order they were made. */
+  reviews: KeptReview[];
 }
+
+/** One change to what is kept; the store writes a list of them in one transaction. */
+export type Change =
+  | { kind: 'putUser'; user: UserRecord }
+  | { kind: 'putBooking'; booking: BookingRecord }
+  | { kind: 'putSession'; tokenHash: string; session: SessionRecord }
+  | { kind: 'dropSession'; tokenHash: string }
+  | { kind: 'addMessage'; message: MessageRecord }
+  | { kind: 'putPicture'; id: string; picture: UploadedPicture }
+  | { kind: 'dropPicture'; id: string }
+  | ({ kind: 'addReview' } & KeptReview);
 
 export interface Store {
   /** What was kept, or undefined when the store is new. */
   load(): KeptState | undefined;
-  /** Replaces everything kept (a first start, a reset). */
+  /** Replaces everything kept (a first start, a reset), in one transaction. */
   replaceAll(state: KeptState): void;
-  saveUser(user: UserRecord): void;
-  saveBooking(booking: BookingRecord): void;
-  saveSession(tokenHash: string, session: SessionRecord): void;
-  deleteSession(tokenHash: string): void;
-  addMessage(message: MessageRecord): void;
-  savePicture(id: string, picture: UploadedPicture): void;
-  deletePicture(id: string): void;
+  /** Writes all the changes in one transaction, or none of them and throws. */
+  write(changes: readonly Change[]): void;
   close(): void;
 }
 
@@ -47,7 +62,12 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS messages (seq INTEGER PRIMARY KEY AUTOINCREMENT, record TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS pictures (
   id TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS reviews (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT, booking_id TEXT NOT NULL UNIQUE,
+  experience_id TEXT NOT NULL, record TEXT NOT NULL);
 `;
+
+const TABLES = ['users', 'bookings', 'sessions', 'messages', 'pictures', 'reviews'] as const;
 
 /** Deletes a store's file with its journal, so that the next start begins from the seed. */
 export function removeStoreFile(file: string): void {
@@ -93,6 +113,12 @@ export class SqliteStore implements Store {
         'INSERT OR REPLACE INTO pictures (id, content_type, bytes) VALUES (?, ?, ?)',
       ),
       deletePicture: db.prepare('DELETE FROM pictures WHERE id = ?'),
+      reviews: db.prepare<[], { experience_id: string; record: string }>(
+        'SELECT experience_id, record FROM reviews ORDER BY seq',
+      ),
+      addReview: db.prepare(
+        'INSERT INTO reviews (booking_id, experience_id, record) VALUES (?, ?, ?)',
+      ),
     };
   }
 
@@ -109,49 +135,64 @@ export class SqliteStore implements Store {
       pictures: s.pictures
         .all()
         .map((row) => [row.id, { contentType: row.content_type, bytes: Buffer.from(row.bytes) }]),
+      reviews: s.reviews.all().map((row) => ({
+        experienceId: row.experience_id,
+        review: JSON.parse(row.record) as KeptReview['review'],
+      })),
     };
   }
 
   replaceAll(state: KeptState): void {
     this.db.transaction(() => {
-      for (const table of ['users', 'bookings', 'sessions', 'messages', 'pictures']) {
-        this.db.exec(`DELETE FROM ${table}`);
-      }
-      state.users.forEach((user) => this.saveUser(user));
-      state.bookings.forEach((booking) => this.saveBooking(booking));
-      state.sessions.forEach(([hash, session]) => this.saveSession(hash, session));
-      state.messages.forEach((message) => this.addMessage(message));
-      state.pictures.forEach(([id, picture]) => this.savePicture(id, picture));
+      for (const table of TABLES) this.db.exec(`DELETE FROM ${table}`);
+      state.users.forEach((user) => this.put({ kind: 'putUser', user }));
+      state.bookings.forEach((booking) => this.put({ kind: 'putBooking', booking }));
+      state.sessions.forEach(([tokenHash, session]) =>
+        this.put({ kind: 'putSession', tokenHash, session }),
+      );
+      state.messages.forEach((message) => this.put({ kind: 'addMessage', message }));
+      state.pictures.forEach(([id, picture]) => this.put({ kind: 'putPicture', id, picture }));
+      state.reviews.forEach((kept) => this.put({ kind: 'addReview', ...kept }));
       this.statements.markKept.run();
     })();
   }
 
-  saveUser(user: UserRecord): void {
-    this.statements.saveUser.run(user._id, JSON.stringify(user));
+  write(changes: readonly Change[]): void {
+    this.db.transaction(() => changes.forEach((change) => this.put(change)))();
   }
 
-  saveBooking(booking: BookingRecord): void {
-    this.statements.saveBooking.run(booking._id, JSON.stringify(booking));
-  }
-
-  saveSession(tokenHash: string, session: SessionRecord): void {
-    this.statements.saveSession.run(tokenHash, session.userId, session.expiresAt);
-  }
-
-  deleteSession(tokenHash: string): void {
-    this.statements.deleteSession.run(tokenHash);
-  }
-
-  addMessage(message: MessageRecord): void {
-    this.statements.addMessage.run(JSON.stringify(message));
-  }
-
-  savePicture(id: string, picture: UploadedPicture): void {
-    this.statements.savePicture.run(id, picture.contentType, picture.bytes);
-  }
-
-  deletePicture(id: string): void {
-    this.statements.deletePicture.run(id);
+  private put(change: Change): void {
+    const s = this.statements;
+    switch (change.kind) {
+      case 'putUser':
+        s.saveUser.run(change.user._id, JSON.stringify(change.user));
+        return;
+      case 'putBooking':
+        s.saveBooking.run(change.booking._id, JSON.stringify(change.booking));
+        return;
+      case 'putSession':
+        s.saveSession.run(change.tokenHash, change.session.userId, change.session.expiresAt);
+        return;
+      case 'dropSession':
+        s.deleteSession.run(change.tokenHash);
+        return;
+      case 'addMessage':
+        s.addMessage.run(JSON.stringify(change.message));
+        return;
+      case 'putPicture':
+        s.savePicture.run(change.id, change.picture.contentType, change.picture.bytes);
+        return;
+      case 'dropPicture':
+        s.deletePicture.run(change.id);
+        return;
+      case 'addReview':
+        s.addReview.run(
+          change.review.bookingId,
+          change.experienceId,
+          JSON.stringify(change.review),
+        );
+        return;
+    }
   }
 
   close(): void {
