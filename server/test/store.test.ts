@@ -7,9 +7,10 @@ import { after, describe, it } from 'node:test';
 import { png } from './pictures';
 import { testApp } from './support';
 import { loadConfig } from '../src/config';
+import { Database } from '../src/db/Database';
 import { SqliteStore } from '../src/db/SqliteStore';
 
-import type { TestApp } from './support';
+import type { Json, TestApp } from './support';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'brevanto-store-'));
 const open: TestApp[] = [];
@@ -30,6 +31,9 @@ async function stop(t: TestApp) {
   await t.app.close();
   open.splice(open.indexOf(t), 1);
 }
+
+/** What the seed says of a booking, without its ids. */
+const seedLine = (b: Json) => [b.experience._id, b.payment.status, b.packageBooked];
 
 describe('kept across restarts', () => {
   it('keeps users, bookings with their payments, sessions, messages and pictures', async () => {
@@ -124,9 +128,10 @@ describe('kept across restarts', () => {
       assert.equal((await after.get('/v1/users/auth/authenticate', token)).status, 401, reset);
       const fresh = await after.signIn('user-aarav');
       const list = (await after.get('/v1/bookings/userBookings', fresh)).body;
+      // The seed's bookings again, under ids drawn afresh.
       assert.deepEqual(
-        [...list.upcomingBooking, ...list.previousBooking].map((b: { _id: string }) => b._id),
-        [...seeded.upcomingBooking, ...seeded.previousBooking].map((b: { _id: string }) => b._id),
+        [...list.upcomingBooking, ...list.previousBooking].map(seedLine),
+        [...seeded.upcomingBooking, ...seeded.previousBooking].map(seedLine),
         reset,
       );
       assert.ok(!list.upcomingBooking.some((b: { _id: string }) => b._id === bookingId));
@@ -146,5 +151,23 @@ describe('data file setting', () => {
       '/tmp/b.sqlite',
     );
     assert.equal(loadConfig(base, ['--reset']).resetData, true);
+  });
+});
+
+describe('seeded ids', () => {
+  it('are drawn afresh for each new store, so no two installs share a booking id', () => {
+    const ids = (db: Database) => [...db.state.bookings.values()].map((b) => [b._id, b.shortId]);
+    const [one, two] = [new Database({ scale: 0 }), new Database({ scale: 0 })].map(ids);
+    assert.ok(one.length >= 4);
+    assert.equal(new Set([...one.flat(), ...two.flat()]).size, one.length * 2 + two.length * 2);
+    // The people and the catalogue keep their names.
+    const a = new Database({ scale: 0 });
+    assert.deepEqual(
+      [...a.state.bookings.values()].map((b) => [b.userId, b.experienceId]),
+      [...new Database({ scale: 0 }).state.bookings.values()].map((b) => [
+        b.userId,
+        b.experienceId,
+      ]),
+    );
   });
 });
