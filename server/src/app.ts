@@ -15,7 +15,7 @@ import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
 import { registerBodyParsers } from './bodyParsers';
 import { Database, DAY_MS } from './db/Database';
-import { removeStoreFile, SqliteStore } from './db/SqliteStore';
+import { resetStoreFile, SqliteStore } from './db/SqliteStore';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
 
@@ -97,16 +97,22 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  if (config.dataFile && config.resetData) removeStoreFile(config.dataFile);
+  if (config.dataFile && config.resetData) resetStoreFile(config.dataFile);
   const store = !opts.db && config.dataFile ? new SqliteStore(config.dataFile) : undefined;
-  const db =
-    opts.db ??
-    new Database({
-      scale: config.seedScale,
-      now: opts.now,
-      sessionLifetimeMs: config.sessionDays * DAY_MS,
-      store,
-    });
+  let db: Database;
+  try {
+    db =
+      opts.db ??
+      new Database({
+        scale: config.seedScale,
+        now: opts.now,
+        sessionLifetimeMs: config.sessionDays * DAY_MS,
+        store,
+      });
+  } catch (error) {
+    store?.close();
+    throw error;
+  }
   const signer = makePaymentSigner();
 
   if (store) app.addHook('onClose', async () => store.close());
