@@ -47,6 +47,12 @@ async function bookingBody(base: string): Promise<(phone: string) => string> {
     });
 }
 
+/** Stops a server and waits until it has closed its data file. */
+async function stopped(server: Awaited<ReturnType<typeof startServer>>): Promise<void> {
+  server.stop();
+  await server.exited;
+}
+
 export async function measureBookingWrites(): Promise<{
   connections: number;
   seconds: number;
@@ -55,10 +61,14 @@ export async function measureBookingWrites(): Promise<{
 }> {
   mkdirSync(resultsDir, { recursive: true });
   const dir = mkdtempSync(path.join(resultsDir, 'booking-writes-'));
-  const server = await startServer({
+  const env = {
     BREVANTO_DATA_FILE: path.join(dir, 'backend.sqlite'),
     BREVANTO_RATE_LIMIT: '100000000',
-  });
+  };
+  // The first start makes the store; the timed one opens it as every later start does (SQLite
+  // settles some settings, synchronous among them, by whether the file is in WAL mode already).
+  await stopped(await startServer(env));
+  const server = await startServer(env);
   try {
     const body = await bookingBody(server.url);
     let guest = 0;
@@ -95,7 +105,7 @@ export async function measureBookingWrites(): Promise<{
     ];
     return { connections: CONNECTIONS, seconds: SECONDS, runs, median };
   } finally {
-    server.stop();
+    await stopped(server);
     rmSync(dir, { recursive: true, force: true });
   }
 }
