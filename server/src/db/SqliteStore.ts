@@ -209,6 +209,9 @@ export class SqliteStore implements Store {
     const db = this.db;
     if (!readonly) {
       db.pragma('journal_mode = WAL');
+      // Each commit reaches the disk before it is acknowledged, so a power cut or a crash of the
+      // system keeps every payment and booking answered (NORMAL may drop the last ones).
+      db.pragma('synchronous = FULL');
       db.exec(SCHEMA);
     }
     const check: unknown = db.pragma('quick_check', { simple: true });
