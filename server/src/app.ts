@@ -7,6 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+import { answerOnlyAllowedHosts } from './allowedHosts';
 import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
@@ -116,6 +117,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const signer = makePaymentSigner();
 
   if (store) app.addHook('onClose', async () => store.close());
+  // First of all: a request for a host that is not ours gets nothing else.
+  answerOnlyAllowedHosts(app, config.allowedHosts);
   registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { readAllowedHosts } from './allowedHosts';
+
 export interface Config {
   /** 0 asks the system for any free port. */
   port: number;
@@ -23,6 +25,8 @@ export interface Config {
   dataFile: string | null;
   /** Start again from the seed: the data file is removed first. */
   resetData: boolean;
+  /** The Host values answered; undefined means 127.0.0.1 and localhost on the server's port. */
+  allowedHosts?: string[];
 }
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -76,5 +80,6 @@ export function loadConfig(
     ),
     dataFile: dataFileOf(env, testMode),
     resetData: args.includes('--reset'),
+    allowedHosts: readAllowedHosts(env.BREVANTO_ALLOWED_HOSTS),
   };
 }
