@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -19,6 +19,7 @@ import { Database, DAY_MS } from './db/Database';
 import { resetStoreFile, SqliteStore } from './db/SqliteStore';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
+import { inlineScriptHashes, sendSecurityHeaders } from './securityHeaders';
 
 import type { Config } from './config';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -119,6 +120,14 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   if (store) app.addHook('onClose', async () => store.close());
   // First of all: a request for a host that is not ours gets nothing else.
   answerOnlyAllowedHosts(app, config.allowedHosts);
+  const indexFile = path.join(config.webDir, 'index.html');
+  const hasWebApp = existsSync(indexFile);
+  sendSecurityHeaders(app, {
+    appOrigins: config.appOrigins,
+    appScriptHashes: hasWebApp ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [],
+    // An HTML answer off the backend's and the services' paths is the app's page.
+    isAppPage: (pathname) => !isServicePath(pathname),
+  });
   registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -152,7 +161,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
-  await app.register(apiRoutes, { prefix: '/v1', db, signer });
+  await app.register(apiRoutes, { prefix: '/v1', db, signer, appOrigins: config.appOrigins });
   await app.register(bannerRoutes, { db });
   await app.register(paytmStandinRoutes, { prefix: '/paytm-standin', signer });
   await app.register(outsideRoutes, { mapsKey: config.mapsKey });
@@ -165,7 +174,6 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     });
   }
 
-  const hasWebApp = existsSync(path.join(config.webDir, 'index.html'));
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: config.webDir,

@@ -1,6 +1,9 @@
 import path from 'node:path';
 
 import { readAllowedHosts } from './allowedHosts';
+import { readAppOrigins } from './securityHeaders';
+
+import type { AppOrigins } from './securityHeaders';
 
 export interface Config {
   /** 0 asks the system for any free port. */
@@ -27,6 +30,8 @@ export interface Config {
   resetData: boolean;
   /** The Host values answered; undefined means 127.0.0.1 and localhost on the server's port. */
   allowedHosts?: string[];
+  /** Origins the app runs on, which may frame the payment pages and hear their outcome. */
+  appOrigins: AppOrigins;
 }
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -81,5 +86,6 @@ export function loadConfig(
     dataFile: dataFileOf(env, testMode),
     resetData: args.includes('--reset'),
     allowedHosts: readAllowedHosts(env.BREVANTO_ALLOWED_HOSTS),
+    appOrigins: readAppOrigins(env.BREVANTO_APP_ORIGINS),
   };
 }

@@ -1,12 +1,14 @@
 import { paymentPage } from './paymentPage';
 import { escapeHtml } from '../html';
 import { roundMoney } from '../pricing';
+import { inlineScript } from '../securityHeaders';
 import { bookingDate, isUnpaid } from './presenters';
 import { idParam, text } from './schemas';
 
 import type { PaymentSigner } from './paymentSigner';
 import type { Database } from '../db/Database';
 import type { BookingRecord } from '../db/types';
+import type { AppOrigins } from '../securityHeaders';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 // The backend's side of a payment: the page the app's web view opens for a booking, and the
@@ -40,10 +42,17 @@ const resultQuery = {
 
 /**
  * A framing page on another origin cannot read this page's title, so the result is also posted to
- * the parent window. It carries only the outcome; the app checks that it came from this origin.
+ * the parent window: only to the app's origins, so no other page that frames this one hears it.
  */
-const resultMessage = (result: 'true' | 'false') =>
-  `<script>if (window.parent !== window) window.parent.postMessage('${result}', '*');</script>`;
+const resultMessage = (reply: FastifyReply, result: 'true' | 'false', origins: AppOrigins) => {
+  const targets = origins.includes("'self'")
+    ? 'window.location.origin'
+    : JSON.stringify(origins).replace(/</g, '\\u003c');
+  return inlineScript(
+    reply,
+    `if (window.parent !== window) [].concat(${targets}).forEach(function (origin) { window.parent.postMessage('${result}', origin); });`,
+  );
+};
 
 const errorPage = (reply: FastifyReply, status: number, message: string) =>
   reply
@@ -75,10 +84,11 @@ function readOrderId(orderId: string): { bookingId: string; attempt: number } | 
   return match ? { bookingId: match[1], attempt: Number(match[2]) } : undefined;
 }
 
-export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
-  app,
-  { db, signer },
-) => {
+export const paymentRoutes: FastifyPluginAsync<{
+  db: Database;
+  signer: PaymentSigner;
+  appOrigins: AppOrigins;
+}> = async (app, { db, signer, appOrigins }) => {
   app.get<{ Params: { id: string } }>(
     '/bookings/paytm/request/:id',
     { schema: { params: idParam } },
@@ -155,7 +165,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(paymentPage(result, `${body}${resultMessage(result)}`));
+        .send(paymentPage(result, `${body}${resultMessage(reply, result, appOrigins)}`));
     },
   );
 };
