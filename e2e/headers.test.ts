@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { before, beforeEach, describe, test } from 'node:test';
 
 import {
@@ -14,6 +15,7 @@ import {
 } from './support';
 
 import type { City } from './support';
+import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 
 let home: City;
@@ -118,32 +120,48 @@ describe("the app under the backend's security headers", () => {
     assert.deepEqual(await refusals(), []);
   });
 
-  test('the payment page cannot be framed by a page of another origin', async () => {
+  test("the payment page shows framed by the app's origin and stays blank framed by another", async () => {
     const token = await signInAs('user-aarav');
     const { bookingId } = await newBooking(token);
     const { context } = await openApp({ path: '/favicon.ico' });
-    const blocked = await framedFromElsewhere(
-      context,
-      new URL(`/v1/bookings/paytm/request/${bookingId}`, baseUrl).toString(),
-    );
-    assert.equal(blocked, true);
+    const address = new URL(`/v1/bookings/paytm/request/${bookingId}`, baseUrl).toString();
+    // A page of another origin on the same machine: the same address, another port.
+    const elsewhere = createServer((_request, response) => {
+      response.setHeader('content-type', 'text/html; charset=utf-8');
+      response.end('<!doctype html><title>Elsewhere</title>');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = elsewhere.address() as AddressInfo;
+      assert.equal(await shownWhenFramed(context, new URL('/', baseUrl), address), true);
+      assert.equal(
+        await shownWhenFramed(context, new URL(`http://127.0.0.1:${port}/`), address),
+        false,
+      );
+    } finally {
+      elsewhere.close();
+    }
   });
 });
 
-/** Whether the address stays blank when a page of another origin frames it. */
-async function framedFromElsewhere(context: BrowserContext, address: string): Promise<boolean> {
+/** Whether the address shows in a frame that a page of the given address puts up. */
+async function shownWhenFramed(context: BrowserContext, host: URL, address: string) {
   const page = await context.newPage();
-  // Served by the test itself: a page of an origin that is not the app's.
-  await page.route('http://elsewhere.example/', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><iframe src="${address}" title="framed"></iframe>`,
-    }),
+  await page.goto(host.toString());
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.title = 'framed';
+        frame.addEventListener('load', () => resolve());
+        frame.src = src;
+        document.body.appendChild(frame);
+      }),
+    address,
   );
-  await page.goto('http://elsewhere.example/');
-  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  const framed = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
   assert.ok(framed, 'the frame is there');
-  const shown = await framed.getByText('Complete your booking').count();
+  const shown = (await framed.getByText('Complete your booking').count()) > 0;
   await page.close();
-  return shown === 0;
+  return shown;
 }
