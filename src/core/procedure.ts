@@ -1,34 +1,67 @@
 import { describeFailure } from './failure';
 
-import type { AppAction, PayloadOf, SuccessOf } from './action';
+import type { AppAction, PayloadOf, SetOf, SuccessOf } from './action';
 import type { ActionSet } from './actionSet';
 
 export type Dispatch = (action: AppAction) => unknown;
 
-type SuccessFields = Omit<AppAction, 'type'>;
+/**
+ * tsc cannot follow a generic set to its member of the union, so the shapes below post through
+ * this one widening; their typed signatures are what ties the fields to the set.
+ */
+const post = (dispatch: Dispatch, action: { type: string; [field: string]: unknown }) =>
+  dispatch(action as AppAction);
+
+async function awaiting<R>(
+  dispatch: Dispatch,
+  set: ActionSet,
+  request: () => Promise<R>,
+  read: (response: R) => object,
+  after?: (response: R) => void,
+): Promise<boolean> {
+  post(dispatch, { type: set.PENDING });
+  try {
+    const response = await request();
+    post(dispatch, { type: set.SUCCESS, ...read(response) });
+    after?.(response);
+    return true;
+  } catch {
+    post(dispatch, { type: set.ERROR });
+    return false;
+  }
+}
+
+async function chained<R, P>(
+  dispatch: Dispatch,
+  set: ActionSet,
+  request: () => Promise<R>,
+  payload: (response: R) => P,
+  followUp?: (response: R, read: P) => void | Promise<void>,
+): Promise<void> {
+  post(dispatch, { type: set.PENDING });
+  try {
+    const response = await request();
+    const read = payload(response);
+    post(dispatch, { type: set.SUCCESS, payload: read });
+    await followUp?.(response, read);
+  } catch (error: unknown) {
+    post(dispatch, { type: set.ERROR, error: describeFailure(error) });
+  }
+}
 
 /**
  * Awaiting shape: PENDING, wait for the request, then SUCCESS with what `read` takes from the
  * answer. A failed request, a missing field or a reducer throwing on SUCCESS all end in a bare
  * ERROR. Resolves to whether SUCCESS went through, and never rejects.
  */
-export async function awaitRequest<R>(
+export function awaitRequest<S extends SetOf<AppAction>, R>(
   dispatch: Dispatch,
-  set: ActionSet,
+  set: S,
   request: () => Promise<R>,
-  read: (response: R) => SuccessFields,
+  read: (response: R) => SuccessOf<AppAction, S>,
   after?: (response: R) => void,
 ): Promise<boolean> {
-  dispatch({ type: set.PENDING });
-  try {
-    const response = await request();
-    dispatch({ type: set.SUCCESS, ...read(response) });
-    after?.(response);
-    return true;
-  } catch {
-    dispatch({ type: set.ERROR });
-    return false;
-  }
+  return awaiting(dispatch, set, request, read, after);
 }
 
 /**
@@ -36,43 +69,35 @@ export async function awaitRequest<R>(
  * steps, which get the read payload too; any failure on the way ends in ERROR with the failure
  * described. Never rejects.
  */
-export async function chainRequest<R, P>(
+export function chainRequest<S extends SetOf<AppAction>, R>(
   dispatch: Dispatch,
-  set: ActionSet,
+  set: S,
   request: () => Promise<R>,
-  payload: (response: R) => P,
-  followUp?: (response: R, read: P) => void | Promise<void>,
+  payload: (response: R) => PayloadOf<AppAction, S>,
+  followUp?: (response: R, read: PayloadOf<AppAction, S>) => void | Promise<void>,
 ): Promise<void> {
-  dispatch({ type: set.PENDING });
-  try {
-    const response = await request();
-    const read = payload(response);
-    dispatch({ type: set.SUCCESS, payload: read });
-    await followUp?.(response, read);
-  } catch (error: unknown) {
-    dispatch({ type: set.ERROR, error: describeFailure(error) });
-  }
+  return chained(dispatch, set, request, payload, followUp);
 }
 
 /**
- * The two shapes bound to one slice's action union `A`: a reader that hands on anything other
- * than what `A`'s SUCCESS of that set carries does not compile.
+ * The two shapes bound to one slice's action union `A`: a set outside `A`, or a reader that hands
+ * on anything other than what `A`'s SUCCESS of that set carries, does not compile.
  */
 export function requestsOf<A extends AppAction>() {
   return {
-    awaitRequest: <S extends ActionSet, R>(
+    awaitRequest: <S extends SetOf<A>, R>(
       dispatch: Dispatch,
       set: S,
       request: () => Promise<R>,
       read: (response: R) => SuccessOf<A, S>,
       after?: (response: R) => void,
-    ): Promise<boolean> => awaitRequest(dispatch, set, request, read, after),
-    chainRequest: <S extends ActionSet, R>(
+    ): Promise<boolean> => awaiting(dispatch, set, request, read, after),
+    chainRequest: <S extends SetOf<A>, R>(
       dispatch: Dispatch,
       set: S,
       request: () => Promise<R>,
       payload: (response: R) => PayloadOf<A, S>,
       followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
-    ): Promise<void> => chainRequest(dispatch, set, request, payload, followUp),
+    ): Promise<void> => chained(dispatch, set, request, payload, followUp),
   };
 }

@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES } from './actions';
 import { initialSearchState, searchReducer, type SearchState } from './reducer';
+import { foreignAction } from '../../test/foreignAction';
 
 const exp = (id: string, title = id) => ({ _id: id, title }) as Experience;
 const a = exp('a');
@@ -18,7 +19,7 @@ const success = (payload: Experience[], page: number, totalResults = 9): AppActi
 });
 
 test('the slice starts with no results, page 0 and no total', () => {
-  const state = searchReducer(undefined, { type: '@@INIT' });
+  const state = searchReducer(undefined, foreignAction('@@INIT'));
   expect(state).toEqual({
     searchResult: null,
     isPendingSearchExperiences: false,
@@ -87,7 +88,7 @@ test('random sequences keep the shape and unknown actions return the same object
   const unknown: fc.Arbitrary<AppAction> = fc
     .oneof(fc.string(), fc.constantFrom('RESET_BOOKING', 'GET_TRENDING_EXPERIENCES_SUCCESS'))
     .filter((type) => !knownTypes.has(type))
-    .map((type) => ({ type, payload: [a], page: 0, totalResults: 1 }));
+    .map((type) => foreignAction(type, { payload: [a], page: 0, totalResults: 1 }));
   const allowed = new Set([
     'searchResult',
     'isPendingSearchExperiences',
@@ -97,7 +98,7 @@ test('random sequences keep the shape and unknown actions return the same object
 
   fc.assert(
     fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 30 }), (actions) => {
-      let state = searchReducer(undefined, { type: '@@INIT' });
+      let state = searchReducer(undefined, foreignAction('@@INIT'));
       for (const action of actions) {
         const next = searchReducer(state, action);
         if (!knownTypes.has(action.type)) expect(next).toBe(state);
