@@ -26,15 +26,25 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const dir = mkdtempSync(path.join(tmpdir(), 'brevanto-startup-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+const isRoot = process.getuid?.() === 0;
+// Permissions do not hold the superuser back: as root, the server is started as nobody.
+const NOBODY = 65534;
+
 /** Runs a server script as `npm run server` / `npm run reset` would, and how it ended. */
-async function run(script: 'main' | 'reset', dataFile: string) {
+async function run(script: 'main' | 'reset', dataFile: string, asOther = false) {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', BREVANTO_DATA_FILE: dataFile };
   delete env.BREVANTO_SERVER_TEST;
   try {
     const { stdout, stderr } = await promisify(execFile)(
       process.execPath,
       ['--import', 'tsx', `server/src/${script}.ts`],
-      { cwd: root, env, timeout: 60_000, killSignal: 'SIGKILL' },
+      {
+        cwd: root,
+        env,
+        timeout: 60_000,
+        killSignal: 'SIGKILL',
+        ...(asOther && isRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+      },
     );
     return { code: 0, stdout, stderr };
   } catch (error) {
@@ -58,9 +68,7 @@ function keptStore(file: string): void {
   store.close();
 }
 
-const isRoot = process.getuid?.() === 0;
-
-const broken: [string, () => string, RegExp, { skip?: string }?][] = [
+const broken: [string, () => string, RegExp, { asOther?: boolean }?][] = [
   [
     'a folder that cannot be made (a file stands in its place)',
     () => {
@@ -74,12 +82,12 @@ const broken: [string, () => string, RegExp, { skip?: string }?][] = [
     () => {
       const folder = path.join(dir, 'read-only');
       mkdirSync(folder);
-      chmodSync(folder, 0o500);
+      chmodSync(dir, 0o755);
+      chmodSync(folder, 0o555);
       return path.join(folder, 'backend.sqlite');
     },
     /The data folder .*read-only cannot be written \(EACCES/,
-    // Permissions do not hold the superuser back.
-    isRoot ? { skip: 'running as root' } : {},
+    { asOther: true },
   ],
   [
     'a file that is not a database',
@@ -119,9 +127,9 @@ const broken: [string, () => string, RegExp, { skip?: string }?][] = [
 
 describe('a start on a data file it cannot use', () => {
   for (const [what, make, message, options] of broken) {
-    it(`stops with a message naming it: ${what}`, options ?? {}, async () => {
+    it(`stops with a message naming it: ${what}`, async () => {
       const [file, rowId] = make().split('#');
-      const { code, stdout, stderr } = await run('main', file);
+      const { code, stdout, stderr } = await run('main', file, options?.asOther);
       assert.notEqual(code, 0);
       assert.doesNotMatch(stdout, /listening/);
       assert.match(stderr, message);
