@@ -99,7 +99,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  if (config.dataFile && config.resetData) resetStoreFile(config.dataFile);
+  if (config.dataFile && config.resetData) {
+    const { movedTo } = resetStoreFile(config.dataFile);
+    if (movedTo) app.log.warn(`Moved the damaged ${config.dataFile} aside to ${movedTo}`);
+  }
   const store = !opts.db && config.dataFile ? new SqliteStore(config.dataFile) : undefined;
   let db: Database;
   try {
