@@ -69,7 +69,8 @@ export const cancelRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
           ...(paid ? { refund } : {}),
         },
       };
-      db.updateBooking(next);
+      // Written first; memory changes only once the store has it.
+      db.saveBooking(next);
       if (paid && refund > 0) {
         recordRefund({
           bookingId: booking._id,
@@ -79,7 +80,7 @@ export const cancelRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
         });
       }
       const base = publicBase(request);
-      return { result: presentBooking(booking, { db, base, now }) };
+      return { result: presentBooking(next, { db, base, now }) };
     },
   );
 };
