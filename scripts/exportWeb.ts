@@ -15,7 +15,8 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 
 /**
  * Exports the web app into `outputDir` with the given settings on top of the environment, its
- * start-up script cut into parts and marked for eager compiling; true when it succeeded.
+ * start-up script cut into parts and marked for eager compiling, with its manifest and service
+ * worker; true when it succeeded.
  * `--clear`: the settings are read at build time, and Metro's cache would keep the values of an
  * earlier build.
  */
@@ -31,6 +32,13 @@ export function exportWeb(
   if (result.status !== 0) return false;
   splitStartupScript(outputDir);
   addCompileHints(outputDir);
+  // The worker lists the final files with their revisions, so it comes after every change to them.
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'installableWebApp.ts'), outputDir],
+    { cwd: root, stdio },
+  );
+  if (worker.status !== 0) return false;
   return true;
 }
 

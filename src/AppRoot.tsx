@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,6 +9,7 @@ import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 import { createLinking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { RootSwitchParamList } from '@/navigation/routes';
+import { offlineCache } from '@/platform/offlineCache';
 import { hasNotch } from '@/platform/screenShape';
 import { ToastHost } from '@/platform/toast';
 import { colors } from '@/ui/theme';
@@ -27,6 +29,7 @@ NavigationService.setTopLevelNavigator(navigationRef);
 export function AppRoot() {
   const fontsReady = useAppFonts();
   useOverTheAirUpdates();
+  useEffect(() => offlineCache.start(), []);
   return (
     <Provider store={store}>
       <View style={styles.screen}>

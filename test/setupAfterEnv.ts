@@ -1,6 +1,7 @@
 import { resetFakeAccountPlatform } from './fakeAccountPlatform';
 import { resetFakeDialogPlatform } from './fakeDialogPlatform';
 import { resetFakeMediaPlatform } from './fakeMediaPlatform';
+import { resetFakeOfflinePlatform } from './fakeOfflinePlatform';
 import { resetFakePlatform } from './fakePlatform';
 
 beforeEach(() => {
@@ -8,4 +9,5 @@ beforeEach(() => {
   resetFakeMediaPlatform();
   resetFakeAccountPlatform();
   resetFakeDialogPlatform();
+  resetFakeOfflinePlatform();
 });

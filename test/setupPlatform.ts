@@ -102,3 +102,6 @@ jest.mock('@/platform/alert', () => ({
 jest.mock('@/platform/backKey', () => ({
   onBackKey: jest.requireActual('./fakeDialogPlatform').fakeBackKey.register,
 }));
+jest.mock('@/platform/offlineCache', () => ({
+  offlineCache: jest.requireActual('./fakeOfflinePlatform').fakeOfflineCache,
+}));

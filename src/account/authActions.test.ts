@@ -16,6 +16,7 @@ import {
   fakeKeyValueStorage,
   fakeProtectedStorage,
 } from '../../test/fakePlatform';
+import { fakeOfflineCache } from '../../test/fakeOfflinePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 
 const { server, sent, settled } = startFakeNetwork();
@@ -228,6 +229,11 @@ test('logout signs out, drops the two keys, clears the client and sends nothing'
   expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
   expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
   expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
+});
+
+test("logout removes the guest's kept answers, so none shows offline after it", async () => {
+  await store(signedIn).dispatch(logout());
+  expect(fakeOfflineCache.accountClears).toBe(1);
 });
 
 describe('setSignedInStatus', () => {

@@ -4,6 +4,7 @@ import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
 import { removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
+import { offlineCache } from '@/platform/offlineCache';
 
 import { readProfileAnswer, setCoords, setSelectedCity, type ProfileAnswer } from './userActions';
 
@@ -95,6 +96,8 @@ export function logout(): AppThunk {
     void removeKey('currentUser');
     void removeKey('authToken');
     setAuthorization(null);
+    // Nothing of this guest's stays on the device for the next one to see offline.
+    void offlineCache.clearAccount().catch(() => {});
   };
 }
 
