@@ -6,6 +6,7 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { precompress } from './precompress';
 import { splitStartupScript } from './splitStartupScript';
 
 const root = path.resolve(__dirname, '..');
@@ -16,7 +17,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 /**
  * Exports the web app into `outputDir` with the given settings on top of the environment, its
  * start-up script cut into parts and marked for eager compiling, with its manifest and service
- * worker; true when it succeeded.
+ * worker, and every text file also written compressed; true when it succeeded.
  * `--clear`: the settings are read at build time, and Metro's cache would keep the values of an
  * earlier build.
  */
@@ -39,6 +40,7 @@ export function exportWeb(
     { cwd: root, stdio },
   );
   if (worker.status !== 0) return false;
+  precompress(outputDir);
   return true;
 }
 
