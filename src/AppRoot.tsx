@@ -12,6 +12,7 @@ import type { RootSwitchParamList } from '@/navigation/routes';
 import { offlineCache } from '@/platform/offlineCache';
 import { hasNotch } from '@/platform/screenShape';
 import { ToastHost } from '@/platform/toast';
+import { DoOfflineBar } from '@/ui/DoOfflineBar';
 import { colors } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 import { APP_MAX_WIDTH } from '@/ui/useScreenWidth';
@@ -34,6 +35,7 @@ export function AppRoot() {
     <Provider store={store}>
       <View style={styles.screen}>
         <View testID="app-frame" style={[styles.frame, hasNotch() && styles.notch]}>
+          <DoOfflineBar />
           {fontsReady && (
             <NavigationContainer
               ref={navigationRef}
