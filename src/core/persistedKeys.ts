@@ -7,7 +7,9 @@ export type PersistedKey =
   | 'selectedCity'
   | 'selectedCityCoords'
   | 'currentCity'
-  | 'recentSearch';
+  | 'recentSearch'
+  /** The last feed drawn, for a start without a network (see keptCopies.ts). */
+  | 'keptFeed';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;
