@@ -58,7 +58,11 @@ async function main(): Promise<void> {
   const tests = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, BREVANTO_E2E_URL: server.url } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, BREVANTO_E2E_URL: server.url, BREVANTO_E2E_WEB_DIR: webDir },
+    },
   );
   server.stop();
   if (!skipBuild) rmSync(webDir, { recursive: true, force: true });

@@ -63,6 +63,8 @@ export interface OpenOptions {
   path?: string;
   /** Values already in the browser's storage when the app starts. */
   storage?: Record<string, string>;
+  /** Let the app install its service worker (blocked otherwise, so every load asks the server). */
+  serviceWorkers?: boolean;
 }
 
 export async function openApp(
@@ -74,7 +76,7 @@ export async function openApp(
     viewport: { width: 412, height: 860 },
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   contexts.push(context);
   if (options.storage) {
