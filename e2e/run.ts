@@ -1,4 +1,7 @@
-/* Builds the web export, starts the local backend in test mode on a free port, runs the browser tests. */
+/*
+ * Builds the web export, starts the local backend in test mode on a free port, runs the browser
+ * tests, and the checks of the export's files (webExport.test.ts) on the same export.
+ */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

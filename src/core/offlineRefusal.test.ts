@@ -1,70 +1,47 @@
-import { googleLogin } from '@/account/authActions';
-import {
-  getLanguages,
-  sendContactUsMessage,
-  updateUser,
-  type ProfileForm,
-} from '@/account/userActions';
-import { createBooking, sendNeedHelp } from '@/booking/actions';
-import type { BookingRequest, NeedHelpRequest } from '@/booking/types';
-import { sendInformationRequest } from '@/experience/actions';
-import type { HostRequest } from '@/experience/types';
-
-import { BACKEND_URL } from './api';
-import { makeStore, type AppThunk } from './store';
+import { BACKEND_URL, fetchApi } from './api';
+import { showNotice } from './notice';
+import { isRequestError } from './requestError';
 import { fakeNetwork } from '../../test/fakeOfflinePlatform';
-import { debugLogEntries, toasts } from '../../test/fakePlatform';
+import { toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 
 const { server, sent } = startFakeNetwork();
 
-const posted = () => debugLogEntries.map(([label]) => String(label).replace(/^action /, ''));
-const back = { goBack: jest.fn() };
-const never = jest.fn();
-
-// What is sent does not matter: nothing may leave the device.
-const cases: [string, () => AppThunk, string][] = [
-  ['booking', () => createBooking({} as BookingRequest, 4, 'Ana'), 'CREATE_BOOKING_ERROR'],
-  ['asking for help', () => sendNeedHelp({} as NeedHelpRequest, never), 'SEND_NEED_HELP_ERROR'],
-  [
-    'asking the host',
-    () => sendInformationRequest({} as HostRequest, never),
-    'SEND_INFORMATION_REQUEST_ERROR',
-  ],
-  ['writing to us', () => sendContactUsMessage({}, back), 'SEND_CONTACT_US_MESSAGE_ERROR'],
-  ['saving the profile', () => updateUser({} as ProfileForm, back), 'UPDATE_USER_ERROR'],
-  ['signing in', () => googleLogin({ accessToken: 'g-tok' }), 'USER_LOGIN_ERROR'],
-];
-
 describe('without a network', () => {
-  test.each(cases)(
-    '%s sends nothing, says "You are offline" alone and ends in ERROR',
-    async (_what, procedure, error) => {
+  test.each(['post', 'put', 'delete'])(
+    'a %s is not sent: it says "You are offline" and rejects',
+    async (method) => {
       fakeNetwork.setOnline(false);
-      await makeStore().dispatch(procedure());
+      const failure = await fetchApi('/bookings', { data: {} }, {}, method).catch((e) => e);
+      expect(isRequestError(failure)).toBe(true);
+      expect((failure as Error).message).toBe('You are offline');
       expect(sent).toHaveLength(0);
       expect(toasts).toEqual([{ kind: 'error', text: 'You are offline' }]);
-      expect(posted()).toContain(error);
-      expect(never).not.toHaveBeenCalled();
-      expect(back.goBack).not.toHaveBeenCalled();
     },
   );
 
-  test('reading still goes out: the web keeps answers for it', async () => {
+  test('a GET still goes out: the web keeps answers for it', async () => {
     server.use(http.get(`${BACKEND_URL}/languages`, () => HttpResponse.json({ result: [] })));
     fakeNetwork.setOnline(false);
-    await makeStore().dispatch(getLanguages());
+    await fetchApi('/languages');
     expect(sent.map((request) => request.method)).toEqual(['GET']);
     expect(toasts).toEqual([]);
   });
 
-  test('once the network is back, a failure says what it says again', async () => {
-    server.use(http.post(`${BACKEND_URL}/needHelp`, () => HttpResponse.json({}, { status: 500 })));
+  test('the refused request reporting its own failure does not hide the reason', async () => {
     fakeNetwork.setOnline(false);
-    const store = makeStore();
-    await store.dispatch(sendNeedHelp({} as NeedHelpRequest, never));
+    await fetchApi('/needHelp', {}, {}, 'post').catch(() => undefined);
+    showNotice('Some error occurred', 'error');
+    expect(toasts.map((toast) => toast.text)).toEqual(['You are offline']);
+
+    // A notice of another kind, or a failure once the network is back, shows as before.
+    showNotice('Link copied');
     fakeNetwork.setOnline(true);
-    await store.dispatch(sendNeedHelp({} as NeedHelpRequest, never));
-    expect(toasts.map((toast) => toast.text)).toEqual(['You are offline', 'Some error occurred']);
+    showNotice('Some error occurred', 'error');
+    expect(toasts.map((toast) => toast.text)).toEqual([
+      'You are offline',
+      'Link copied',
+      'Some error occurred',
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { initialUserState } from '@/account/userReducer';
+import { initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
 import { makeStore, type AppStore } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { RESTORE_KEPT_FEED } from './actions';

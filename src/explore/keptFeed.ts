@@ -1,7 +1,7 @@
 import { listOfRecords, readList, recordOf } from '@/core/answers';
 import { keepCopy, readCopy } from '@/core/keptCopies';
 import type { AppDispatch, RootState } from '@/core/store';
-import { readExperience } from '@/experience/readExperience';
+import { readExperience } from '@/experience';
 
 import { readManifest, RESTORE_KEPT_FEED } from './actions';
 import { isCity, isCollection } from './types';

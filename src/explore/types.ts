@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 /** A city the app serves, as the cities list gives it. */
 export interface City {

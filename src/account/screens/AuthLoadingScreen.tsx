@@ -5,8 +5,7 @@ import { authenticate, setSignedInStatus } from '@/account/authActions';
 import { setAuthorization } from '@/core/api';
 import { readKey, writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { restoreKeptFeed } from '@/explore/keptFeed';
-import { locatePhone } from '@/explore/locatePhone';
+import { locatePhone, restoreKeptFeed } from '@/explore';
 import { NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/ui/theme';
 
