@@ -235,6 +235,21 @@ test("logout removes the guest's kept answers, so none shows offline after it", 
   expect(fakeOfflineCache.accountClears).toBe(1);
 });
 
+test("a new sign-in removes answers kept for an earlier guest; a failed one and a restore don't", async () => {
+  server.use(
+    http.post(`${BACKEND_URL}/users/auth/login/google`, () => HttpResponse.json({ user: ana })),
+    http.get(`${BACKEND_URL}/users/auth/authenticate`, () => HttpResponse.json({ user: ana })),
+    http.post(`${BACKEND_URL}/users/auth/login/fb`, () =>
+      HttpResponse.json({ error: 'no' }, { status: 401 }),
+    ),
+  );
+  await store().dispatch(authenticate());
+  await store().dispatch(fbLogin('fb-tok'));
+  expect(fakeOfflineCache.accountClears).toBe(0);
+  await store().dispatch(googleLogin({ accessToken: 'g-tok' }));
+  expect(fakeOfflineCache.accountClears).toBe(1);
+});
+
 describe('setSignedInStatus', () => {
   test.each([
     ['with coordinates', 'Goa', '15.49,73.82', { selectedCity: 'Goa', coords: '15.49,73.82' }],

@@ -55,6 +55,9 @@ export function authenticate(): AppThunk {
 async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promise<void> {
   const token = answer.data.user.authToken;
   setAuthorization(token);
+  // A session that ended without a logout may have left its guest's answers: none is shown to
+  // this one offline.
+  void offlineCache.clearAccount().catch(() => {});
   await writeKey('authToken', token);
 }
 
