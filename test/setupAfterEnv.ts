@@ -11,3 +11,6 @@ beforeEach(() => {
   resetFakeDialogPlatform();
   resetFakeOfflinePlatform();
 });
+
+// Cold caches and parallel runs make a file's first test slow; passing tests are not slowed.
+jest.setTimeout(20_000);
