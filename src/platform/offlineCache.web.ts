@@ -1,8 +1,10 @@
+import { lazyModule } from './lazyLoad';
 import { OFFLINE_CACHES } from './offlineCacheNames';
 
 import type { OfflineCache } from './offlineCache';
 
 const SERVICE_WORKER_URL = '/sw.js';
+const loadWorkbox = lazyModule(() => import('workbox-window'));
 
 /**
  * Registers the service worker once the page has loaded, so it never competes with start-up. A
@@ -10,7 +12,7 @@ const SERVICE_WORKER_URL = '/sw.js';
  * new scripts (an open page would otherwise ask for bundles the new export no longer has).
  */
 async function register(): Promise<void> {
-  const { Workbox } = await import('workbox-window');
+  const { Workbox } = await loadWorkbox();
   const workbox = new Workbox(SERVICE_WORKER_URL);
   workbox.addEventListener('waiting', () => {
     workbox.addEventListener('controlling', () => window.location.reload());
