@@ -284,7 +284,12 @@ async function main(): Promise<void> {
     exportBlank(blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
-  const dispatch = await measureDispatch(); // before the servers and the browser load the machine
+  // Before the servers and the browser load the machine. A store that no longer bundles for Node
+  // loses only these rows, said plainly, not the start-up figures.
+  const dispatch = await measureDispatch().catch((error: unknown) => {
+    console.error(`Dispatch cost not measured: ${String(error).split('\n')[0]}`);
+    return null;
+  });
 
   const appServer = await startServer({ BREVANTO_WEB_DIR: appDist });
   const blankServer = await startServer({ BREVANTO_WEB_DIR: blankDist });
@@ -442,7 +447,8 @@ async function main(): Promise<void> {
       ),
     });
     printServerLoad(serverLoad);
-    printDispatch(dispatch);
+    if (dispatch) printDispatch(dispatch);
+    else console.log('Dispatch cost: not measured (see the error above).');
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
