@@ -1,6 +1,7 @@
 /*
  * Start-up and list benchmarks: the app against a blank Expo app of the same SDK, both exported
- * the same way and served by the local backend, measured in headless Chromium.
+ * the same way and served by the local backend, measured in headless Chromium; and the phone
+ * bundles of both (bench/phone.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { measureDispatch, printDispatch } from './dispatch';
+import { measurePhone, phoneRows } from './phone';
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
 import { exportWeb } from '../scripts/exportWeb';
@@ -242,6 +244,8 @@ async function main(): Promise<void> {
     exportBlank(blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
+  console.log('Exporting the app and the blank app for Android and iOS…');
+  const phone = measurePhone();
   const dispatch = await measureDispatch(); // before the servers and the browser load the machine
 
   const appServer = await startServer({ BREVANTO_WEB_DIR: appDist });
@@ -312,6 +316,7 @@ async function main(): Promise<void> {
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
       serverLoad,
       dispatch,
+      phone,
     };
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -353,6 +358,7 @@ async function main(): Promise<void> {
         ...row(sizes.app.allGzip, sizes.blank.allGzip, kb),
         app: `${kb(sizes.app.allGzip)} in ${sizes.app.bundles} bundles`,
       },
+      ...phoneRows(phone),
       'cards mounted after scrolling 1,000 to the end': single(
         grid.reachedEnd ? grid.mounted : `${grid.mounted} (end not reached)`,
       ),
