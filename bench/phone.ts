@@ -93,7 +93,9 @@ export function phoneRows(
         ratio: `${ratio.toFixed(2)}x`,
         // The goals are set for Android; iOS is shown beside it.
         goal:
-          platform === 'android' ? `<= ${goal.toFixed(1)}x ${ratio <= goal ? 'met' : 'MISSED'}` : '',
+          platform === 'android'
+            ? `<= ${goal.toFixed(1)}x ${ratio <= goal ? 'met' : 'MISSED'}`
+            : '',
       };
     }
   }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
@@ -99,7 +101,6 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 test("the phones' icon font, cut from the icon set, holds every icon of the app", () => {
-  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const font = readFileSync(require.resolve('../assets/fonts/ionicons.ttf'));
   const points = mappedCodePoints(font);
   expect(Object.values(iconGlyphs).filter((point) => !points.has(point))).toEqual([]);
