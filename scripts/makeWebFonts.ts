@@ -132,7 +132,7 @@ async function main(): Promise<void> {
   rules.push(fontFace(ICON_FONT_FAMILY, iconUrl));
   preloads.push(preload(iconUrl));
   // The phones load the same glyphs from a TrueType file (useAppFonts.ts).
-  const phoneIcons = await subsetFont(readFileSync(ionicons), icons, { targetFormat: 'truetype' });
+  const phoneIcons = await subsetFont(readFileSync(ionicons), icons, { targetFormat: 'sfnt' });
   mkdirSync(phoneFontDir, { recursive: true });
   writeFileSync(path.join(phoneFontDir, `${ICON_FONT_FAMILY}.ttf`), phoneIcons);
   console.log(`src/assets/fonts/${ICON_FONT_FAMILY}.ttf: ${phoneIcons.length} bytes`);
