@@ -22,7 +22,6 @@ const esModules = [
   'character-entities-html4',
   'character-entities-legacy',
   'marked',
-  'react-native-calendars',
   'react-native-toast-message',
   'react-native-webview',
   'react-native-svg',
