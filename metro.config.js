@@ -1,6 +1,18 @@
-// Expo's Metro setup, with the sign-in SDKs only in builds that use them (metro.signIn.js).
+// Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withSignInSwitch } = require('./metro.signIn');
+const { assertPhoneSettings } = require('./phoneBuildSettings');
 
-module.exports = withSignInSwitch(getDefaultConfig(__dirname), process.env.BREVANTO_SIGN_IN);
+const config = getDefaultConfig(__dirname);
+
+// Asked with the platform when a bundle's build starts: a phone bundle without its settings is
+// refused before anything is transformed (the web falls back to its page's origin).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  assertPhoneSettings(options.platform);
+  return getTransformOptions(entryPoints, options, getDependenciesOf);
+};
+
+// The sign-in SDKs only in builds that use them (metro.signIn.js).
+module.exports = withSignInSwitch(config, process.env.BREVANTO_SIGN_IN);
