@@ -1,4 +1,4 @@
-// Own widget: the calendar library brought lodash, moment and recyclerlistview, about a fifth of the phone bundle.
+// Own widget: the calendar library brought lodash, moment and recyclerlistview, about a sixth of the phone bundle.
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,

@@ -1,4 +1,4 @@
-// Own view of marked's tokens: the HTML view library (with ramda, htmlparser2, entities) was about a fifth of the phone bundle.
+// Own view of marked's tokens: the HTML view library (with ramda, htmlparser2, entities) was about a sixth of the phone bundle.
 import { marked, type Token, type Tokens } from 'marked';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
