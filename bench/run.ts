@@ -1,7 +1,8 @@
 /*
  * Start-up and list benchmarks: the app against a blank Expo app of the same SDK, both exported
  * and served the same way (by the local backend, which sends the files the export wrote
- * compressed as they are, compressing nothing on request), measured in headless Chromium.
+ * compressed as they are, compressing nothing on request), measured in headless Chromium; and the
+ * phone bundles of both (bench/phone.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { measureDispatch, printDispatch } from './dispatch';
+import { measurePhone, phoneRows } from './phone';
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
 import { exportWeb } from '../scripts/exportWeb';
@@ -284,6 +286,8 @@ async function main(): Promise<void> {
     exportBlank(blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
+  console.log('Exporting the app and the blank app for Android and iOS…');
+  const phone = measurePhone();
   // Before the servers and the browser load the machine. A store that no longer bundles for Node
   // loses only these rows, said plainly, not the start-up figures.
   const dispatch = await measureDispatch().catch((error: unknown) => {
@@ -380,6 +384,7 @@ async function main(): Promise<void> {
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
       serverLoad,
       dispatch,
+      phone,
     };
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -432,6 +437,7 @@ async function main(): Promise<void> {
         ...row(sizes.app.allGzip, sizes.blank.allGzip, kb),
         app: `${kb(sizes.app.allGzip)} in ${sizes.app.bundles} bundles`,
       },
+      ...phoneRows(phone),
       'cards mounted after scrolling 1,000 to the end': single(
         grid.reachedEnd ? grid.mounted : `${grid.mounted} (end not reached)`,
       ),
