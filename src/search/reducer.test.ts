@@ -93,6 +93,8 @@ test('random sequences keep the shape and unknown actions return the same object
     'isPendingSearchExperiences',
     'searchResultNextPage',
     'totalResults',
+    'searchRequest',
+    'failedSearch',
   ]);
 
   fc.assert(
@@ -110,4 +112,85 @@ test('random sequences keep the shape and unknown actions return the same object
       }
     }),
   );
+});
+
+describe('only the answer to the search now asked for counts', () => {
+  const pending = (path: string): AppAction => ({ type: SEARCH_EXPERIENCES.PENDING, path });
+  const answered = (path: string, payload: Experience[], page = 0): AppAction => ({
+    type: SEARCH_EXPERIENCES.SUCCESS,
+    path,
+    payload,
+    page,
+    totalResults: payload.length,
+  });
+  const failed = (path: string): AppAction => ({ type: SEARCH_EXPERIENCES.ERROR, path });
+  const reset: AppAction = { type: RESET_SEARCH_RESULTS };
+  const trek = '/search?q=trek&page=0';
+  const misal = '/search?q=misal&page=0';
+  const trekByPrice = '/search?q=trek&page=0&sortBy=price';
+  const trekPage1 = '/search?q=trek&page=1';
+
+  test.each<[string, AppAction[], Partial<SearchState>]>([
+    [
+      'an older text answering after a newer one',
+      [reset, pending(trek), reset, pending(misal), answered(misal, [b]), answered(trek, [a])],
+      { searchResult: [b], isPendingSearchExperiences: false, searchRequest: misal },
+    ],
+    [
+      'an older text answering before the newer one',
+      [reset, pending(trek), reset, pending(misal), answered(trek, [a])],
+      { searchResult: null, isPendingSearchExperiences: true, searchRequest: misal },
+    ],
+    [
+      'another sort of the same text',
+      [pending(trek), reset, pending(trekByPrice), answered(trek, [a]), answered(trekByPrice, [b])],
+      { searchResult: [b], isPendingSearchExperiences: false },
+    ],
+    [
+      'a later page of a search replaced meanwhile',
+      [pending(trek), answered(trek, [a]), pending(trekPage1), reset, pending(misal)],
+      { searchResult: null, isPendingSearchExperiences: true, searchRequest: misal },
+    ],
+    [
+      'an older search failing after the newer one was answered',
+      [pending(trek), reset, pending(misal), answered(misal, [b]), failed(trek)],
+      { searchResult: [b], isPendingSearchExperiences: false, failedSearch: undefined },
+    ],
+    [
+      'an answer after the reset of going back to the suggestions',
+      [pending(trek), reset, answered(trek, [a])],
+      { searchResult: null, isPendingSearchExperiences: false, searchRequest: undefined },
+    ],
+  ])('drops %s', (_name, actions, expected) => {
+    expect(actions.reduce(searchReducer, initialSearchState)).toMatchObject(expected);
+  });
+
+  test.each<[string, AppAction[], Partial<SearchState>]>([
+    [
+      'the next page of the shown search',
+      [pending(trek), answered(trek, [a]), pending(trekPage1), answered(trekPage1, [b], 1)],
+      { searchResult: [a, b], searchResultNextPage: 2, searchRequest: trekPage1 },
+    ],
+    [
+      'a failure of the search asked for, which the next request clears',
+      [pending(trek), failed(trek)],
+      { searchResult: null, isPendingSearchExperiences: false, failedSearch: trek },
+    ],
+    [
+      'the same page asked for twice, merged once',
+      [pending(trek), pending(trek), answered(trek, [a]), answered(trek, [a, b])],
+      { searchResult: [a, b], searchResultNextPage: 1 },
+    ],
+  ])('keeps %s', (_name, actions, expected) => {
+    expect(actions.reduce(searchReducer, initialSearchState)).toMatchObject(expected);
+  });
+
+  test('a new request clears the failure it replaces', () => {
+    const state = [pending(trek), failed(trek), pending(trek)].reduce(
+      searchReducer,
+      initialSearchState,
+    );
+    expect(state.failedSearch).toBeUndefined();
+    expect(state.isPendingSearchExperiences).toBe(true);
+  });
 });
