@@ -75,6 +75,7 @@ describe('getDedicatedExperience', () => {
       ...initialExperienceState,
       fetchingDedicatedExperience: false,
       dedicatedExperience: experience,
+      requestedExperienceId: 'a/b?c=1',
     });
   });
 
@@ -116,6 +117,8 @@ describe('getDedicatedExperience', () => {
       ...initialExperienceState,
       dedicatedExperience: earlier,
       fetchingDedicatedExperience: false,
+      requestedExperienceId: 'exp-1',
+      failedExperienceId: 'exp-1',
     });
     expect(store.getState().booking).toBe(booking);
   });
@@ -202,6 +205,8 @@ describe('a malformed experience answer ends in ERROR and keeps the slice', () =
     ['an experience that is a text', () => HttpResponse.json({ experience: 'exp-1' })],
     ['an experience without a text id', () => HttpResponse.json({ experience: { _id: 7 } })],
     ['a list for a body', () => HttpResponse.json([anExperience()])],
+    ['another experience', () => HttpResponse.json({ experience: anExperience({ _id: 'exp-2' }) })],
+    ['an empty record', () => HttpResponse.json({})],
     ['a 404', () => HttpResponse.json({ message: 'none' }, { status: 404 })],
     ['a 500', () => new HttpResponse('boom', { status: 500 })],
     ['a transport failure', () => HttpResponse.error()],
@@ -218,6 +223,8 @@ describe('a malformed experience answer ends in ERROR and keeps the slice', () =
     expect(store.getState().experience).toEqual({
       ...preloaded.experience,
       fetchingDedicatedExperience: false,
+      requestedExperienceId: 'exp-1',
+      failedExperienceId: 'exp-1',
     });
     expect(store.getState().booking).toEqual(initialBookingState);
   });

@@ -19,24 +19,32 @@ export const SEND_INFORMATION_REQUEST = createActionSet('SEND_INFORMATION_REQUES
 // Same name as the booking slice's set, so one packages request changes both slices.
 export const GET_EXPERIENCE_PACKAGES = createActionSet('GET_EXPERIENCE_PACKAGES');
 
+/** Every action of one experience's load names the experience asked for. */
+export interface ExperienceTag {
+  experienceId: string;
+}
+
 export type ExperienceAction =
-  | RequestActions<
+  | (RequestActions<
       typeof GET_DEDICATED_EXPERIENCE,
       { payload: BackendAnswer<DedicatedExperienceBody> }
-    >
+    > &
+      ExperienceTag)
   | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
 
 const requests = requestsOf<ExperienceAction>();
 
-const readDedicatedExperience = (
-  response: ApiResponse,
-): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> => {
-  const body = recordOf(response.data, 'experience answer');
-  const experience = readExperience(body.experience);
-  if (!experience) throw new TypeError('Malformed experience answer');
-  return { data: { ...body, experience } };
-};
+/** An answer about another experience than the one asked for is as good as none. */
+const readDedicatedExperience =
+  (experienceId: string) =>
+  (response: ApiResponse): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> => {
+    const body = recordOf(response.data, 'experience answer');
+    const experience = readExperience(body.experience);
+    if (!experience) throw new TypeError('Malformed experience answer');
+    if (experience._id !== experienceId) throw new TypeError('The answer is another experience');
+    return { data: { ...body, experience } };
+  };
 
 /**
  * The host request's answer is not read, but a text that is not JSON (a proxy's page, say) means
@@ -55,11 +63,12 @@ function readAcceptedAnswer(
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
   (dispatch) =>
-    requests.chainRequest(
+    requests.chainTagged(
+      { experienceId },
       dispatch,
       GET_DEDICATED_EXPERIENCE,
       () => fetchApi(apiPath`/experience/${experienceId}`),
-      readDedicatedExperience,
+      readDedicatedExperience(experienceId),
     );
 
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { AppAction } from '@/core/action';
 import type { Experience } from '@/experience/types';
 
-import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES } from './actions';
+import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES, type SearchAction } from './actions';
 import { initialSearchState, searchReducer, type SearchState } from './reducer';
 
 const exp = (id: string, title = id) => ({ _id: id, title }) as Experience;
@@ -115,22 +115,22 @@ test('random sequences keep the shape and unknown actions return the same object
 });
 
 describe('only the answer to the search now asked for counts', () => {
-  const pending = (path: string): AppAction => ({ type: SEARCH_EXPERIENCES.PENDING, path });
-  const answered = (path: string, payload: Experience[], page = 0): AppAction => ({
+  const pending = (path: string): SearchAction => ({ type: SEARCH_EXPERIENCES.PENDING, path });
+  const answered = (path: string, payload: Experience[], page = 0): SearchAction => ({
     type: SEARCH_EXPERIENCES.SUCCESS,
     path,
     payload,
     page,
     totalResults: payload.length,
   });
-  const failed = (path: string): AppAction => ({ type: SEARCH_EXPERIENCES.ERROR, path });
-  const reset: AppAction = { type: RESET_SEARCH_RESULTS };
+  const failed = (path: string): SearchAction => ({ type: SEARCH_EXPERIENCES.ERROR, path });
+  const reset: SearchAction = { type: RESET_SEARCH_RESULTS };
   const trek = '/search?q=trek&page=0';
   const misal = '/search?q=misal&page=0';
   const trekByPrice = '/search?q=trek&page=0&sortBy=price';
   const trekPage1 = '/search?q=trek&page=1';
 
-  test.each<[string, AppAction[], Partial<SearchState>]>([
+  test.each<[string, SearchAction[], Partial<SearchState>]>([
     [
       'an older text answering after a newer one',
       [reset, pending(trek), reset, pending(misal), answered(misal, [b]), answered(trek, [a])],
@@ -165,7 +165,7 @@ describe('only the answer to the search now asked for counts', () => {
     expect(actions.reduce(searchReducer, initialSearchState)).toMatchObject(expected);
   });
 
-  test.each<[string, AppAction[], Partial<SearchState>]>([
+  test.each<[string, SearchAction[], Partial<SearchState>]>([
     [
       'the next page of the shown search',
       [pending(trek), answered(trek, [a]), pending(trekPage1), answered(trekPage1, [b], 1)],
