@@ -357,7 +357,11 @@ describe('getDedicatedBooking and getAllBookings', () => {
       'GET_DEDICATED_BOOKING_PENDING',
       'GET_DEDICATED_BOOKING_SUCCESS',
     ]);
-    expect(store.getState().booking).toEqual({ ...initialBookingState, dedicatedBooking: booking });
+    expect(store.getState().booking).toEqual({
+      ...initialBookingState,
+      dedicatedBooking: booking,
+      requestedBookingId: 'bk/1',
+    });
   });
 
   test('getAllBookings never carries the id it is given and stores both lists in order', async () => {
@@ -522,6 +526,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/bk-1',
       run: () => getDedicatedBooking('bk-1'),
+      afterwards: { requestedBookingId: 'bk-1', failedBookingId: 'bk-1' },
       wrong: [
         ['missing result', json({ booking: aBooking('bk-1') })],
         ['a result without an id', json({ result: { ...aBooking('bk-1'), _id: undefined } })],

@@ -41,12 +41,21 @@ export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
 export const RESET_BOOKING = 'RESET_BOOKING';
 
+/** Every action of one booking's load names the booking asked for. */
+export interface BookingTag {
+  bookingId: string;
+}
+
 export type BookingAction =
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
   | RequestActions<typeof GET_TAXES, { payload: PriceDetails }>
   | RequestActions<typeof CREATE_BOOKING, { payload: BackendAnswer<CreateBookingBody> }>
   | RequestActions<typeof SEND_NEED_HELP, { payload: BackendAnswer<NeedHelpBody> }>
-  | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
+  | (RequestActions<
+      typeof GET_DEDICATED_BOOKING,
+      { payload: BackendAnswer<DedicatedBookingBody> }
+    > &
+      BookingTag)
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | { type: typeof RESET_BOOKING };
 
@@ -167,7 +176,8 @@ export const sendNeedHelp =
 export const getDedicatedBooking =
   (bookingId: string): AppThunk =>
   (dispatch) =>
-    requests.chainRequest(
+    requests.chainTagged(
+      { bookingId },
       dispatch,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),

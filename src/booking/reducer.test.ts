@@ -13,8 +13,9 @@ import {
   GET_TAXES,
   RESET_BOOKING,
   SEND_NEED_HELP,
+  type BookingAction,
 } from './actions';
-import { bookingReducer, initialBookingState } from './reducer';
+import { bookingReducer, initialBookingState, type BookingState } from './reducer';
 
 import type { Booking, PackageAvailability } from './types';
 
@@ -117,6 +118,8 @@ describe('both slices under random action sequences', () => {
     ...Object.keys(initialBookingState),
     'totalPrice',
     'dedicatedExperiencePackages',
+    'requestedBookingId',
+    'failedBookingId',
   ]);
   const unknown = fc
     .record({ type: fc.string(), payload: fc.anything() })
@@ -173,5 +176,52 @@ describe('both slices under random action sequences', () => {
         }
       }),
     );
+  });
+});
+
+describe('only the answer about the booking asked for last counts', () => {
+  const aBookingWithId = (id: string) => ({ ...booking, _id: id });
+  const pending = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.PENDING,
+    bookingId,
+  });
+  const loaded = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.SUCCESS,
+    bookingId,
+    payload: { data: { result: aBookingWithId(bookingId) } },
+  });
+  const failed = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.ERROR,
+    bookingId,
+  });
+
+  test.each<[string, BookingAction[], Partial<BookingState>]>([
+    [
+      'drops the earlier booking answering after the later one',
+      [pending('a'), pending('b'), loaded('b'), loaded('a')],
+      { dedicatedBooking: aBookingWithId('b'), isPendingGetDedicatedBooking: false },
+    ],
+    [
+      'drops the earlier booking answering first; the later one is still loading',
+      [pending('a'), pending('b'), loaded('a')],
+      { dedicatedBooking: null, isPendingGetDedicatedBooking: true },
+    ],
+    [
+      'drops the failure of the earlier booking',
+      [pending('a'), pending('b'), loaded('b'), failed('a')],
+      { dedicatedBooking: aBookingWithId('b'), failedBookingId: undefined },
+    ],
+    [
+      'keeps a failure of the booking asked for',
+      [pending('a'), failed('a')],
+      { failedBookingId: 'a', isPendingGetDedicatedBooking: false },
+    ],
+    [
+      'keeps a retry, which clears the failure',
+      [pending('a'), failed('a'), pending('a'), loaded('a')],
+      { failedBookingId: undefined, dedicatedBooking: aBookingWithId('a') },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(actions.reduce(bookingReducer, initialBookingState)).toMatchObject(expected);
   });
 });

@@ -8,7 +8,9 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { shareSheet } from '@/platform/share';
 import { BottomRedButton } from '@/ui/BottomRedButton';
+import { DoFailureView } from '@/ui/DoFailureView';
 import { DoLink } from '@/ui/DoLink';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Text14b, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -36,18 +38,42 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const bookingId = route.params?.bookingId ?? '';
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.booking.dedicatedBooking);
+  const hasFailed = useAppSelector(
+    (s) => bookingId !== '' && s.booking.failedBookingId === bookingId,
+  );
   const [isRating, setIsRating] = useState(false);
   const [isRated, setIsRated] = useState(false);
 
-  useEffect(() => {
+  const load = () => {
     if (bookingId) void dispatch(getDedicatedBooking(bookingId));
+  };
+  useEffect(() => {
+    load();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A booking opened before stays in the slice; this screen shows only its own.
   const booking = stored?._id === bookingId ? stored : null;
-  if (!booking) return <View style={styles.screen} />;
+  if (!booking && hasFailed) {
+    return (
+      <View style={styles.screen}>
+        <Header onBack={onBack} title="Booking" noRightIcon />
+        <DoFailureView
+          message="This booking could not be loaded."
+          onRetry={load}
+          style={styles.failure}
+        />
+      </View>
+    );
+  }
+  if (!booking) {
+    return (
+      <View style={styles.screen}>
+        <DoLoaderIndicator />
+      </View>
+    );
+  }
 
   const dateTime = dateTimeOf(booking);
   const isUpcoming = isAhead(dateTime);
@@ -119,6 +145,7 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 80 },
+  failure: { flex: 1 },
   card: {
     marginTop: 17,
     marginBottom: 24,
