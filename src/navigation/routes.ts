@@ -63,7 +63,10 @@ export type MainStackParamList = {
   Policy: undefined;
   Account: undefined;
   EditProfile: EditProfileParams | undefined;
-  MainSearch: { filter?: SearchFilter } | undefined;
+  /** Besides a preset filter, the search shown: its text, place, sort and category names. */
+  MainSearch:
+    | { filter?: SearchFilter; q?: string; city?: string; sortBy?: string; categories?: string }
+    | undefined;
   InformationRequest: undefined;
 };
 

@@ -5,6 +5,8 @@ import { BackIcon } from '@/ui/BackIcon';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
 
+import { MAX_QUERY_LENGTH } from '../query';
+
 export interface SearchBarProps {
   value: string;
   placeholder: string;
@@ -45,6 +47,7 @@ export function SearchBar({
         enterKeyHint="search"
         inputMode="search"
         autoCorrect={false}
+        maxLength={MAX_QUERY_LENGTH}
         style={styles.input}
       />
       <Pressable

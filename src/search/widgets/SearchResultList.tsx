@@ -3,12 +3,16 @@ import type { Experience } from '@/experience/types';
 import type { ExperienceCardProps } from '@/experience/widgets/ExperienceCard';
 import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
 
+import type { ReactNode } from 'react';
+
 export interface SearchResultListProps {
   data: Experience[];
   totalResults: number | undefined;
   navigation?: ExperienceCardProps['navigation'];
   /** Runs near the end of the list, once the list has been flung. */
   onEndReached: () => void;
+  /** A control under the no-results line (the way out of a filtered search). */
+  emptyAction?: ReactNode;
 }
 
 /** The results as a two-column grid that asks for more near its end. */
@@ -17,6 +21,7 @@ export function SearchResultList({
   totalResults,
   navigation,
   onEndReached,
+  emptyAction,
 }: SearchResultListProps) {
   const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
   return (
@@ -27,6 +32,7 @@ export function SearchResultList({
       onEndReached={onEndReached}
       endText="End of results"
       emptyText="No search results found."
+      emptyAction={emptyAction}
       topInset={8}
       navigation={navigation}
     />
