@@ -322,7 +322,7 @@ describe('sendNeedHelp', () => {
     },
   );
 
-  test('a failure posts ERROR, then shows "Some error occurred" as an error', async () => {
+  test('a failure posts ERROR, then says as an error that the request was not sent', async () => {
     server.use(http.post(`${BACKEND_URL}/needHelp`, () => HttpResponse.error()));
     const store = makeStore();
     const done = jest.fn();
@@ -330,7 +330,9 @@ describe('sendNeedHelp', () => {
     await store.dispatch(sendNeedHelp(helpRequest, done));
 
     expect(postedTypes()).toEqual(['SEND_NEED_HELP_PENDING', 'SEND_NEED_HELP_ERROR']);
-    expect(toasts).toEqual([{ kind: 'error', text: 'Some error occurred' }]);
+    expect(toasts).toEqual([
+      { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+    ]);
     expect(done).not.toHaveBeenCalled();
     expect(store.getState().booking.isPendingSendNeedHelp).toBe(false);
   });

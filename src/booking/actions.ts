@@ -170,7 +170,7 @@ export const sendNeedHelp =
         onAccepted();
       },
     );
-    if (failed) showNotice('Some error occurred', 'error');
+    if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
   };
 
 export const getDedicatedBooking =

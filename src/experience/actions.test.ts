@@ -172,23 +172,28 @@ describe('sendInformationRequest', () => {
     ['a 503', () => new HttpResponse('down', { status: 503 })],
     ['a transport failure', () => HttpResponse.error()],
     ['a page that is not JSON', () => HttpResponse.text('<html>portal</html>')],
-  ])('%s posts ERROR only: no notice, the step is not run', async (_, answer) => {
-    server.use(http.post(`${BACKEND_URL}/informationRequest`, answer));
-    const store = makeStore();
-    const before = store.getState();
-    const onSent = jest.fn();
+  ])(
+    '%s posts ERROR, says the request was not sent, and does not run the step',
+    async (_, answer) => {
+      server.use(http.post(`${BACKEND_URL}/informationRequest`, answer));
+      const store = makeStore();
+      const before = store.getState();
+      const onSent = jest.fn();
 
-    await store.dispatch(sendInformationRequest(availabilityForm, onSent));
+      await store.dispatch(sendInformationRequest(availabilityForm, onSent));
 
-    expect(postedTypes()).toEqual([
-      'SEND_INFORMATION_REQUEST_PENDING',
-      'SEND_INFORMATION_REQUEST_ERROR',
-    ]);
-    expect(posted()[1].error?.message).toEqual(expect.any(String));
-    expect(toasts).toEqual([]);
-    expect(onSent).not.toHaveBeenCalled();
-    expect(store.getState()).toEqual(before);
-  });
+      expect(postedTypes()).toEqual([
+        'SEND_INFORMATION_REQUEST_PENDING',
+        'SEND_INFORMATION_REQUEST_ERROR',
+      ]);
+      expect(posted()[1].error?.message).toEqual(expect.any(String));
+      expect(toasts).toEqual([
+        { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+      ]);
+      expect(onSent).not.toHaveBeenCalled();
+      expect(store.getState()).toEqual(before);
+    },
+  );
 });
 
 describe('a malformed experience answer ends in ERROR and keeps the slice', () => {

@@ -74,14 +74,18 @@ export const getDedicatedExperience =
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */
 export const sendInformationRequest =
   (request: HostRequest, onSent: () => void): AppThunk =>
-  (dispatch) =>
-    requests.chainRequest(
+  async (dispatch) => {
+    let isSent = false;
+    await requests.chainRequest(
       dispatch,
       SEND_INFORMATION_REQUEST,
       () => fetchApi('/informationRequest', { data: request }, {}, 'post'),
       readAcceptedAnswer,
       () => {
+        isSent = true;
         showNotice('Your request is on its way. We will get back to you within one business day.');
         onSent();
       },
     );
+    if (!isSent) showNotice('Your request could not be sent. Please try again.', 'error');
+  };

@@ -205,16 +205,22 @@ describe('what is sent', () => {
   test.each([
     ['refused', () => HttpResponse.json({ error: 'Unknown experience' }, { status: 404 })],
     ['lost', () => HttpResponse.error()],
-  ])('a %s request leaves the form open with the button usable again', async (_case, answer) => {
-    server.use(http.post(`${API}/informationRequest`, answer));
-    const { navigation } = renderForm(signedInAs(asha));
-    chooseToday();
-    submit();
-    expect(screen.getByRole('button', { name: 'PLEASE WAIT...' })).toBeDisabled();
-    expect(await screen.findByRole('button', { name: 'SUBMIT' })).not.toBeDisabled();
-    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'a %s request says so and leaves the form open with the button usable again',
+    async (_case, answer) => {
+      server.use(http.post(`${API}/informationRequest`, answer));
+      const { navigation } = renderForm(signedInAs(asha));
+      chooseToday();
+      submit();
+      expect(screen.getByRole('button', { name: 'PLEASE WAIT...' })).toBeDisabled();
+      expect(await screen.findByRole('button', { name: 'SUBMIT' })).not.toBeDisabled();
+      expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+      // The backend's own text never reaches the guest.
+      expect(toasts).toEqual([
+        { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+      ]);
+    },
+  );
 });
 
 test('the number of people stays between 1 and 99', () => {
