@@ -15,6 +15,7 @@ import {
   debugLogEntries,
   fakeKeyValueStorage,
   fakeProtectedStorage,
+  toasts,
 } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 
@@ -288,6 +289,12 @@ describe('malformed and failed answers end in ERROR and leave the session as it 
       const s = store(signedIn);
       await runFailing(s, path, method, answer, thunk());
       expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
+      // A sign-in the guest asked for says it failed; the restore at start-up stays quiet.
+      expect(toasts).toEqual(
+        _name === 'authenticate'
+          ? []
+          : [{ kind: 'error', text: 'Sign-in failed. Please try again.' }],
+      );
       expect(s.getState().auth).toEqual({ ...signedIn, isLoggedIn: false });
       expect(await nextAuthorization()).toBe('tok-ana');
       expect(fakeProtectedStorage.log).toEqual([]);

@@ -1,6 +1,7 @@
 import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
+import { showNotice } from '@/core/notice';
 import { removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
@@ -58,14 +59,20 @@ async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promis
 }
 
 function signIn(path: string, accessToken: string): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
+  return async (dispatch) => {
+    let isSignedIn = false;
+    await requests.chainRequest(
       dispatch,
       USER_LOGIN,
       () => fetchApi(path, { access_token: accessToken }, {}, 'post'),
       readSignedInAnswer,
-      keepToken,
+      (response, answer) => {
+        isSignedIn = true;
+        return keepToken(response, answer);
+      },
     );
+    if (!isSignedIn) showNotice('Sign-in failed. Please try again.', 'error');
+  };
 }
 
 export function googleLogin(result: GoogleSignInResult): AppThunk {

@@ -290,22 +290,32 @@ describe('the phone field', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
   });
 
+  const notVerified = [
+    { kind: 'error', text: 'Your number could not be verified. Please try again.' },
+  ];
   test.each([
-    ['the user cancels', () => (fakePhoneLogin.result = null), () => {}],
-    ['the login fails', () => (fakePhoneLogin.result = new Error('service down')), () => {}],
+    ['the user cancels', () => (fakePhoneLogin.result = null), () => {}, []],
+    [
+      'the login fails',
+      () => (fakePhoneLogin.result = new Error('service down')),
+      () => {},
+      notVerified,
+    ],
     [
       '"me" does not answer 200',
       () => {},
       () => server.use(http.get(ME, () => HttpResponse.json({ error: 'x' }, { status: 400 }))),
+      notVerified,
     ],
     [
       '"me" names no number',
       () => {},
       () => server.use(http.get(ME, () => HttpResponse.json({ phone: {} }))),
+      notVerified,
     ],
   ])(
     'a signed-out guest, when %s: no number, and a new tap starts a new login',
-    async (_c, login, me) => {
+    async (_c, login, me, notices) => {
       login();
       me();
       renderForm();
@@ -313,6 +323,7 @@ describe('the phone field', () => {
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO VERIFICATION' }));
       await waitFor(() => expect(screen.queryByText('CONTINUE TO VERIFICATION')).toBeNull());
       await waitFor(() => expect(fakePhoneLogin.log).toContain('loginWithPhone'));
+      await waitFor(() => expect(toasts).toEqual(notices));
 
       // Back where it started: the field asks again, through the template.
       fakePhoneLogin.result = { token: 'phone-token' };
