@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useBackCloses } from '@/navigation/useBackCloses';
 import {
   INVALID_NUMBER,
   registerPhoneLoginScreens,
@@ -36,6 +37,8 @@ export function PhoneLoginSheet() {
   // Here rather than in the steps, as the sheet's title follows it.
   const [step, setStep] = useState<Step>({ name: 'number' });
   const current = useRef<Run | null>(null);
+  // A step back leaves the phone login as a cancel, and the form under it stays as typed.
+  useBackCloses(run !== null, () => run?.finish(null));
 
   useEffect(() => {
     const unregister = registerPhoneLoginScreens(

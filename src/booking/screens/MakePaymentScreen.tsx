@@ -48,6 +48,7 @@ export function MakePaymentScreen({ route }: Props) {
       title="Enter your details"
       showVerificationTemplate={form.showVerificationTemplate}
       onTemplateSubmit={phone.onTemplateSubmit}
+      onTemplateClose={phone.onTemplateClose}
       contentStyle={styles.content}
     >
       <ContactFields

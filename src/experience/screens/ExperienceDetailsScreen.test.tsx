@@ -415,6 +415,22 @@ describe('links and sheets', () => {
     expect(sent.filter((r) => r.url.startsWith(MATRIX))).toHaveLength(2);
   });
 
+  test('a step back closes an open extra sheet before it leaves the screen', async () => {
+    const { navigation } = renderDetails(anExperience());
+    await page();
+    // On top of another screen, as it always is in the app.
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual({ experienceId: 'exp-2' }),
+    );
+    await page();
+    fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    expect(screen.getByTestId('extra-sheet')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByTestId('extra-sheet')).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ experienceId: 'exp-2' });
+  });
+
   test('the map picture opens the meeting place in a map', async () => {
     renderDetails(anExperience());
     await page();

@@ -25,6 +25,7 @@ import { HostBlock } from '@/experience/widgets/HostBlock';
 import { Reviews } from '@/experience/widgets/Reviews';
 import { VideoPlayer } from '@/experience/widgets/VideoPlayer';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { hasNotch } from '@/platform/screenShape';
 import { DoFailureView } from '@/ui/DoFailureView';
 import { DoImage } from '@/ui/DoImage';
@@ -118,6 +119,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
     setShowCover(false);
   }, []);
   const closeSheet = useCallback(() => setSheetSection(null), []);
+  useBackCloses(sheetSection !== null, closeSheet);
 
   if (hasAsked && hasFailed && !showLoader) {
     return (

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { initialAuthState, type AuthState } from '@/account/authReducer';
 import type { User } from '@/account/types';
@@ -351,5 +351,47 @@ describe('the phone field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO VERIFICATION' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(fakePhoneLogin.log.filter((c) => c === 'loginWithPhone')).toHaveLength(2);
+  });
+});
+
+describe('the verification cover', () => {
+  const cover = () => screen.queryByText('Kindly verify your number to complete the sign up');
+  const openCover = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Verify your phone number' }));
+    expect(cover()).toBeOnTheScreen();
+  };
+
+  test.each([
+    ['its Close', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'Escape or the back key',
+      () => {
+        const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+        expect(shown).toHaveLength(1);
+        fireEvent(shown[0], 'requestClose');
+      },
+    ],
+  ])('%s goes back to the form as typed, with no phone login', async (_c, close) => {
+    const { navigation } = renderForm();
+    fill('Asha', 'asha@example.in');
+    openCover();
+    act(() => close());
+    expect(cover()).toBeNull();
+    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    expect(fakePhoneLogin.log).not.toContain('loginWithPhone');
+  });
+
+  test('a step back closes the cover first and keeps the form as typed', async () => {
+    const { navigation } = renderForm();
+    fill('Asha', 'asha@example.in');
+    openCover();
+    act(() => navigation.goBack());
+    expect(cover()).toBeNull();
+    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    // With nothing open, the next step back leaves the form.
+    act(() => navigation.goBack());
+    expect(await screen.findByText('details')).toBeOnTheScreen();
   });
 });

@@ -72,6 +72,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
       title={titles[kind]}
       showVerificationTemplate={form.showVerificationTemplate}
       onTemplateSubmit={phone.onTemplateSubmit}
+      onTemplateClose={phone.onTemplateClose}
     >
       <ContactFields
         form={form}

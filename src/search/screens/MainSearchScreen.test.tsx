@@ -700,3 +700,33 @@ describe('the address', () => {
     expect(box().props.value).toBe(params.q);
   });
 });
+
+describe('a step back with a sheet open', () => {
+  test('closes the place chooser first, keeping the text typed', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    fireEvent.changeText(box(), 'tre');
+    fireEvent.changeText(box(), '');
+    press('button', 'Change location');
+    expect(screen.getByText('Change Location')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Change Location')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainSearch');
+    act(() => navigation.goBack());
+    expect(await screen.findByText('feed')).toBeOnTheScreen();
+  });
+
+  test('closes the sort and filter panel first, keeping the results and the applied sort', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+    press('radio', 'Price');
+    act(() => navigation.goBack());
+    expect(screen.queryByRole('button', { name: 'APPLY' })).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainSearch');
+    expect(screen.getByText('yoga')).toBeOnTheScreen();
+    await scrollToEnd();
+    expect(searches().at(-1)).toBe('/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=');
+  });
+});

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { TopCollectionsList } from '@/explore/widgets/TopCollectionsList';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { BlueOffButton } from '@/ui/BlueOffButton';
 import { DoFailureView } from '@/ui/DoFailureView';
@@ -94,6 +95,10 @@ export function MainSearchScreen({ route, navigation }: Props) {
     () => setShowCityChangeModal(true),
     [setShowCityChangeModal],
   );
+
+  // The browser's back (or the phone's) closes an open sheet before it leaves the screen.
+  useBackCloses(search.showCityChangeModal, () => setShowCityChangeModal(false));
+  useBackCloses(search.showFilters, () => search.setShowFilters(false));
 
   const isResultsView = Array.isArray(searchResult);
   const isBoxEmpty = query.searchInputValue === '';
