@@ -76,6 +76,11 @@ describe('web addresses', () => {
       ['MainFeed', 'MainSearch'],
       { q: 'trek', city: 'Pune', sortBy: 'price', categories: 'Food,Art' },
     ],
+    [
+      '/request-information?experienceId=e1',
+      ['MainFeed', 'InformationRequest'],
+      { experienceId: 'e1' },
+    ],
     // Records handed over inside the app cannot come from an address; neither can a page to show.
     ['/book/review', ['MainFeed'], undefined],
     ['/web?uri=https%3A%2F%2Felsewhere.example&title=Hi', ['MainFeed'], undefined],

@@ -12,6 +12,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type ExperienceListType = 'trending' | 'nearby';
 
 /** A search opened on one kind of result. */
+export type HostRequestParams = { experienceId?: string };
+
 export type SearchFilter = { destination: true } | { category: string };
 
 /** What the payment page and the two outcome screens need to name the booking. */
@@ -58,7 +60,8 @@ export type MainStackParamList = {
   MakePayment: { experience: Experience; selectedDate: string; bookedPackages: BookedPackage[] };
   SuccessfulBooking: BookingOutcomeParams;
   FailedBooking: BookingOutcomeParams;
-  RequestAvailability: undefined;
+  /** The host request forms name the experience asked about, so a reload keeps it. */
+  RequestAvailability: HostRequestParams | undefined;
   ContactUs: undefined;
   Policy: undefined;
   Account: undefined;
@@ -67,7 +70,7 @@ export type MainStackParamList = {
   MainSearch:
     | { filter?: SearchFilter; q?: string; city?: string; sortBy?: string; categories?: string }
     | undefined;
-  InformationRequest: undefined;
+  InformationRequest: HostRequestParams | undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;

@@ -154,7 +154,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
 
   const openBooking = () => {
     if (isBookable) navigation.navigate('PickDateTime', { experience });
-    else navigation.navigate('RequestAvailability');
+    else navigation.navigate('RequestAvailability', { experienceId: experience._id });
   };
   const openHostProfile = () => {
     const userId = host?.user?._id;
@@ -202,7 +202,9 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <HostBlock
                 host={host}
                 onOpenProfile={openHostProfile}
-                onAskHost={() => navigation.navigate('InformationRequest')}
+                onAskHost={() =>
+                  navigation.navigate('InformationRequest', { experienceId: experience._id })
+                }
               />
             )}
             {(experience.experienceInfo ?? []).map((section, index) => (

@@ -12,7 +12,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { RequestAvailabilityScreen } from './RequestAvailabilityScreen';
 import { fakePhoneLogin, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
-import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
+import { focusedPath, renderWithStore, stubScreen } from '../../../test/renderWithStore';
 
 const API = 'http://brevanto.test/v1';
 const ME = 'http://brevanto.test/v1.3/me';
@@ -53,7 +53,7 @@ function renderForm(auth: AuthState = initialAuthState) {
         index: 1,
         routes: [
           { name: 'ExperienceDetails', params: { experienceId: 'exp-1' } },
-          { name: 'RequestAvailability' },
+          { name: 'RequestAvailability', params: { experienceId: 'exp-1' } },
         ],
       },
     },
@@ -394,4 +394,35 @@ describe('the verification cover', () => {
     act(() => navigation.goBack());
     expect(await screen.findByText('details')).toBeOnTheScreen();
   });
+});
+
+test('opened at its address alone, it sends its experience and closes onto it', async () => {
+  server.use(http.post(`${API}/informationRequest`, () => HttpResponse.json({ ok: true })));
+  const { navigation } = renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainFeed" component={stubScreen('feed')} />
+      <Stack.Screen name="ExperienceDetails" component={DetailsProbe} />
+      <Stack.Screen name="RequestAvailability" component={RequestAvailabilityScreen} />
+    </Stack.Navigator>,
+    {
+      preloadedState: { auth: signedInAs(asha) },
+      initialState: {
+        index: 1,
+        routes: [
+          { name: 'MainFeed' },
+          { name: 'RequestAvailability', params: { experienceId: 'exp-9' } },
+        ],
+      },
+    },
+  );
+  chooseToday();
+  submit();
+  expect(await screen.findByText('details')).toBeOnTheScreen();
+  const request = sent.find((r) => r.url === `${API}/informationRequest`);
+  expect(JSON.parse(request!.body).data.experienceId).toBe('exp-9');
+  const routes = navigation.getRootState()?.routes ?? [];
+  expect(routes.map((r) => [r.name, r.params])).toEqual([
+    ['MainFeed', undefined],
+    ['ExperienceDetails', { experienceId: 'exp-9' }],
+  ]);
 });

@@ -27,15 +27,16 @@ const titles: Record<HostRequestKind, string> = {
 
 export interface HostRequestFormProps {
   kind: HostRequestKind;
+  /** The experience asked about, as the form's address names it. */
+  experienceId: string | undefined;
   /** Closes the form once the backend took the request. */
   onSent: () => void;
 }
 
 /** The two requests to the host: availability (day, people) or information (a message). */
-export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
+export function HostRequestForm({ kind, experienceId, onSent }: HostRequestFormProps) {
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
   const [form, setForm] = useState<HostRequest>(initialHostRequest);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
   const { error } = form;
