@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BACKEND_URL, fetchApi, setAuthorization } from '@/core/api';
 import { makeStore, type AppStore, type RootState } from '@/core/store';
 
@@ -213,23 +215,35 @@ describe('verifyPhone', () => {
   });
 });
 
-test('logout signs out, drops the two keys, clears the client and sends nothing', async () => {
-  fakeProtectedStorage.values.set('authToken', 'tok-ana');
-  fakeKeyValueStorage.values.set('currentUser', '{}');
-  fakeKeyValueStorage.values.set('selectedCity', 'Pune');
-  setAuthorization('tok-ana');
-  const s = store(signedIn);
-  await s.dispatch(logout());
-  expect(posted()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
-  expect(sent).toHaveLength(0);
-  expect(s.getState().auth).toEqual(initialAuthState);
-  // The loaded profile is not the session's and stays.
-  expect(s.getState().user.user).toEqual(ana);
-  expect(await nextAuthorization()).toBeUndefined();
-  expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
-  expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
-  expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
-});
+test.each([
+  ['the backend ends it', () => HttpResponse.json({ success: true })],
+  ['the backend refuses', () => HttpResponse.json({ error: 'no' }, { status: 401 })],
+  ['the backend is out of reach', () => HttpResponse.error()],
+])(
+  'logout ends the session at the backend, then signs out, drops the two keys and clears the client: %s',
+  async (_c, answer) => {
+    server.use(http.post(`${BACKEND_URL}/users/auth/logout`, answer));
+    fakeProtectedStorage.values.set('authToken', 'tok-ana');
+    fakeKeyValueStorage.values.set('currentUser', '{}');
+    fakeKeyValueStorage.values.set('selectedCity', 'Pune');
+    setAuthorization('tok-ana');
+    const s = store(signedIn);
+    await s.dispatch(logout());
+    expect(posted()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
+    await waitFor(() =>
+      expect(sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+        ['POST', `${BACKEND_URL}/users/auth/logout`, 'tok-ana'],
+      ]),
+    );
+    expect(s.getState().auth).toEqual(initialAuthState);
+    // The loaded profile is not the session's and stays.
+    expect(s.getState().user.user).toEqual(ana);
+    expect(await nextAuthorization()).toBeUndefined();
+    expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
+    expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
+    expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
+  },
+);
 
 describe('setSignedInStatus', () => {
   test.each([

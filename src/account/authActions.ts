@@ -94,9 +94,16 @@ export function verifyPhone(accessToken: string): AppThunk {
     );
 }
 
+/**
+ * Ends the session at the backend too. The request takes the token as it starts, so the app
+ * forgets the session at once, whatever the backend answers and whenever.
+ */
 export function logout(): AppThunk {
   return async (dispatch) => {
     dispatch({ type: USER_LOGOUT.PENDING });
+    fetchApi('/users/auth/logout', {}, {}, 'post').catch(() => {
+      // An unreachable backend or an already ended session: signed out here all the same.
+    });
     dispatch({ type: USER_LOGOUT.SUCCESS });
     // Not awaited: sign-out is done for this run whether or not storage keeps up.
     void removeKey('currentUser');
