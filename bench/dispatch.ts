@@ -14,8 +14,9 @@ import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import * as esbuild from 'esbuild';
+
 import type { Experience } from '../src/experience/types';
-import type * as Esbuild from 'esbuild';
 
 interface Action {
   type: string;
@@ -56,8 +57,6 @@ const NATIVE_ONLY =
   /^(react-native|react-native-toast-message|expo-constants|expo-secure-store|@react-native-async-storage\/async-storage|@react-navigation\/native)$/;
 
 async function bundleStore(): Promise<StoreBundle> {
-  // esbuild comes with tsx, which runs the benchmarks: taken from there, not declared again.
-  const esbuild = createRequire(require.resolve('tsx/package.json'))('esbuild') as typeof Esbuild;
   const result = await esbuild.build({
     stdin: {
       contents: [

@@ -1,4 +1,7 @@
-/* Builds the web export, starts the local backend in test mode on a free port, runs the browser tests. */
+/*
+ * Builds the web export, starts the local backend in test mode on a free port, runs the browser
+ * tests, and the checks of the export's files (webExport.test.ts) on the same export.
+ */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,7 +61,11 @@ async function main(): Promise<void> {
   const tests = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, BREVANTO_E2E_URL: server.url } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, BREVANTO_E2E_URL: server.url, BREVANTO_E2E_WEB_DIR: webDir },
+    },
   );
   server.stop();
   if (!skipBuild) rmSync(webDir, { recursive: true, force: true });

@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import type { SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
 /**
  * The parts the start-up script is cut into: as many as the connections a browser opens to one
  * host. The server compresses them side by side, and the browser compiles each on a thread of its
@@ -90,66 +94,12 @@ function cuts(lines: string[], parts: number): [number, number][] {
 // running values of all lines before it: the mappings are read into absolute values and written
 // anew from zero for each part.
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeValue(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    const digit = rest & 31;
-    rest >>>= 5;
-    text += BASE64[rest > 0 ? digit | 32 : digit];
-  } while (rest > 0);
-  return text;
-}
-
 /** Each line's segments with every field absolute. */
-export function absoluteMappings(mappings: string): number[][][] {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => decodeSegment(segment).map((value, field) => (state[field] += value)));
-  });
+export function absoluteMappings(mappings: string): SourceMapMappings {
+  return decode(mappings);
 }
 
 /** The mappings text of lines of absolute segments, counted from the first of them. */
-export function relativeMappings(lines: number[][][]): string {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((value, field) => {
-              const delta = value - state[field];
-              state[field] = value;
-              return encodeValue(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
+export function relativeMappings(lines: SourceMapMappings): string {
+  return encode(lines);
 }

@@ -20,12 +20,11 @@ import {
   toasts,
 } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedTypes } from '../../test/posted';
 
 const { server, sent, settled } = startFakeNetwork();
 
 afterEach(() => setAuthorization(null));
-
-const posted = () => debugLogEntries.map(([label]) => String(label).replace(/^action /, ''));
 
 const ana = { _id: 'u1', name: 'Ana', email: 'ana@x.in', bio: 'Potter', authToken: 'tok-ana' };
 const signedIn: AuthState = {
@@ -66,7 +65,7 @@ describe('restore', () => {
       body: '',
     });
     expect(sent[0].headers).not.toHaveProperty('authorization');
-    expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
+    expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
     expect(s.getState().auth).toEqual(initialAuthState);
   });
 
@@ -81,7 +80,7 @@ describe('restore', () => {
     const s = store();
     await s.dispatch(authenticate());
     expect(sent[0].headers.authorization).toBe('tok-stored');
-    expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
+    expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
     expect(s.getState().auth).toEqual({
       ...initialAuthState,
       isLoggedIn: true,
@@ -108,7 +107,7 @@ describe.each([
     expect(JSON.parse(await bodyOf(0))).toEqual({ access_token: 'provider-tok' });
     expect(sent[0].headers['content-type']).toBe('application/json');
     expect(sent[0].headers).not.toHaveProperty('authorization');
-    expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
+    expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
     expect(s.getState().auth).toEqual({
       ...initialAuthState,
       isLoggedIn: true,
@@ -159,7 +158,7 @@ describe.each([
     fakeProtectedStorage.failing.add('authToken');
     const s = store();
     await s.dispatch(login());
-    expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
+    expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_SUCCESS']);
     expect(s.getState().auth.isLoggedIn).toBe(true);
     expect(await nextAuthorization()).toBe('tok-fresh');
   });
@@ -177,7 +176,7 @@ test('the action log masks the session token after a sign-in and on signed-in re
   // This request carries the token in its headers; no action may bring them along.
   await s.dispatch(verifyPhone('phone-tok'));
   expect(sent[1].headers.authorization).toBe('tok-secret-123');
-  expect(posted()).toHaveLength(4);
+  expect(postedTypes()).toHaveLength(4);
   expect(JSON.stringify(debugLogEntries)).not.toContain('tok-secret-123');
 });
 
@@ -198,7 +197,7 @@ describe('verifyPhone', () => {
     });
     expect(sent[0].headers.authorization).toBe('tok-ana');
     expect(JSON.parse(await bodyOf(0))).toEqual({ access_token: 'phone-tok' });
-    expect(posted()).toEqual(['VERIFY_PHONE_NUMBER_PENDING', 'VERIFY_PHONE_NUMBER_SUCCESS']);
+    expect(postedTypes()).toEqual(['VERIFY_PHONE_NUMBER_PENDING', 'VERIFY_PHONE_NUMBER_SUCCESS']);
     // bio and email were on the old record and are not in the answer: gone.
     expect(s.getState().auth).toEqual({ ...signedIn, currentUser: verified });
   });
@@ -229,7 +228,7 @@ test.each([
     setAuthorization('tok-ana');
     const s = store(signedIn);
     await s.dispatch(logout());
-    expect(posted()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
+    expect(postedTypes()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
     await waitFor(() =>
       expect(sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
         ['POST', `${BACKEND_URL}/users/auth/logout`, 'tok-ana'],
@@ -256,7 +255,7 @@ describe('setSignedInStatus', () => {
     });
     let seen: RootState['user'] | undefined;
     await s.dispatch(setSignedInStatus(city, () => (seen = s.getState().user), coords));
-    expect(posted()).toEqual(['SET_SELECTED_CITY', 'SET_COORDS']);
+    expect(postedTypes()).toEqual(['SET_SELECTED_CITY', 'SET_COORDS']);
     expect(seen).toMatchObject(want);
     expect(sent).toHaveLength(0);
   });
@@ -302,7 +301,7 @@ describe('malformed and failed answers end in ERROR and leave the session as it 
       setAuthorization('tok-ana');
       const s = store(signedIn);
       await runFailing(s, path, method, answer, thunk());
-      expect(posted()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
+      expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
       // A sign-in the guest asked for says it failed; the restore at start-up stays quiet.
       expect(toasts).toEqual(
         _name === 'authenticate'
@@ -318,7 +317,7 @@ describe('malformed and failed answers end in ERROR and leave the session as it 
   test.each(answers)('verifyPhone: %s', async (_case, answer) => {
     const s = store(signedIn);
     await runFailing(s, '/users/auth/verifyPhone', 'post', answer, verifyPhone('p'));
-    expect(posted()).toEqual(['VERIFY_PHONE_NUMBER_PENDING', 'VERIFY_PHONE_NUMBER_ERROR']);
+    expect(postedTypes()).toEqual(['VERIFY_PHONE_NUMBER_PENDING', 'VERIFY_PHONE_NUMBER_ERROR']);
     expect(s.getState().auth).toEqual(signedIn);
   });
 });

@@ -3,9 +3,7 @@ import type { AppAction } from '@/core/action';
 import { USER_LOGIN, USER_LOGOUT, VERIFY_PHONE_NUMBER } from './authActions';
 import { UPDATE_USER, UPDATE_USER_PROFILE_PICTURE } from './userActions';
 
-import type { AuthAction } from './authActions';
 import type { User } from './types';
-import type { UserAction } from './userActions';
 
 export interface AuthState {
   authToken: string | null;
@@ -31,9 +29,7 @@ function userUpdated(state: AuthState, update: Partial<User>): AuthState {
   return { ...state, isPendingUpdateUser: false, currentUser: { ...state.currentUser, ...update } };
 }
 
-export function authReducer(state: AuthState = initialAuthState, posted: AppAction): AuthState {
-  // Only the procedures post these types, with answers their readers checked.
-  const action = posted as AuthAction | UserAction;
+export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
   switch (action.type) {
     case USER_LOGIN.PENDING:
       return { ...state, isPendingLogin: true };

@@ -14,6 +14,7 @@ import {
   UPDATE_USER_PROFILE_PICTURE,
 } from './userActions';
 import { initialUserState, userReducer, type UserState } from './userReducer';
+import { foreignAction } from '../../test/foreignAction';
 
 const sets = [
   USER_LOGIN,
@@ -57,10 +58,12 @@ const typed: fc.Arbitrary<AppAction> = fc.oneof(
   fc.option(text).map((selectedCity) => ({ type: SET_SELECTED_CITY, payload: { selectedCity } })),
   fc.option(text).map((coords) => ({ type: SET_COORDS, payload: { coords } })),
 );
-const unknown = fc.record({
-  type: fc.string().filter((type) => !knownTypes.has(type)),
-  payload: fc.anything(),
-});
+const unknown = fc
+  .record({
+    type: fc.string().filter((type) => !knownTypes.has(type)),
+    payload: fc.anything(),
+  })
+  .map(({ type, payload }) => foreignAction(type, { payload }));
 
 const sameKeys = (state: object, initial: object) =>
   expect(Object.keys(state).sort()).toEqual(Object.keys(initial).sort());
@@ -68,8 +71,8 @@ const sameKeys = (state: object, initial: object) =>
 test('under any sequence: fields stay, unknown actions change nothing, and no answer brings back a signed-out user', () => {
   fc.assert(
     fc.property(fc.array(fc.oneof(typed, unknown), { maxLength: 40 }), (actions) => {
-      let auth: AuthState = authReducer(undefined, { type: '@@INIT' });
-      let user: UserState = userReducer(undefined, { type: '@@INIT' });
+      let auth: AuthState = authReducer(undefined, foreignAction('@@INIT'));
+      let user: UserState = userReducer(undefined, foreignAction('@@INIT'));
       for (const action of actions) {
         const nextAuth = authReducer(auth, action);
         const nextUser = userReducer(user, action);

@@ -16,14 +16,13 @@ import {
   type ProfileForm,
 } from './userActions';
 import { initialUserState, type UserState } from './userReducer';
-import { debugLogEntries, toasts } from '../../test/fakePlatform';
+import { toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedTypes } from '../../test/posted';
 
 const { server, sent, settled } = startFakeNetwork();
 
 afterEach(() => setAuthorization(null));
-
-const posted = () => debugLogEntries.map(([label]) => String(label).replace(/^action /, ''));
 
 async function bodyOf(index: number): Promise<string> {
   await settled();
@@ -69,7 +68,7 @@ test('getUserProfile encodes the id into the path and stores the answer user', a
   await s.dispatch(getUserProfile('u/2?x'));
   expect(sent[0]).toMatchObject({ method: 'GET', url: `${BACKEND_URL}/users/u%2F2%3Fx`, body: '' });
   expect(sent[0].headers.authorization).toBe('tok-ana');
-  expect(posted()).toEqual(['GET_USER_PROFILE_PENDING', 'GET_USER_PROFILE_SUCCESS']);
+  expect(postedTypes()).toEqual(['GET_USER_PROFILE_PENDING', 'GET_USER_PROFILE_SUCCESS']);
   expect(s.getState().user).toEqual({ ...loaded, user: other });
 });
 
@@ -89,7 +88,7 @@ describe('updateUser', () => {
     expect(sent[0].headers['content-type']).toBe('application/json');
     expect(sent[0].headers.authorization).toBe('tok-ana');
     expect(JSON.parse(await bodyOf(0))).toEqual({ data: form });
-    expect(posted()).toEqual(['UPDATE_USER_PENDING', 'UPDATE_USER_SUCCESS']);
+    expect(postedTypes()).toEqual(['UPDATE_USER_PENDING', 'UPDATE_USER_SUCCESS']);
     expect(steps).toEqual(['back after success:Profile updated']);
     expect(s.getState().user).toEqual({ ...loaded, user: { ...ana, ...changed } });
     expect(s.getState().auth).toEqual({ ...signedIn, currentUser: { ...ana, ...changed } });
@@ -166,7 +165,7 @@ describe('profile picture', () => {
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toMatchObject({ upload: true, progress: 1 });
 
-    expect(posted()).toEqual([
+    expect(postedTypes()).toEqual([
       'UPDATE_USER_PROFILE_PICTURE_PENDING',
       'UPDATE_USER_PROFILE_PICTURE_SUCCESS',
     ]);
@@ -181,7 +180,7 @@ describe('profile picture', () => {
     server.use(http.get(gone, () => HttpResponse.error()));
     const s = signedInStore();
     await s.dispatch(updateProfilePicture(gone));
-    expect(posted()).toEqual([
+    expect(postedTypes()).toEqual([
       'UPDATE_USER_PROFILE_PICTURE_PENDING',
       'UPDATE_USER_PROFILE_PICTURE_ERROR',
     ]);
@@ -195,7 +194,7 @@ test('getLanguages gets /languages and replaces the list', async () => {
   const s = signedInStore();
   await s.dispatch(getLanguages());
   expect(sent[0]).toMatchObject({ method: 'GET', url: `${BACKEND_URL}/languages`, body: '' });
-  expect(posted()).toEqual(['GET_LANGUAGES_PENDING', 'GET_LANGUAGES_SUCCESS']);
+  expect(postedTypes()).toEqual(['GET_LANGUAGES_PENDING', 'GET_LANGUAGES_SUCCESS']);
   expect(s.getState().user).toEqual({ ...loaded, languages: [tamil] });
 });
 
@@ -207,7 +206,7 @@ test('getLanguages drops a malformed language and keeps the others', async () =>
   );
   const s = signedInStore();
   await s.dispatch(getLanguages());
-  expect(posted()).toEqual(['GET_LANGUAGES_PENDING', 'GET_LANGUAGES_SUCCESS']);
+  expect(postedTypes()).toEqual(['GET_LANGUAGES_PENDING', 'GET_LANGUAGES_SUCCESS']);
   expect(s.getState().user.languages).toEqual([hindi, tamil]);
 });
 
@@ -219,7 +218,10 @@ test('sendContactUsMessage posts the form as data, then notice, then back', asyn
   await s.dispatch(sendContactUsMessage(contact, { goBack }));
   expect(sent[0]).toMatchObject({ method: 'POST', url: `${BACKEND_URL}/contactUs` });
   expect(JSON.parse(await bodyOf(0))).toEqual({ data: contact });
-  expect(posted()).toEqual(['SEND_CONTACT_US_MESSAGE_PENDING', 'SEND_CONTACT_US_MESSAGE_SUCCESS']);
+  expect(postedTypes()).toEqual([
+    'SEND_CONTACT_US_MESSAGE_PENDING',
+    'SEND_CONTACT_US_MESSAGE_SUCCESS',
+  ]);
   expect(toasts).toEqual([
     {
       kind: 'success',
@@ -335,7 +337,7 @@ describe('malformed and failed answers end in ERROR, with no back and the slices
       );
       const s = signedInStore();
       await s.dispatch(kind.thunk());
-      expect(posted()).toEqual([`${kind.set}_PENDING`, `${kind.set}_ERROR`]);
+      expect(postedTypes()).toEqual([`${kind.set}_PENDING`, `${kind.set}_ERROR`]);
       expect(s.getState().user).toEqual(loaded);
       expect(s.getState().auth).toEqual(signedIn);
       const notice = kind.notice?.(label);

@@ -11,7 +11,6 @@ import {
 } from './userActions';
 
 import type { Language, User } from './types';
-import type { UserAction } from './userActions';
 
 export interface UserState {
   user: User | null;
@@ -35,9 +34,7 @@ export const initialUserState: UserState = {
   isPendingSendContactUsMessage: false,
 };
 
-export function userReducer(state: UserState = initialUserState, posted: AppAction): UserState {
-  // Only this slice's creators and procedures post its types, with answers their readers checked.
-  const action = posted as UserAction;
+export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case SET_SELECTED_CITY:
       return { ...state, selectedCity: action.payload.selectedCity };

@@ -1,8 +1,7 @@
-import type { AppAction } from '@/core/action';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
-import { initialExperienceState } from '@/experience/reducer';
+import { initialExperienceState } from '@/experience';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import {
@@ -14,13 +13,14 @@ import {
   sendNeedHelp,
 } from './actions';
 import { initialBookingState } from './reducer';
-import { debugLogEntries, toasts } from '../../test/fakePlatform';
+import { aBooking } from '../../test/builders';
+import { toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedActions, postedTypes } from '../../test/posted';
 
 import type {
   AccountBookingRequest,
   BookedPackage,
-  Booking,
   ContactBookingRequest,
   NeedHelpRequest,
   PackageAvailability,
@@ -36,9 +36,6 @@ afterEach(() => {
   setAuthorization(null);
   navigate.mockClear();
 });
-
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
-const postedTypes = () => posted().map((action) => action.type);
 
 const REQUEST_SENT = 'Your request is on its way. We will get back to you within one business day.';
 
@@ -67,17 +64,6 @@ const availability: PackageAvailability = {
   ],
   dates: ['2030-01-05T04:30:00.000Z'],
 };
-
-const aBooking = (id: string): Booking => ({
-  _id: id,
-  shortId: `BR-${id}`,
-  payment: { status: 'TXN_SUCCESS' },
-  packageBooked: [ticket],
-  experience: { _id: 'exp-1', title: 'Pottery by the lake' },
-  totalGst: 180,
-  IHFPrice: 40.5,
-  totalPrice: 2219,
-});
 
 const accountRequest: AccountBookingRequest = {
   experienceId: 'exp-1',
@@ -180,7 +166,7 @@ describe('getTaxes', () => {
     await settled();
     expect(sent[0].body).toBe(JSON.stringify({ data: priceRequest }));
     expect(postedTypes()).toEqual(['GET_TAXES_PENDING', 'GET_TAXES_SUCCESS']);
-    expect(posted()[1].payload).toEqual({ IHFPrice: 40.5, totalGst: 180, totalPrice: 2219 });
+    expect(postedActions()[1].payload).toEqual({ IHFPrice: 40.5, totalGst: 180, totalPrice: 2219 });
     expect(store.getState().booking).toEqual({
       ...initialBookingState,
       ihf: 40.5,
@@ -340,7 +326,7 @@ describe('sendNeedHelp', () => {
 
 describe('getDedicatedBooking and getAllBookings', () => {
   test('getDedicatedBooking gets the encoded id and stores the result', async () => {
-    const booking = aBooking('bk/1');
+    const booking = aBooking({ _id: 'bk/1' });
     server.use(
       http.get(`${BACKEND_URL}/bookings/:id`, () => HttpResponse.json({ result: booking })),
     );
@@ -367,8 +353,8 @@ describe('getDedicatedBooking and getAllBookings', () => {
   });
 
   test('getAllBookings never carries the id it is given and stores both lists in order', async () => {
-    const upcoming = [aBooking('u1'), aBooking('u2')];
-    const previous = [aBooking('p1')];
+    const upcoming = [aBooking({ _id: 'u1' }), aBooking({ _id: 'u2' })];
+    const previous = [aBooking({ _id: 'p1' })];
     server.use(
       http.get(`${BACKEND_URL}/bookings/userBookings`, () =>
         HttpResponse.json({ upcomingBooking: upcoming, previousBooking: previous }),
@@ -398,12 +384,12 @@ describe('getDedicatedBooking and getAllBookings', () => {
 
 describe('a list answer keeps its good entries and drops only the malformed ones', () => {
   test('one booking without its experience hides no other booking', async () => {
-    const { experience: _dropped, ...noExperience } = aBooking('u2');
+    const { experience: _dropped, ...noExperience } = aBooking({ _id: 'u2' });
     server.use(
       http.get(`${BACKEND_URL}/bookings/userBookings`, () =>
         HttpResponse.json({
-          upcomingBooking: [aBooking('u1'), noExperience, null, aBooking('u3')],
-          previousBooking: [{ ...aBooking('p0'), _id: '' }, aBooking('p1')],
+          upcomingBooking: [aBooking({ _id: 'u1' }), noExperience, null, aBooking({ _id: 'u3' })],
+          previousBooking: [{ ...aBooking({ _id: 'p0' }), _id: '' }, aBooking({ _id: 'p1' })],
         }),
       ),
     );
@@ -412,8 +398,11 @@ describe('a list answer keeps its good entries and drops only the malformed ones
     await store.dispatch(getAllBookings());
 
     expect(postedTypes()).toEqual(['GET_ALL_BOOKINGS_PENDING', 'GET_ALL_BOOKINGS_SUCCESS']);
-    expect(store.getState().booking.upcomingBookings).toEqual([aBooking('u1'), aBooking('u3')]);
-    expect(store.getState().booking.previousBookings).toEqual([aBooking('p1')]);
+    expect(store.getState().booking.upcomingBookings).toEqual([
+      aBooking({ _id: 'u1' }),
+      aBooking({ _id: 'u3' }),
+    ]);
+    expect(store.getState().booking.previousBookings).toEqual([aBooking({ _id: 'p1' })]);
   });
 
   test('a malformed package or date is dropped; both slices hold the rest', async () => {
@@ -451,9 +440,9 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       ihf: 10,
       gst: 20,
       totalPrice: 530,
-      upcomingBookings: [aBooking('u1')],
-      previousBookings: [aBooking('p1')],
-      dedicatedBooking: aBooking('u1'),
+      upcomingBookings: [aBooking({ _id: 'u1' })],
+      previousBookings: [aBooking({ _id: 'p1' })],
+      dedicatedBooking: aBooking({ _id: 'u1' }),
     },
   };
 
@@ -530,9 +519,15 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       run: () => getDedicatedBooking('bk-1'),
       afterwards: { requestedBookingId: 'bk-1', failedBookingId: 'bk-1' },
       wrong: [
-        ['missing result', json({ booking: aBooking('bk-1') })],
-        ['a result without an id', json({ result: { ...aBooking('bk-1'), _id: undefined } })],
-        ['a result without packages', json({ result: { ...aBooking('bk-1'), packageBooked: 1 } })],
+        ['missing result', json({ booking: aBooking({ _id: 'bk-1' }) })],
+        [
+          'a result without an id',
+          json({ result: { ...aBooking({ _id: 'bk-1' }), _id: undefined } }),
+        ],
+        [
+          'a result without packages',
+          json({ result: { ...aBooking({ _id: 'bk-1' }), packageBooked: 1 } }),
+        ],
       ],
     },
     {
@@ -562,7 +557,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
     await expect(store.dispatch(procedure.run())).resolves.toBeUndefined();
 
     expect(postedTypes()).toEqual([`${procedure.prefix}_PENDING`, `${procedure.prefix}_ERROR`]);
-    expect(posted()[1].error?.message).toEqual(expect.any(String));
+    expect(postedActions()[1].error?.message).toEqual(expect.any(String));
     expect(store.getState().experience).toEqual(stored.experience);
     expect(store.getState().booking).toEqual({ ...stored.booking, ...procedure.afterwards });
     expect(navigate).not.toHaveBeenCalled();

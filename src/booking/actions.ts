@@ -20,6 +20,7 @@ import {
   isText,
 } from './types';
 
+import type { ReviewAction } from './reviewActions';
 import type {
   AllBookingsBody,
   BookingRequest,
@@ -39,7 +40,7 @@ export const CREATE_BOOKING = createActionSet('CREATE_BOOKING');
 export const GET_DEDICATED_BOOKING = createActionSet('GET_DEDICATED_BOOKING');
 export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
-export const RESET_BOOKING = 'RESET_BOOKING';
+export const RESET_BOOKING = 'RESET_BOOKING' as const;
 
 /** Every action of one booking's load names the booking asked for. */
 export interface BookingTag {
@@ -57,7 +58,9 @@ export type BookingAction =
     > &
       BookingTag)
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
-  | { type: typeof RESET_BOOKING };
+  | { type: typeof RESET_BOOKING }
+  // No slice keeps a review; its actions still go through the store.
+  | ReviewAction;
 
 const requests = requestsOf<BookingAction>();
 

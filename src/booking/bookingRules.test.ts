@@ -11,7 +11,7 @@ import {
   packagesAt,
   removeTicket,
 } from './bookingRules';
-import { aBookedPackage, aBooking, anExperience, aPackage } from '../../test/bookingBuilders';
+import { aBookedPackage, aBooking, anExperience, aPackage } from '../../test/builders';
 
 describe('the time rows of a day', () => {
   const dates = [

@@ -2,8 +2,12 @@ import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
 import type { ActionSet } from '@/core/actionSet';
-import { GET_DEDICATED_EXPERIENCE, SEND_INFORMATION_REQUEST } from '@/experience/actions';
-import { experienceReducer, initialExperienceState } from '@/experience/reducer';
+import {
+  GET_DEDICATED_EXPERIENCE,
+  SEND_INFORMATION_REQUEST,
+  experienceReducer,
+  initialExperienceState,
+} from '@/experience';
 
 import {
   CREATE_BOOKING,
@@ -16,6 +20,7 @@ import {
   type BookingAction,
 } from './actions';
 import { bookingReducer, initialBookingState, type BookingState } from './reducer';
+import { foreignAction } from '../../test/foreignAction';
 
 import type { Booking, PackageAvailability } from './types';
 
@@ -28,7 +33,7 @@ const booking = {
 
 describe('bookingReducer', () => {
   test('starts with no price, zero taxes and empty lists', () => {
-    const state = bookingReducer(undefined, { type: '@@INIT' });
+    const state = bookingReducer(undefined, foreignAction('@@INIT'));
     expect(state).toEqual(initialBookingState);
     expect(state.ihf).toBe(0);
     expect(state.gst).toBe(0);
@@ -40,7 +45,12 @@ describe('bookingReducer', () => {
     const filled = [
       { type: GET_EXPERIENCE_PACKAGES.SUCCESS, payload: { data: packages } },
       { type: GET_TAXES.SUCCESS, payload: { IHFPrice: 1, totalGst: 2, totalPrice: 3 } },
-      { type: GET_DEDICATED_BOOKING.SUCCESS, payload: { data: { result: booking } } },
+      { type: GET_DEDICATED_BOOKING.PENDING, bookingId: 'bk-1' },
+      {
+        type: GET_DEDICATED_BOOKING.SUCCESS,
+        bookingId: 'bk-1',
+        payload: { data: { result: booking } },
+      },
       { type: CREATE_BOOKING.PENDING },
     ].reduce(bookingReducer, initialBookingState);
 
@@ -71,12 +81,15 @@ describe('both slices under random action sequences', () => {
   const anAvailability = fc.record({ packages: fc.constant([]), dates: fc.array(text) });
 
   // Each SUCCESS carries what its reader hands on; the readers' tables cover malformed answers.
-  const lifecycle = (set: ActionSet, success: fc.Arbitrary<unknown>) =>
-    fc.oneof(
-      fc.constant<AppAction>({ type: set.PENDING }),
-      success.map<AppAction>((payload) => ({ type: set.SUCCESS, payload })),
-      fc.constant<AppAction>({ type: set.ERROR, error: { message: 'failed' } }),
-    );
+  // Partial records stand in for the readers' output, so the actions are built loosely.
+  const lifecycle = (set: ActionSet, success: fc.Arbitrary<unknown>): fc.Arbitrary<AppAction> =>
+    fc
+      .oneof(
+        fc.constant({ type: set.PENDING }),
+        success.map((payload) => ({ type: set.SUCCESS, payload })),
+        fc.constant({ type: set.ERROR, error: { message: 'failed' } }),
+      )
+      .map((action) => action as AppAction);
 
   const known = fc.oneof(
     lifecycle(
@@ -124,13 +137,16 @@ describe('both slices under random action sequences', () => {
   const unknown = fc
     .record({ type: fc.string(), payload: fc.anything() })
     .filter((action) => !knownTypes.has(action.type))
-    .map((action) => ({ action, isUnknown: true as const }));
+    .map(({ type, payload }) => ({
+      action: foreignAction(type, { payload }),
+      isUnknown: true as const,
+    }));
 
   test('unknown actions return the very same objects and every field stays', () => {
     fc.assert(
       fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 40 }), (steps) => {
-        let experience = experienceReducer(undefined, { type: '@@INIT' });
-        let bookingState = bookingReducer(undefined, { type: '@@INIT' });
+        let experience = experienceReducer(undefined, foreignAction('@@INIT'));
+        let bookingState = bookingReducer(undefined, foreignAction('@@INIT'));
         expect(experience).toBe(initialExperienceState);
         for (const step of steps) {
           const isUnknown = 'isUnknown' in step;
@@ -154,8 +170,8 @@ describe('both slices under random action sequences', () => {
   test('both slices hold the last packages answer, the booking one only until a reset', () => {
     fc.assert(
       fc.property(fc.array(known, { maxLength: 40 }), (actions) => {
-        let experience = experienceReducer(undefined, { type: '@@INIT' });
-        let bookingState = bookingReducer(undefined, { type: '@@INIT' });
+        let experience = experienceReducer(undefined, foreignAction('@@INIT'));
+        let bookingState = bookingReducer(undefined, foreignAction('@@INIT'));
         let last: unknown;
         let resetSince = false;
         for (const action of actions) {

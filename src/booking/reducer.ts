@@ -10,7 +10,6 @@ import {
   SEND_NEED_HELP,
 } from './actions';
 
-import type { BookingAction } from './actions';
 import type { Booking, PackageAvailability } from './types';
 
 export interface BookingState {
@@ -59,10 +58,8 @@ const taxesFailed = (state: BookingState): BookingState => ({
 
 export function bookingReducer(
   state: BookingState = initialBookingState,
-  posted: AppAction,
+  action: AppAction,
 ): BookingState {
-  // Only the procedures post these types, with answers their readers checked.
-  const action = posted as BookingAction;
   switch (action.type) {
     case GET_EXPERIENCE_PACKAGES.PENDING:
       return { ...state, isPendingGetExperiencePackages: true };

@@ -1,16 +1,18 @@
+// Types only: core knows the features' action unions at compile time, never at run time.
+import type { AuthAction, UserAction } from '@/account';
+import type { BookingAction } from '@/booking';
+import type { ExperienceAction } from '@/experience';
+import type { ExploreAction } from '@/explore';
+import type { SearchAction } from '@/search';
+
 import type { ActionSet } from './actionSet';
 
 /**
- * Any action the store carries: a type text and the optional fields that request actions carry.
- * Each slice narrows it to its own union (see `RequestActions`).
+ * Every action the app posts: the union of the six slices' unions, so a dispatch whose type and
+ * fields do not match one of them does not compile, and a reducer's case knows its fields.
  */
-export interface AppAction {
-  type: string;
-  payload?: unknown;
-  page?: number;
-  totalResults?: number;
-  error?: Failure;
-}
+export type AppAction =
+  ExploreAction | SearchAction | ExperienceAction | UserAction | AuthAction | BookingAction;
 
 /** What an ERROR action keeps of a failure: enough to debug, never the request's headers. */
 export interface Failure {
@@ -23,6 +25,13 @@ export type RequestActions<S extends ActionSet, Success extends object = object>
   | { type: S['PENDING'] }
   | ({ type: S['SUCCESS'] } & Success)
   | { type: S['ERROR']; error?: Failure };
+
+/** A request set whose three actions are members of union `A`. */
+export type SetOf<A extends { type: string }> = ActionSet & {
+  PENDING: A['type'];
+  SUCCESS: A['type'];
+  ERROR: A['type'];
+};
 
 /** The fields besides `type` that a union's SUCCESS of set `S` carries. */
 export type SuccessOf<A extends { type: string }, S extends ActionSet> = Omit<

@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 
-import { initialAuthState } from '@/account/authReducer';
-import { SEARCH_EXPERIENCES } from '@/search/actions';
+import { initialAuthState } from '@/account';
+import { SEARCH_EXPERIENCES } from '@/search';
 
 import { createActionLogger, maskTokens, TOKEN_MASK } from './actionLogger';
 import { makeStore, type RootState } from './store';
 import { debugLogEntries } from '../../test/fakePlatform';
+import { foreignAction } from '../../test/foreignAction';
 
 // Token texts carry a marker no other generated text can contain.
 const token = fc.string({ minLength: 1, maxLength: 12 }).map((s) => `\u{1F511}${s}`);
@@ -125,8 +126,8 @@ test('consecutive log entries reuse every masked subtree that did not change', (
     auth: { ...initialAuthState, authToken: 'secret', isLoggedIn: true },
     explore: { ...explore, trendingInCity: [{ _id: 'e1', title: 'Pottery' }] },
   });
-  store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
-  store.dispatch({ type: 'NOBODY_KNOWS_THIS' });
+  store.dispatch({ type: SEARCH_EXPERIENCES.PENDING, path: '/search?q=' });
+  store.dispatch(foreignAction('NOBODY_KNOWS_THIS'));
   const [first, second] = debugLogEntries.map(
     ([, entry]) => entry as { prevState: RootState; nextState: RootState },
   );

@@ -1,7 +1,12 @@
+import type { Experience } from '@/experience';
+import type { SearchAction } from '@/search';
+
 import { createActionSet } from './actionSet';
-import { awaitRequest, chainRequest } from './procedure';
+import { awaitRequest, chainRequest, requestsOf } from './procedure';
 
 const SET = createActionSet('GET_TAXES');
+const PAGE = createActionSet('GET_TRENDING_EXPERIENCES');
+const price = { IHFPrice: 1, totalGst: 5, totalPrice: 106 };
 
 test('an action set is its name with the three suffixes, equal for the same name', () => {
   expect(SET).toEqual({
@@ -27,13 +32,16 @@ describe('awaiting shape', () => {
     const after = jest.fn();
     const ok = await awaitRequest(
       dispatch,
-      SET,
-      async () => ({ data: [1] }),
-      (r) => ({ payload: r.data, page: 0 }),
+      PAGE,
+      async () => ({ data: [{ _id: 'e1' }] }),
+      (r) => ({ payload: r.data, totalResults: 1, page: 0 }),
       after,
     );
     expect(ok).toBe(true);
-    expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: [1], page: 0 }]);
+    expect(posted).toEqual([
+      { type: PAGE.PENDING },
+      { type: PAGE.SUCCESS, payload: [{ _id: 'e1' }], totalResults: 1, page: 0 },
+    ]);
     expect(after).toHaveBeenCalledTimes(1);
   });
 
@@ -42,24 +50,24 @@ describe('awaiting shape', () => {
       'the request fails',
       async () => Promise.reject(new Error('offline')),
       undefined,
-      [SET.PENDING, SET.ERROR],
+      [PAGE.PENDING, PAGE.ERROR],
     ],
-    ['a field is missing', async () => ({}), undefined, [SET.PENDING, SET.ERROR]],
+    ['a field is missing', async () => ({}), undefined, [PAGE.PENDING, PAGE.ERROR]],
     [
       'the reducer throws on SUCCESS',
       async () => ({ data: [] }),
-      SET.SUCCESS,
-      [SET.PENDING, SET.SUCCESS, SET.ERROR],
+      PAGE.SUCCESS,
+      [PAGE.PENDING, PAGE.SUCCESS, PAGE.ERROR],
     ],
   ])('ends in a bare ERROR when %s', async (_name, request, throwOn, types) => {
     const { posted, dispatch } = recorder(throwOn);
-    const read = (r: { data?: unknown[] }) => {
+    const read = (r: { data?: Experience[] }) => {
       if (!Array.isArray(r.data)) throw new Error('no data');
-      return { payload: r.data };
+      return { payload: r.data, totalResults: 0, page: 0 };
     };
-    await expect(awaitRequest(dispatch, SET, request, read)).resolves.toBe(false);
+    await expect(awaitRequest(dispatch, PAGE, request, read)).resolves.toBe(false);
     expect(posted.map((a) => a.type)).toEqual(types);
-    expect(posted.at(-1)).toEqual({ type: SET.ERROR });
+    expect(posted.at(-1)).toEqual({ type: PAGE.ERROR });
   });
 });
 
@@ -70,12 +78,12 @@ describe('chained shape', () => {
     await chainRequest(
       dispatch,
       SET,
-      async () => ({ data: { tax: 5 } }),
+      async () => ({ data: price }),
       (r) => r.data,
       followUp,
     );
-    expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: { tax: 5 } }]);
-    expect(followUp).toHaveBeenCalledWith({ data: { tax: 5 } }, { tax: 5 });
+    expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: price }]);
+    expect(followUp).toHaveBeenCalledWith({ data: price }, price);
   });
 
   test.each([
@@ -98,9 +106,38 @@ describe('chained shape', () => {
     async (_name, request, followUp) => {
       const { posted, dispatch } = recorder();
       await expect(
-        chainRequest(dispatch, SET, request, () => 1, followUp),
+        chainRequest(dispatch, SET, request, () => price, followUp),
       ).resolves.toBeUndefined();
       expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
     },
   );
+});
+
+describe('tagged shapes', () => {
+  const SEARCH = createActionSet('SEARCH_EXPERIENCES');
+  const requests = requestsOf<SearchAction>();
+
+  test('every action of the request carries its tag, also the ERROR', async () => {
+    const { posted, dispatch } = recorder();
+    await requests.awaitTagged(
+      { path: '/search?q=a' },
+      dispatch,
+      SEARCH,
+      async () => ({ data: [] }),
+      () => ({ payload: [], totalResults: 0, page: 0 }),
+    );
+    await requests.awaitTagged(
+      { path: '/search?q=b' },
+      dispatch,
+      SEARCH,
+      () => Promise.reject(new Error('offline')),
+      () => ({ payload: [], totalResults: 0, page: 0 }),
+    );
+    expect(posted).toEqual([
+      { type: SEARCH.PENDING, path: '/search?q=a' },
+      { type: SEARCH.SUCCESS, path: '/search?q=a', payload: [], totalResults: 0, page: 0 },
+      { type: SEARCH.PENDING, path: '/search?q=b' },
+      { type: SEARCH.ERROR, path: '/search?q=b' },
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import { makeStore } from './store';
 import { debugLogEntries } from '../../test/fakePlatform';
+import { foreignAction } from '../../test/foreignAction';
 
 test('every slice starts from its initial state and an unknown action changes none of them', () => {
   const store = makeStore();
@@ -7,7 +8,7 @@ test('every slice starts from its initial state and an unknown action changes no
   expect(Object.keys(before).sort()).toEqual(
     ['auth', 'booking', 'experience', 'explore', 'search', 'user'].sort(),
   );
-  store.dispatch({ type: 'NOBODY_KNOWS_THIS' });
+  store.dispatch(foreignAction('NOBODY_KNOWS_THIS'));
   const after = store.getState();
   for (const key of Object.keys(before) as (keyof typeof before)[]) {
     expect(after[key]).toBe(before[key]);
@@ -19,7 +20,7 @@ test('every slice starts from its initial state and an unknown action changes no
 test('procedures run before the logger, which sees only the actions they post', async () => {
   const store = makeStore();
   await store.dispatch(async (dispatch) => {
-    dispatch({ type: 'FROM_A_PROCEDURE' });
+    dispatch(foreignAction('FROM_A_PROCEDURE'));
   });
   expect(debugLogEntries.map((entry) => entry[0])).toEqual(['action FROM_A_PROCEDURE']);
 });

@@ -18,7 +18,7 @@ import { createActionLogger } from './actionLogger';
 
 import type { AppAction } from './action';
 
-export const rootReducer = combineReducers({
+const combined = combineReducers({
   explore: exploreReducer,
   search: searchReducer,
   experience: experienceReducer,
@@ -27,7 +27,16 @@ export const rootReducer = combineReducers({
   booking: bookingReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+/**
+ * Hands every action to every slice. Named with the app's own types: redux derives a combined
+ * reducer's preloaded state from slice reducers that take any action, and ours take `AppAction`.
+ */
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  return combined(state, action);
+}
+
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 

@@ -1,34 +1,21 @@
-import { initialBookingState } from '@/booking/reducer';
-import type { AppAction } from '@/core/action';
+import { initialBookingState } from '@/booking';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { RootState } from '@/core/store';
 
 import { getDedicatedExperience, sendInformationRequest } from './actions';
 import { initialExperienceState } from './reducer';
+import { anExperience } from '../../test/builders';
 import { debugLogEntries, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedActions, postedTypes } from '../../test/posted';
 
-import type { Experience, HostRequest } from './types';
+import type { HostRequest } from './types';
 
 const { server, sent, settled } = startFakeNetwork();
 
 afterEach(() => {
   setAuthorization(null);
-});
-
-const posted = () => debugLogEntries.map(([, entry]) => (entry as { action: AppAction }).action);
-const postedTypes = () => posted().map((action) => action.type);
-
-const anExperience = (fields: Partial<Experience> = {}): Experience => ({
-  _id: 'exp-1',
-  title: 'Pottery by the lake',
-  mainImage: 'http://img/pottery.jpg',
-  minPrice: 1200,
-  avgRating: 4.5,
-  ratingCount: 3,
-  nextAvailableDate: { date: '2030-01-05T04:30:00.000Z', duration: 7200 },
-  ...fields,
 });
 
 const REQUEST_SENT = 'Your request is on its way. We will get back to you within one business day.';
@@ -70,7 +57,7 @@ describe('getDedicatedExperience', () => {
       'GET_DEDICATE_EXPERIENCE_PENDING',
       'GET_DEDICATE_EXPERIENCE_SUCCESS',
     ]);
-    expect(posted()[1].payload).toEqual({ data: { experience, unread: true } });
+    expect(postedActions()[1].payload).toEqual({ data: { experience, unread: true } });
     expect(store.getState().experience).toEqual({
       ...initialExperienceState,
       fetchingDedicatedExperience: false,
@@ -112,7 +99,7 @@ describe('getDedicatedExperience', () => {
       'GET_DEDICATE_EXPERIENCE_PENDING',
       'GET_DEDICATE_EXPERIENCE_ERROR',
     ]);
-    expect(posted()[1].error).toMatchObject({ status: 500 });
+    expect(postedActions()[1].error).toMatchObject({ status: 500 });
     expect(store.getState().experience).toEqual({
       ...initialExperienceState,
       dedicatedExperience: earlier,
@@ -186,7 +173,7 @@ describe('sendInformationRequest', () => {
         'SEND_INFORMATION_REQUEST_PENDING',
         'SEND_INFORMATION_REQUEST_ERROR',
       ]);
-      expect(posted()[1].error?.message).toEqual(expect.any(String));
+      expect(postedActions()[1].error?.message).toEqual(expect.any(String));
       expect(toasts).toEqual([
         { kind: 'error', text: 'Your request could not be sent. Please try again.' },
       ]);

@@ -1,9 +1,8 @@
-import type { PackageAvailability } from '@/booking/types';
+import type { PackageAvailability } from '@/booking';
 import type { AppAction } from '@/core/action';
 
 import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';
 
-import type { ExperienceAction } from './actions';
 import type { Experience } from './types';
 
 export interface ExperienceState {
@@ -25,10 +24,8 @@ export const initialExperienceState: ExperienceState = {
 
 export function experienceReducer(
   state: ExperienceState = initialExperienceState,
-  posted: AppAction,
+  action: AppAction,
 ): ExperienceState {
-  // Only the procedures post these types, with answers their readers checked.
-  const action = posted as ExperienceAction;
   switch (action.type) {
     case GET_DEDICATED_EXPERIENCE.PENDING:
       return {

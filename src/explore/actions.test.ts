@@ -10,14 +10,12 @@ import {
   getTrendingInCity,
 } from './actions';
 import { initialExploreState, type ExploreState } from './reducer';
-import { debugLogEntries } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedTypes } from '../../test/posted';
 
 const { server, sent } = startFakeNetwork();
 
 afterEach(() => setAuthorization(null));
-
-const posted = () => debugLogEntries.map(([label]) => String(label).replace(/^action /, ''));
 
 const pune = {
   city: 'Pune',
@@ -46,7 +44,7 @@ describe('requests as sent and the slice afterwards', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'GET', url: `${BACKEND_URL}/cities`, body: '' });
     expect(sent[0].headers['content-type']).toBe('application/json');
-    expect(posted()).toEqual(['GET_AVAILABLE_CITIES_PENDING', 'GET_AVAILABLE_CITIES_SUCCESS']);
+    expect(postedTypes()).toEqual(['GET_AVAILABLE_CITIES_PENDING', 'GET_AVAILABLE_CITIES_SUCCESS']);
     expect(explore.availableCities).toEqual([pune]);
     expect(explore.isPendingGetAvailableCities).toBe(false);
   });
@@ -65,7 +63,7 @@ describe('requests as sent and the slice afterwards', () => {
       url: `${BACKEND_URL}/explore/trendingInCity?city=Navi%20Mumbai%26page%3D9&page=2`,
     });
     expect(sent[0].headers['content-type']).toBe('application/json');
-    expect(posted()).toEqual([
+    expect(postedTypes()).toEqual([
       'GET_TRENDING_EXPERIENCES_PENDING',
       'GET_TRENDING_EXPERIENCES_SUCCESS',
     ]);
@@ -88,7 +86,10 @@ describe('requests as sent and the slice afterwards', () => {
       method: 'GET',
       url: `${BACKEND_URL}/explore/nearBy?latlong=18.5204%2C73.8567&page=0`,
     });
-    expect(posted()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING', 'GET_NEARBY_EXPERIENCES_SUCCESS']);
+    expect(postedTypes()).toEqual([
+      'GET_NEARBY_EXPERIENCES_PENDING',
+      'GET_NEARBY_EXPERIENCES_SUCCESS',
+    ]);
     expect(explore).toMatchObject({
       nearbyExperiences: [kayak],
       nearbyExperiencesTotalResults: 1,
@@ -105,7 +106,7 @@ describe('requests as sent and the slice afterwards', () => {
     );
     const before = { nearbyExperiences: [kayak], nearbyExperiencesTotalResults: 4 };
     const explore = await run(getNearbyExperiences('19.07,72.87', 0), before);
-    expect(posted()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING']);
+    expect(postedTypes()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING']);
     expect(explore).toEqual({ ...initialExploreState, ...before });
   });
 
@@ -118,7 +119,7 @@ describe('requests as sent and the slice afterwards', () => {
       method: 'GET',
       url: `${BACKEND_URL}/explore/topCollections/New%20Delhi%2F..%2Fx`,
     });
-    expect(posted()).toEqual(['GET_TOP_COLLECTIONS_PENDING', 'GET_TOP_COLLECTIONS_SUCCESS']);
+    expect(postedTypes()).toEqual(['GET_TOP_COLLECTIONS_PENDING', 'GET_TOP_COLLECTIONS_SUCCESS']);
     expect(explore.topCollections).toEqual([food]);
     expect(explore.isPendingGetTopCollection).toBe(false);
   });
@@ -134,7 +135,7 @@ describe('requests as sent and the slice afterwards', () => {
     expect(sent[0]).toMatchObject({ method: 'GET', url: settings.bannerManifestUrl, body: '' });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(sent[0].headers['content-type']).toBeUndefined();
-    expect(posted()).toEqual(['GET_CAROUSEL_IMAGES_PENDING', 'GET_CAROUSEL_IMAGES_SUCCESS']);
+    expect(postedTypes()).toEqual(['GET_CAROUSEL_IMAGES_PENDING', 'GET_CAROUSEL_IMAGES_SUCCESS']);
     // Banners are keyed by lower-case city name; the feed looks up "Pune" as "pune".
     expect(explore.carouselData).toEqual({ pune: [banner] });
     expect(explore.isPendingGetCarouselData).toBe(false);
@@ -195,7 +196,7 @@ describe('a list answer keeps its good entries and drops only the malformed ones
   ])('$name', async ({ name, url, start, body, read, kept }) => {
     server.use(http.get(url, () => HttpResponse.json(body)));
     const explore = await run(start());
-    expect(posted()).toEqual([`${name}_PENDING`, `${name}_SUCCESS`]);
+    expect(postedTypes()).toEqual([`${name}_PENDING`, `${name}_SUCCESS`]);
     expect(read(explore)).toEqual(kept);
   });
 
@@ -206,7 +207,7 @@ describe('a list answer keeps its good entries and drops only the malformed ones
       ),
     );
     const explore = await run(getNearbyExperiences('18.5,73.8'), { nearbyExperiences: [kayak] });
-    expect(posted()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING']);
+    expect(postedTypes()).toEqual(['GET_NEARBY_EXPERIENCES_PENDING']);
     expect(explore.nearbyExperiences).toEqual([kayak]);
   });
 });
@@ -297,7 +298,7 @@ describe('a malformed or failed answer posts ERROR and keeps the slice', () => {
   test.each(cases)('$name with $what', async ({ name, url, start, answer }) => {
     server.use(http.get(url, answer));
     const explore = await run(start(), held);
-    expect(posted()).toEqual([`${name}_PENDING`, `${name}_ERROR`]);
+    expect(postedTypes()).toEqual([`${name}_PENDING`, `${name}_ERROR`]);
     expect(explore).toEqual({ ...initialExploreState, ...held });
   });
 });

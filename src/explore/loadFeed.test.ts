@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setSelectedCity } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { initialUserState } from '@/account';
+import { setSelectedCity } from '@/core/selectedCity';
 import { makeStore } from '@/core/store';
 
 import { loadFeed } from './loadFeed';
-import { debugLogEntries, fakeKeyValueStorage } from '../../test/fakePlatform';
+import { fakeKeyValueStorage } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedTypes } from '../../test/posted';
 
 const API = 'http://brevanto.test/v1';
 
@@ -47,7 +48,7 @@ test('a load overtaken by another city while storage was read asks nothing for t
   store.dispatch(setSelectedCity('Mumbai'));
   await load;
   // A nearby request posts its PENDING before anything is sent: none was started.
-  const posted = debugLogEntries.map((entry) => String(entry[0]));
+  const posted = postedTypes();
   expect(posted.some((type) => type.includes('GET_TRENDING_EXPERIENCES_PENDING'))).toBe(true);
   expect(posted.some((type) => type.includes('GET_NEARBY_EXPERIENCES'))).toBe(false);
 });

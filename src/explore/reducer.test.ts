@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import {
   GET_AVAILABLE_CITIES,
@@ -11,6 +11,9 @@ import {
   GET_TRENDING_EXPERIENCES,
 } from './actions';
 import { exploreReducer, initialExploreState, type ExploreState } from './reducer';
+import { foreignAction } from '../../test/foreignAction';
+
+import type { BannerItem } from './types';
 
 const exp = (id: string, title = id) => ({ _id: id, title }) as Experience;
 const a = exp('a');
@@ -22,7 +25,7 @@ const reduce = (actions: AppAction[], from: ExploreState = initialExploreState) 
   actions.reduce(exploreReducer, from);
 
 test('the slice starts with its initial values and no totals', () => {
-  const state = exploreReducer(undefined, { type: '@@INIT' });
+  const state = exploreReducer(undefined, foreignAction('@@INIT'));
   expect(state).toEqual(initialExploreState);
   expect(state.trendingExperiencesNextPage).toBe(0);
   expect('trendingInCityTotalResults' in state).toBe(false);
@@ -105,7 +108,16 @@ describe('under random sequences of actions', () => {
   const known: fc.Arbitrary<AppAction> = fc.oneof(
     fc.constantFrom(...sets.flatMap((set) => [set.PENDING, set.ERROR])).map((type) => ({ type })),
     fc
-      .array(fc.record({ city: fc.string(), lat: fc.double(), lng: fc.double() }), { maxLength: 3 })
+      .array(
+        fc.record({
+          city: fc.string(),
+          lat: fc.double(),
+          lng: fc.double(),
+          image: fc.string(),
+          trendingKeywords: fc.array(fc.string(), { maxLength: 2 }),
+        }),
+        { maxLength: 3 },
+      )
       .map((payload) => ({ type: GET_AVAILABLE_CITIES.SUCCESS, payload })),
     fc
       .record({ payload: experiences, page, totalResults })
@@ -117,13 +129,13 @@ describe('under random sequences of actions', () => {
       .array(fc.record({ category: fc.string(), categoryImage: fc.string() }), { maxLength: 3 })
       .map((payload) => ({ type: GET_TOP_COLLECTIONS.SUCCESS, payload })),
     fc
-      .option(fc.dictionary(fc.string(), fc.constant([])), { nil: undefined })
+      .option(fc.dictionary(fc.string(), fc.constant<BannerItem[]>([])), { nil: undefined })
       .map((banners) => ({ type: GET_CAROUSEL_IMAGES.SUCCESS, payload: { banners } })),
   );
   const unknown: fc.Arbitrary<AppAction> = fc
     .oneof(fc.string(), fc.constantFrom('RESET_BOOKING', 'GET_TAXES_SUCCESS', 'SET_COORDS'))
     .filter((type) => !knownTypes.has(type))
-    .map((type) => ({ type, payload: [a] }));
+    .map((type) => foreignAction(type, { payload: [a] }));
 
   const lists = ['availableCities', 'trendingInCity', 'nearbyExperiences', 'topCollections'];
   const flags = [
@@ -152,7 +164,7 @@ describe('under random sequences of actions', () => {
   test('the slice keeps its shape and unknown actions return the same object', () => {
     fc.assert(
       fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 30 }), (actions) => {
-        let state = exploreReducer(undefined, { type: '@@INIT' });
+        let state = exploreReducer(undefined, foreignAction('@@INIT'));
         for (const action of actions) {
           const next = exploreReducer(state, action);
           if (!knownTypes.has(action.type)) expect(next).toBe(state);

@@ -1,6 +1,6 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import {
   GET_AVAILABLE_CITIES,
@@ -10,7 +10,6 @@ import {
   GET_TRENDING_EXPERIENCES,
 } from './actions';
 
-import type { ExploreAction } from './actions';
 import type { CarouselData, City, Collection } from './types';
 
 export interface ExploreState {
@@ -49,10 +48,8 @@ export const initialExploreState: ExploreState = {
 
 export function exploreReducer(
   state: ExploreState = initialExploreState,
-  posted: AppAction,
+  action: AppAction,
 ): ExploreState {
-  // Only this slice's procedures post its types, with answers their readers checked.
-  const action = posted as ExploreAction;
   switch (action.type) {
     case GET_AVAILABLE_CITIES.PENDING:
       return { ...state, isPendingGetAvailableCities: true };

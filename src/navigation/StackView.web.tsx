@@ -17,6 +17,8 @@ const isTransparent = (descriptor: Descriptor | undefined) =>
  * under a transparent one), as the native stack's browser view does, but without its header
  * machinery, which no screen here uses: each draws its own header. That machinery was the
  * heaviest part of the start-up script.
+ * Follows `NativeStackView` in @react-navigation/native-stack 7.21.2,
+ * `node_modules/@react-navigation/native-stack/src/views/NativeStackView.tsx`: compare on upgrade.
  */
 export function StackView({ state, descriptors, describe }: Props) {
   const preloaded: Record<string, Descriptor> = {};

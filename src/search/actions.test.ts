@@ -4,14 +4,12 @@ import { makeStore } from '@/core/store';
 import { resetSearchResults, searchExperiences } from './actions';
 import { initialSearchQuery, searchPath } from './query';
 import { initialSearchState, type SearchState } from './reducer';
-import { debugLogEntries } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
+import { postedTypes } from '../../test/posted';
 
 import type { JsonBodyType } from 'msw';
 
 const { server, sent } = startFakeNetwork();
-
-const posted = () => debugLogEntries.map(([label]) => String(label).replace(/^action /, ''));
 
 const kayak = { _id: 'e1', title: 'Kayaking' };
 const pottery = { _id: 'e2', title: 'Pottery' };
@@ -42,7 +40,7 @@ test('a first page is sent as built and turns the results into a list', async ()
     body: '',
   });
   expect(sent[0].headers['content-type']).toBe('application/json');
-  expect(posted()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_SUCCESS']);
+  expect(postedTypes()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_SUCCESS']);
   expect(onDone).toHaveBeenCalledTimes(1);
   expect(store.getState().search).toEqual({
     searchResult: [kayak, pottery],
@@ -74,7 +72,7 @@ test('a malformed experience in a page is dropped, the others kept', async () =>
   answer({ getFeedData: [kayak, null, { title: 'No id' }, 'e3', pottery], totalResult: 5 });
   const store = storeWith();
   await store.dispatch(searchExperiences(yogaInPune, 0));
-  expect(posted()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_SUCCESS']);
+  expect(postedTypes()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_SUCCESS']);
   expect(store.getState().search.searchResult).toEqual([kayak, pottery]);
 });
 
@@ -99,7 +97,7 @@ describe.each([
     const onDone = jest.fn();
     const store = storeWith(held);
     await store.dispatch(searchExperiences(yogaInPune, 1, onDone));
-    expect(posted()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_ERROR']);
+    expect(postedTypes()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_ERROR']);
     expect(onDone).not.toHaveBeenCalled();
     expect(store.getState().search).toEqual({
       ...initialSearchState,

@@ -4,12 +4,12 @@ import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
-import { readExperience } from '@/experience/readExperience';
-import type { ExperiencePage } from '@/explore/actions';
+import { readExperience } from '@/experience';
+import type { ExperiencePage } from '@/explore';
 
 export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
 
-export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS';
+export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS' as const;
 
 /** Every action of one search names it by its request path, which holds the whole query. */
 export interface SearchTag {

@@ -1,24 +1,30 @@
 import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES, type SearchAction } from './actions';
 import { initialSearchState, searchReducer, type SearchState } from './reducer';
+import { foreignAction } from '../../test/foreignAction';
 
 const exp = (id: string, title = id) => ({ _id: id, title }) as Experience;
 const a = exp('a');
 const b = exp('b');
 
+// The search these tests answer; the slice is asked for it before its answers count.
+const PATH = '/search?q=&city=Pune';
+const asked: SearchState = { ...initialSearchState, searchRequest: PATH };
+
 const success = (payload: Experience[], page: number, totalResults = 9): AppAction => ({
   type: SEARCH_EXPERIENCES.SUCCESS,
+  path: PATH,
   payload,
   page,
   totalResults,
 });
 
 test('the slice starts with no results, page 0 and no total', () => {
-  const state = searchReducer(undefined, { type: '@@INIT' });
+  const state = searchReducer(undefined, foreignAction('@@INIT'));
   expect(state).toEqual({
     searchResult: null,
     isPendingSearchExperiences: false,
@@ -30,7 +36,7 @@ test('the slice starts with no results, page 0 and no total', () => {
 test('page 1 repeating a held experience keeps the held one; the next page becomes 2', () => {
   const state = [success([a], 0, 3), success([exp('a', 'again'), b], 1, 3)].reduce(
     searchReducer,
-    initialSearchState,
+    asked,
   );
   expect(state.searchResult).toEqual([a, b]);
   expect(state.searchResult?.[0]).toBe(a);
@@ -38,7 +44,7 @@ test('page 1 repeating a held experience keeps the held one; the next page becom
 });
 
 test('a later page after a reset counts the absent list as empty', () => {
-  const state = searchReducer(initialSearchState, success([a, a], 2));
+  const state = searchReducer(asked, success([a, a], 2));
   expect(state.searchResult).toEqual([a]);
   expect(state.searchResultNextPage).toBe(3);
 });
@@ -59,10 +65,13 @@ test('the reset clears the results and the next page but keeps the total and the
 });
 
 test('ERROR lowers the flag and keeps the results', () => {
-  const held: SearchState = { ...initialSearchState, searchResult: [a], totalResults: 1 };
-  const pending = searchReducer(held, { type: SEARCH_EXPERIENCES.PENDING });
+  const held: SearchState = { ...asked, searchResult: [a], totalResults: 1 };
+  const pending = searchReducer(held, { type: SEARCH_EXPERIENCES.PENDING, path: PATH });
   expect(pending.isPendingSearchExperiences).toBe(true);
-  expect(searchReducer(pending, { type: SEARCH_EXPERIENCES.ERROR })).toEqual(held);
+  expect(searchReducer(pending, { type: SEARCH_EXPERIENCES.ERROR, path: PATH })).toEqual({
+    ...held,
+    failedSearch: PATH,
+  });
 });
 
 test('random sequences keep the shape and unknown actions return the same object', () => {
@@ -77,17 +86,24 @@ test('random sequences keep the shape and unknown actions return the same object
     { maxLength: 4 },
   ) as fc.Arbitrary<Experience[]>;
   const known: fc.Arbitrary<AppAction> = fc.oneof(
+    fc.constant({ type: RESET_SEARCH_RESULTS }),
+    fc.record({
+      type: fc.constantFrom(SEARCH_EXPERIENCES.PENDING, SEARCH_EXPERIENCES.ERROR),
+      path: fc.constantFrom('/a', '/b'),
+    }),
     fc
-      .constantFrom(SEARCH_EXPERIENCES.PENDING, SEARCH_EXPERIENCES.ERROR, RESET_SEARCH_RESULTS)
-      .map((type) => ({ type })),
-    fc
-      .record({ payload: experiences, page: fc.nat({ max: 3 }), totalResults: fc.nat({ max: 40 }) })
+      .record({
+        path: fc.constantFrom('/a', '/b'),
+        payload: experiences,
+        page: fc.nat({ max: 3 }),
+        totalResults: fc.nat({ max: 40 }),
+      })
       .map((fields) => ({ type: SEARCH_EXPERIENCES.SUCCESS, ...fields })),
   );
   const unknown: fc.Arbitrary<AppAction> = fc
     .oneof(fc.string(), fc.constantFrom('RESET_BOOKING', 'GET_TRENDING_EXPERIENCES_SUCCESS'))
     .filter((type) => !knownTypes.has(type))
-    .map((type) => ({ type, payload: [a], page: 0, totalResults: 1 }));
+    .map((type) => foreignAction(type, { payload: [a], page: 0, totalResults: 1 }));
   const allowed = new Set([
     'searchResult',
     'isPendingSearchExperiences',
@@ -99,7 +115,7 @@ test('random sequences keep the shape and unknown actions return the same object
 
   fc.assert(
     fc.property(fc.array(fc.oneof(known, unknown), { maxLength: 30 }), (actions) => {
-      let state = searchReducer(undefined, { type: '@@INIT' });
+      let state = searchReducer(undefined, foreignAction('@@INIT'));
       for (const action of actions) {
         const next = searchReducer(state, action);
         if (!knownTypes.has(action.type)) expect(next).toBe(state);

@@ -1,10 +1,8 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES } from './actions';
-
-import type { SearchAction } from './actions';
 
 export interface SearchState {
   /** null until a search is answered after a reset; an empty list means nothing was found. */
@@ -38,10 +36,8 @@ const dropStale = (state: SearchState): SearchState =>
 
 export function searchReducer(
   state: SearchState = initialSearchState,
-  posted: AppAction,
+  action: AppAction,
 ): SearchState {
-  // Only this slice's procedures post its types, with answers their readers checked.
-  const action = posted as SearchAction;
   switch (action.type) {
     case SEARCH_EXPERIENCES.PENDING:
       return {

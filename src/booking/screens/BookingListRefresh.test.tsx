@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAuthState } from '@/account/authReducer';
+import { initialAuthState } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { BookingListScreen } from './BookingListScreen';
-import { aBooking, aUser } from '../../../test/bookingBuilders';
+import { aBooking, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 

@@ -2,15 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { USER_LOGIN } from '@/account/authActions';
-import { initialAuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { USER_LOGIN, initialAuthState } from '@/account';
+import type { User } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
 import type { Booking } from '@/booking/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { BookingListScreen, SIGN_IN_WAIT_MS } from './BookingListScreen';
-import { aBookedPackage, aBooking, anExperience, aUser } from '../../../test/bookingBuilders';
+import { aBookedPackage, aBooking, anExperience, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -137,7 +136,10 @@ describe('signing in on the list', () => {
     expect(screen.getByText('Login to view your bookings')).toBeTruthy();
     expect(requests()).toBe(0);
     act(() => {
-      store.dispatch({ type: USER_LOGIN.SUCCESS, payload: { data: { user: aUser() } } });
+      store.dispatch({
+        type: USER_LOGIN.SUCCESS,
+        payload: { data: { user: { ...aUser(), authToken: 'session-token' } } },
+      });
     });
     act(() => jest.advanceTimersByTime(SIGN_IN_WAIT_MS - 1));
     await settle();

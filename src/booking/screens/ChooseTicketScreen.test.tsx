@@ -6,7 +6,7 @@ import type { Package } from '@/booking/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ChooseTicketScreen } from './ChooseTicketScreen';
-import { anExperience, aPackage } from '../../../test/bookingBuilders';
+import { anExperience, aPackage } from '../../../test/builders';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 const AT = '2030-05-14T04:30:00.000Z';

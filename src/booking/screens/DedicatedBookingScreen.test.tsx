@@ -7,7 +7,7 @@ import type { Booking } from '@/booking/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { DedicatedBookingScreen } from './DedicatedBookingScreen';
-import { aBookedPackage, aBooking, anExperience } from '../../../test/bookingBuilders';
+import { aBookedPackage, aBooking, anExperience } from '../../../test/builders';
 import { fakeLinks } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';

@@ -9,7 +9,7 @@ import { initialBookingState } from '@/booking/reducer';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { PickDateTimeScreen } from './PickDateTimeScreen';
-import { anExperience, aPackage } from '../../../test/bookingBuilders';
+import { anExperience, aPackage } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { Text } from 'react-native';
 
-import { initialAuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState } from '@/account';
+import type { User } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ReviewBookingScreen } from './ReviewBookingScreen';
-import { aBookedPackage, anExperience, aUser } from '../../../test/bookingBuilders';
+import { aBookedPackage, anExperience, aUser } from '../../../test/builders';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 

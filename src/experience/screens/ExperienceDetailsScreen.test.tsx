@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
+import { initialUserState } from '@/account';
 import { BACKEND_URL } from '@/core/api';
 import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ExperienceDetailsScreen } from './ExperienceDetailsScreen';
+import { anExperience } from '../../../test/builders';
 import { fakeLinks, fakeVideo } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -19,9 +20,8 @@ const { server, sent } = startFakeNetwork();
 
 const MATRIX = 'http://brevanto.test/maps/api/distancematrix/json';
 
-/** An experience with every part the page can show; tests take parts away. */
-const anExperience = (fields: Partial<Experience> = {}): Experience => ({
-  _id: 'exp-1',
+/** Every part the page can show, on top of the common test experience; tests take parts away. */
+const EVERY_PART: Partial<Experience> = {
   title: 'Pottery With Friends',
   headline: 'Throw your first pot',
   mainImage: 'http://img/pottery.jpg',
@@ -64,11 +64,12 @@ const anExperience = (fields: Partial<Experience> = {}): Experience => ({
     { heading: 'Cancellation Policy', description: 'Full refund until a day before.' },
   ],
   similarExperiences: [{ _id: 'exp-2', title: 'Clay for Kids', mainImage: '', minPrice: 800 }],
-  ...fields,
-});
+};
+const fullExperience = (fields: Partial<Experience> = {}) =>
+  anExperience({ ...EVERY_PART, ...fields });
 
 const without = (...fields: (keyof Experience)[]) => {
-  const experience = anExperience();
+  const experience = fullExperience();
   for (const field of fields) delete experience[field];
   return experience;
 };
@@ -151,7 +152,7 @@ const drag = () => fireEvent(screen.getByTestId('details-page'), 'scrollBeginDra
 
 describe('loading', () => {
   test('shows only the loader, never the stale experience, until the answer arrives', async () => {
-    renderDetails(anExperience(), { stale: anExperience({ _id: 'old', headline: 'Old one' }) });
+    renderDetails(fullExperience(), { stale: fullExperience({ _id: 'old', headline: 'Old one' }) });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Old one')).toBeNull();
     await page();
@@ -169,8 +170,8 @@ describe('loading', () => {
     ['an empty record', () => HttpResponse.json({})],
     ['no network', () => HttpResponse.error()],
   ])('%s says so with a way back and a retry, never the experience before', async (_c, answer) => {
-    renderDetails(anExperience(), {
-      stale: anExperience({ _id: 'old', headline: 'Old one' }),
+    renderDetails(fullExperience(), {
+      stale: fullExperience({ _id: 'old', headline: 'Old one' }),
       answer,
     });
     expect(await screen.findByText('This experience could not be loaded.')).toBeTruthy();
@@ -179,7 +180,7 @@ describe('loading', () => {
     expect(screen.queryByText('SEE DATES')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    answerWith(anExperience());
+    answerWith(fullExperience());
     fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await page();
     expect(screen.getByText('Throw your first pot')).toBeTruthy();
@@ -187,7 +188,7 @@ describe('loading', () => {
   });
 
   test('pulling the page loads the experience again', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     const { refreshControl } = screen.getByTestId('details-page').props;
     await act(async () => refreshControl.props.onRefresh());
@@ -201,41 +202,41 @@ describe('sections under their conditions', () => {
   const shown = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
 
   test.each([
-    ['a host', anExperience(), ['Meera Rao', 'Know your host', 'Have a question?'], []],
+    ['a host', fullExperience(), ['Meera Rao', 'Know your host', 'Have a question?'], []],
     ['no host', without('host'), [], ['Know your host', 'Have a question?']],
     [
       'a host without introduction',
-      anExperience({ host: { fullName: 'Meera Rao', user: { _id: 'h', avatar: '' } } }),
+      fullExperience({ host: { fullName: 'Meera Rao', user: { _id: 'h', avatar: '' } } }),
       ['Know your host'],
       ['Potter for twenty years.'],
     ],
-    ['reviews', anExperience(), ['Reviews', 'Brevanto guest', 'Ravi', 'Loved it'], []],
-    ['an empty review list', anExperience({ reviews: [] }), [], ['Reviews']],
+    ['reviews', fullExperience(), ['Reviews', 'Brevanto guest', 'Ravi', 'Loved it'], []],
+    ['an empty review list', fullExperience({ reviews: [] }), [], ['Reviews']],
     ['no reviews', without('reviews'), [], ['Reviews']],
-    ['extra sections', anExperience(), ['Terms & Conditions', 'Cancellation Policy'], ['Arrive']],
-    ['no extra sections', anExperience({ extraInfo: [] }), [], ['Terms & Conditions']],
+    ['extra sections', fullExperience(), ['Terms & Conditions', 'Cancellation Policy'], ['Arrive']],
+    ['no extra sections', fullExperience({ extraInfo: [] }), [], ['Terms & Conditions']],
     [
       'one language',
-      anExperience({ language: ['English'] }),
+      fullExperience({ language: ['English'] }),
       ['Offered in English '],
       ['Offered in English &'],
     ],
-    ['two languages', anExperience(), ['Offered in English & Hindi '], []],
+    ['two languages', fullExperience(), ['Offered in English & Hindi '], []],
     [
       'three languages',
-      anExperience({ language: ['English', 'Hindi', 'Marathi'] }),
+      fullExperience({ language: ['English', 'Hindi', 'Marathi'] }),
       ['Offered in English Hindi & Marathi '],
       [],
     ],
-    ['a next date', anExperience(), ['2 hours duration', 'Workshop', 'Friends'], []],
+    ['a next date', fullExperience(), ['2 hours duration', 'Workshop', 'Friends'], []],
     ['no next date', without('nextAvailableDate'), ['1 hours duration'], []],
-    ['no category', anExperience({ category: [] }), [], ['Workshop']],
-    ['the meeting place', anExperience(), ['Meet your host at', '12 Lake Road, Pune'], []],
+    ['no category', fullExperience({ category: [] }), [], ['Workshop']],
+    ['the meeting place', fullExperience(), ['Meet your host at', '12 Lake Road, Pune'], []],
     ['no meeting place', without('meetupLocation'), [], ['Meet your host at']],
-    ['similar experiences', anExperience(), ['Similar experiences', 'Clay for Kids'], []],
+    ['similar experiences', fullExperience(), ['Similar experiences', 'Clay for Kids'], []],
     [
       'no similar experiences',
-      anExperience({ similarExperiences: [] }),
+      fullExperience({ similarExperiences: [] }),
       ['Similar experiences'],
       ['Clay for Kids'],
     ],
@@ -247,14 +248,14 @@ describe('sections under their conditions', () => {
   });
 
   test('the title line names the city and the title', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     expect(screen.getByText('Pune  •  Pottery With Friends ')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Throw your first pot' })).toBeTruthy();
   });
 
   test('the description sections read as converted Markdown, in order', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     const headings = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings.indexOf('What you will do')).toBeLessThan(headings.indexOf('What is included'));
@@ -264,7 +265,7 @@ describe('sections under their conditions', () => {
   });
 
   test('reviews count the list and date each review', async () => {
-    renderDetails(anExperience({ ratingCount: 99 }));
+    renderDetails(fullExperience({ ratingCount: 99 }));
     await page();
     expect(screen.getByText(/4\.5/).props.children).toEqual(['4.5 ', expect.anything(), ' (2)']);
     const rows = screen.getAllByTestId('review');
@@ -284,7 +285,7 @@ describe('video', () => {
   });
 
   test('starts muted and 0 high beside the cover, then replaces the cover for good', async () => {
-    renderDetails(anExperience({ videos: 'http://media/clip.mp4' }));
+    renderDetails(fullExperience({ videos: 'http://media/clip.mp4' }));
     await page();
     expect(screen.getByTestId('details-cover')).toBeTruthy();
     expect(fakeVideo.mounted.at(-1)).toMatchObject({ uri: 'http://media/clip.mp4', muted: true });
@@ -306,7 +307,7 @@ describe('video', () => {
 
 describe('footer', () => {
   test.each([
-    ['a next date', anExperience(), 'SEE DATES', 'PickDateTime Pottery With Friends'],
+    ['a next date', fullExperience(), 'SEE DATES', 'PickDateTime Pottery With Friends'],
     ['no next date', without('nextAvailableDate'), 'REQUEST AVAILABILITY', 'RequestAvailability'],
   ])('with %s it appears on the first drag and leads on', async (_c, experience, label, target) => {
     renderDetails(experience);
@@ -321,7 +322,7 @@ describe('footer', () => {
   });
 
   test('stays once shown, and a browser scroll shows it too', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     fireEvent.scroll(screen.getByTestId('details-page'), {
       nativeEvent: { contentOffset: { x: 0, y: 40 } },
@@ -337,7 +338,7 @@ describe('footer', () => {
 
 describe('links and sheets', () => {
   test('the host block opens the profile and the question form', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     fireEvent.press(screen.getByRole('link', { name: 'Know your host' }));
     expect(await screen.findByText('UserProfile host-7')).toBeTruthy();
@@ -347,7 +348,7 @@ describe('links and sheets', () => {
     ['link', 'Request information from Host'] as const,
     ['button', 'Send the host a question'] as const,
   ])('the %s "%s" opens the information request', async (role, name) => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     fireEvent.press(screen.getByRole(role, { name }));
     expect(await screen.findByText('InformationRequest')).toBeTruthy();
@@ -358,7 +359,7 @@ describe('links and sheets', () => {
     ['Know your host', 'Enter', 'UserProfile host-7'],
     ['Request information from Host', ' ', 'InformationRequest'],
   ])('the link "%s" answers the key %j', async (name, key, target) => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     fireEvent(screen.getByRole('link', { name }), 'keyDown', {
       nativeEvent: { key },
@@ -368,7 +369,7 @@ describe('links and sheets', () => {
   });
 
   test('a similar experience opens its own details screen on top', async () => {
-    const { navigation } = renderDetails(anExperience());
+    const { navigation } = renderDetails(fullExperience());
     await page();
     fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
     await waitFor(() =>
@@ -382,7 +383,7 @@ describe('links and sheets', () => {
   });
 
   test('a similar experience that fails to load says so, not the one below it', async () => {
-    const { navigation } = renderDetails(anExperience());
+    const { navigation } = renderDetails(fullExperience());
     await page();
     server.use(
       http.get(`${BACKEND_URL}/experience/exp-2`, () => new HttpResponse(null, { status: 500 })),
@@ -396,11 +397,13 @@ describe('links and sheets', () => {
   });
 
   test('back from a similar experience shows the earlier one again, asking for it anew', async () => {
-    const { navigation } = renderDetails(anExperience());
+    const { navigation } = renderDetails(fullExperience());
     await page();
     server.use(
       http.get(`${BACKEND_URL}/experience/exp-2`, () =>
-        HttpResponse.json({ experience: anExperience({ _id: 'exp-2', headline: 'Clay for all' }) }),
+        HttpResponse.json({
+          experience: fullExperience({ _id: 'exp-2', headline: 'Clay for all' }),
+        }),
       ),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
@@ -416,7 +419,7 @@ describe('links and sheets', () => {
   });
 
   test('a step back closes an open extra sheet before it leaves the screen', async () => {
-    const { navigation } = renderDetails(anExperience());
+    const { navigation } = renderDetails(fullExperience());
     await page();
     // On top of another screen, as it always is in the app.
     fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
@@ -432,7 +435,7 @@ describe('links and sheets', () => {
   });
 
   test('the map picture opens the meeting place in a map', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Open the meeting place in a map' })),
@@ -442,7 +445,7 @@ describe('links and sheets', () => {
   });
 
   test('an extra row opens its section in a sheet, and the backdrop closes it', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     expect(screen.queryByTestId('extra-sheet')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
@@ -460,7 +463,7 @@ describe('links and sheets', () => {
     ['a failure', new Error('no sheet'), []],
   ])('share hands over the share text; %s', async (_c, outcome, notices) => {
     fakeShareSheet.outcome = outcome;
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     await page();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(fakeShareSheet.shared.map((content) => content.message)).toEqual([
@@ -473,7 +476,7 @@ describe('links and sheets', () => {
 
 describe('meeting place', () => {
   test('asks the distance matrix once and shows the trip labels', async () => {
-    renderDetails(anExperience(), { coords: '18.5,73.8' });
+    renderDetails(fullExperience(), { coords: '18.5,73.8' });
     await page();
     expect(await screen.findByText('12 KM AWAY')).toBeTruthy();
     expect(screen.getByText('ETA: 1 HOURS')).toBeTruthy();
@@ -489,7 +492,7 @@ describe('meeting place', () => {
   });
 
   test('without the guest position nothing is asked and no labels show', async () => {
-    renderDetails(anExperience(), { coords: null });
+    renderDetails(fullExperience(), { coords: null });
     await page();
     await act(async () => {});
     expect(sent.filter((r) => r.url.startsWith(MATRIX))).toHaveLength(0);
@@ -497,7 +500,7 @@ describe('meeting place', () => {
   });
 
   test('a failed distance request shows no labels', async () => {
-    renderDetails(anExperience());
+    renderDetails(fullExperience());
     server.use(http.get(MATRIX, () => HttpResponse.text('not json')));
     await page();
     await waitFor(() => expect(sent.some((r) => r.url.startsWith(MATRIX))).toBe(true));

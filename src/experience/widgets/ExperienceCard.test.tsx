@@ -8,21 +8,24 @@ import { HorizontalRow } from '@/ui/HorizontalRow';
 
 import { ExperienceCard } from './ExperienceCard';
 import { ExperienceHorizontalList } from './ExperienceHorizontalList';
+import { anExperience } from '../../../test/builders';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-const anExperience = (fields: Partial<Experience> = {}): Experience => ({
-  _id: 'e1',
-  title: 'Pottery at dawn',
-  mainImage: 'http://brevanto.test/static/e1.svg',
-  minPrice: 1200,
-  avgRating: 4,
-  ratingCount: 12,
-  category: ['Workshops'],
-  ...fields,
-});
+/** What a card shows, on top of the common test experience. */
+const aCardExperience = (fields: Partial<Experience> = {}) =>
+  anExperience({
+    _id: 'e1',
+    title: 'Pottery at dawn',
+    mainImage: 'http://brevanto.test/static/e1.svg',
+    minPrice: 1200,
+    avgRating: 4,
+    ratingCount: 12,
+    category: ['Workshops'],
+    ...fields,
+  });
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -53,7 +56,7 @@ describe('ExperienceCard', () => {
     [localDate(8, 9), '9 SEP'],
     [localDate(11, 31), '31 DEC'],
   ])('a next date of %s reads "NEXT ON", two blanks, then %s', (date, shown) => {
-    renderCard(anExperience({ nextAvailableDate: { date, duration: 3600 } }));
+    renderCard(aCardExperience({ nextAvailableDate: { date, duration: 3600 } }));
     // Kept as drawn: the default normalizer would fold the two blanks into one.
     expect(screen.getByTestId('next-on-badge')).toHaveTextContent(`NEXT ON  ${shown}`, {
       normalizer: (text) => text,
@@ -61,10 +64,10 @@ describe('ExperienceCard', () => {
   });
 
   test('without a next date, or with one that cannot be read, there is no badge', () => {
-    renderCard(anExperience());
+    renderCard(aCardExperience());
     expect(screen.queryByTestId('next-on-badge')).toBeNull();
     screen.unmount();
-    renderCard(anExperience({ nextAvailableDate: { date: 'soon', duration: 0 } }));
+    renderCard(aCardExperience({ nextAvailableDate: { date: 'soon', duration: 0 } }));
     expect(screen.queryByTestId('next-on-badge')).toBeNull();
   });
 
@@ -73,19 +76,19 @@ describe('ExperienceCard', () => {
     [4.66, 3, '4.7', '(3)'],
     [5, 1, '5.0', '(1)'],
   ])('rating %s of %s ratings reads %s %s', (avgRating, ratingCount, rating, count) => {
-    renderCard(anExperience({ avgRating, ratingCount }));
+    renderCard(aCardExperience({ avgRating, ratingCount }));
     expect(screen.getByText(rating)).toBeOnTheScreen();
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
   test('no rating row while nobody has rated it, whatever the average holds', () => {
-    renderCard(anExperience({ avgRating: 4.5, ratingCount: 0 }));
+    renderCard(aCardExperience({ avgRating: 4.5, ratingCount: 0 }));
     expect(screen.queryByText('4.5')).toBeNull();
     expect(screen.queryByText('(0)')).toBeNull();
   });
 
   test('shows the first category, the title and the price line', () => {
-    renderCard(anExperience({ category: ['Workshops', 'Art'], minPrice: 999.5 }));
+    renderCard(aCardExperience({ category: ['Workshops', 'Art'], minPrice: 999.5 }));
     expect(screen.getByText('Workshops')).toBeOnTheScreen();
     expect(screen.queryByText('Art')).toBeNull();
     expect(screen.getByText('Pottery at dawn')).toBeOnTheScreen();
@@ -103,12 +106,12 @@ describe('ExperienceCard', () => {
     [6, '#C12B44'],
     [13, '#0057A2'],
   ])('the category line of the card at index %i is %s', (index, color) => {
-    renderCard(anExperience(), index);
+    renderCard(aCardExperience(), index);
     expect(StyleSheet.flatten(screen.getByText('Workshops').props.style).color).toBe(color);
   });
 
   test('only the picture opens the details, by a push', () => {
-    renderCard(anExperience({ _id: 'x42' }));
+    renderCard(aCardExperience({ _id: 'x42' }));
     fireEvent.press(screen.getByText('Pottery at dawn'));
     fireEvent.press(screen.getByText('₹1200'));
     expect(screen.queryByText('details of x42')).toBeNull();
@@ -121,7 +124,7 @@ describe('ExperienceCard', () => {
 describe('ExperienceHorizontalList', () => {
   const many = (count: number) =>
     Array.from({ length: count }, (_, i) =>
-      anExperience({ _id: `e${i}`, title: `Experience ${i}` }),
+      aCardExperience({ _id: `e${i}`, title: `Experience ${i}` }),
     );
 
   test.each([

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 
 import { LOCATION_SETTINGS_NOTICE } from './CityPickScreen';
+import { aCity } from '../../../test/builders';
 import { fakeKeyValueStorage, fakeLocation, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
@@ -16,14 +17,6 @@ jest.mock('@/explore/screens/MainFeedScreen', () => ({
 }));
 
 const GEOCODE = 'http://brevanto.test/maps/api/geocode/json';
-
-const aCity = (city: string, lat: number, lng: number) => ({
-  city,
-  lat,
-  lng,
-  image: `http://brevanto.test/static/${city}.jpg`,
-  trendingKeywords: [],
-});
 
 const { server } = startFakeNetwork(
   http.get('http://brevanto.test/v1/cities', () =>

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { FlatList, Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
-import type { Experience } from '@/experience/types';
+import { initialUserState } from '@/account';
+import type { Experience } from '@/experience';
 import { initialExploreState, type ExploreState } from '@/explore/reducer';
 import type { ExperienceListType, MainStackParamList } from '@/navigation/routes';
 
 import { ExperienceListScreen } from './ExperienceListScreen';
-import { debugLogEntries } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { postedTypes } from '../../../test/posted';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 const { server, sent } = startFakeNetwork();
@@ -59,7 +59,6 @@ function renderList(
 }
 
 /** Action types posted so far, in order. */
-const posted = () => debugLogEntries.map((entry) => String(entry[0]).replace('action ', ''));
 
 const pageAnswer = (items: Experience[], totalResult: number) =>
   HttpResponse.json({ getFeedData: items, totalResult });
@@ -100,7 +99,7 @@ describe('ExperienceListScreen footer', () => {
         trendingInCity: experiences(items),
         trendingInCityTotalResults: total,
       });
-      await waitFor(() => expect(posted()).toContain('GET_TRENDING_EXPERIENCES_PENDING'));
+      await waitFor(() => expect(postedTypes()).toContain('GET_TRENDING_EXPERIENCES_PENDING'));
       if (!pending) {
         await waitFor(() =>
           expect(store.getState().explore.isPendingGetTrendingInCity).toBe(false),
@@ -197,7 +196,7 @@ describe('ExperienceListScreen paging', () => {
     fireEvent(list(), 'momentumScrollBegin', scrolledTo(0));
     fireEvent(list(), 'endReached', { distanceFromEnd: 100 });
     await settle();
-    expect(posted()).not.toContain('GET_NEARBY_EXPERIENCES_PENDING');
+    expect(postedTypes()).not.toContain('GET_NEARBY_EXPERIENCES_PENDING');
     expect(sent).toHaveLength(0);
     expect(list().props.data).toHaveLength(10);
   });

@@ -3,21 +3,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { GET_USER_PROFILE, setCoords, setSelectedCity } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { GET_USER_PROFILE, initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
+import { setCoords, setSelectedCity } from '@/core/selectedCity';
 import { settings, staticPicture } from '@/core/settings';
 import type { AppStore } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import { GET_TRENDING_EXPERIENCES } from '@/explore/actions';
 import type { BannerItem, City, Collection } from '@/explore/types';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
 import type { MainStackParamList } from '@/navigation/routes';
-import { SEARCH_EXPERIENCES } from '@/search/actions';
+import { SEARCH_EXPERIENCES } from '@/search';
 
 import { MainFeedScreen } from './MainFeedScreen';
-import { debugLogEntries, fakeKeyValueStorage, fakeStatusBar } from '../../../test/fakePlatform';
+import { aCity } from '../../../test/builders';
+import { fakeKeyValueStorage, fakeStatusBar } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { postedTypes } from '../../../test/posted';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -44,13 +46,6 @@ const experiences = (count: number): Experience[] =>
   }));
 const collections = (count: number): Collection[] =>
   Array.from({ length: count }, (_, i) => ({ category: `Category ${i}`, categoryImage: '' }));
-const aCity = (city: string, lat = 18.52, lng = 73.85): City => ({
-  city,
-  lat,
-  lng,
-  image: '',
-  trendingKeywords: [],
-});
 
 interface Answers {
   collections?: Collection[];
@@ -119,8 +114,6 @@ function renderFeed(coords: string | null = null): AppStore {
   );
   return store;
 }
-
-const posted = () => debugLogEntries.map((entry) => String(entry[0]).replace('action ', ''));
 
 /** Waits until the feed shows and the nearby coordinates have been read and acted on. */
 async function feedShown() {
@@ -351,7 +344,7 @@ describe('MainFeedScreen nearby coordinates', () => {
         const url = new URL(requestsTo('/explore/nearBy')[0]);
         expect(Object.fromEntries(url.searchParams)).toEqual({ latlong: expected, page: '0' });
       } else {
-        expect(posted()).not.toContain('GET_NEARBY_EXPERIENCES_PENDING');
+        expect(postedTypes()).not.toContain('GET_NEARBY_EXPERIENCES_PENDING');
         expect(requestsTo('/explore/nearBy')).toHaveLength(0);
       }
     },
@@ -443,7 +436,7 @@ test('an action that changes only other fields does not redraw the feed', async 
   await feedShown();
   renders = 0;
   act(() => {
-    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
+    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING, path: '/search?q=' });
     store.dispatch({ type: GET_USER_PROFILE.PENDING });
   });
   expect(renders).toBe(0);

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
-import type { Experience } from '@/experience/types';
+import { initialUserState } from '@/account';
+import type { Experience } from '@/experience';
 import type { MainStackParamList, SearchFilter } from '@/navigation/routes';
 
 import { MainSearchScreen } from './MainSearchScreen';
-import { debugLogEntries, fakeKeyboard, fakeKeyValueStorage } from '../../../test/fakePlatform';
+import { fakeKeyboard, fakeKeyValueStorage } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { postedTypes } from '../../../test/posted';
 import { renderWithStore, stubScreen } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -91,7 +92,6 @@ const storedRecent = () => JSON.parse(fakeKeyValueStorage.values.get('recentSear
 
 const searches = () =>
   sent.filter((r) => /\/search\/?\?/.test(r.url)).map((r) => r.url.slice(BACKEND.length));
-const posted = () => debugLogEntries.map((entry) => String(entry[0]).replace('action ', ''));
 
 const box = () => screen.getByLabelText(/^Search experiences in /);
 const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
@@ -353,7 +353,7 @@ describe('the suggestions view', () => {
     await suggestions();
     press('button', 'Back');
     expect(screen.getByText('feed')).toBeOnTheScreen();
-    expect(posted().at(-1)).toBe('RESET_SEARCH_RESULTS');
+    expect(postedTypes().at(-1)).toBe('RESET_SEARCH_RESULTS');
   });
 
   test('closing the screen over its results resets them', async () => {
@@ -361,7 +361,7 @@ describe('the suggestions view', () => {
     await results();
     act(() => navigation.goBack());
     expect(screen.getByText('feed')).toBeOnTheScreen();
-    expect(posted().at(-1)).toBe('RESET_SEARCH_RESULTS');
+    expect(postedTypes().at(-1)).toBe('RESET_SEARCH_RESULTS');
     expect(store.getState().search.searchResult).toBeNull();
   });
 
@@ -514,7 +514,7 @@ describe('failed pages', () => {
     await suggestions();
     await typeSearch('yoga');
     await scrollToEnd();
-    await waitFor(() => expect(posted()).toContain('SEARCH_EXPERIENCES_ERROR'));
+    await waitFor(() => expect(postedTypes()).toContain('SEARCH_EXPERIENCES_ERROR'));
     expect(grid().props.data).toHaveLength(10);
     fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
     await waitFor(() => expect(grid().props.data).toHaveLength(20));

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { TopCollectionsList } from '@/explore/widgets/TopCollectionsList';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackCloses } from '@/navigation/useBackCloses';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
@@ -12,6 +11,7 @@ import { DoFilterChip } from '@/ui/DoFilterChip';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
+import { TopCollectionsList } from '@/ui/TopCollectionsList';
 
 import { resetSearchResults } from '../actions';
 import { useSearchScreen } from '../useSearchScreen';

@@ -1,7 +1,9 @@
-/* Small builders of booking records for tests. */
-import type { User } from '@/account/types';
-import type { BookedPackage, Booking, Package } from '@/booking/types';
-import type { Experience } from '@/experience/types';
+/* Small builders of the app's records for tests: each gives a well-formed record, and a test
+ * names the fields it is about. */
+import type { User } from '@/account';
+import type { BookedPackage, Booking, Package } from '@/booking';
+import type { Experience } from '@/experience';
+import type { City } from '@/explore';
 
 export const anExperience = (fields: Partial<Experience> = {}): Experience => ({
   _id: 'exp-1',
@@ -60,4 +62,12 @@ export const aUser = (fields: Partial<User> = {}): User => ({
   name: 'Asha Rao',
   email: 'asha@example.in',
   ...fields,
+});
+
+export const aCity = (city: string, lat = 18.52, lng = 73.85): City => ({
+  city,
+  lat,
+  lng,
+  image: `http://brevanto.test/static/${city}.jpg`,
+  trendingKeywords: [],
 });
