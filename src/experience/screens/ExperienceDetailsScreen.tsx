@@ -25,7 +25,7 @@ import { HostBlock } from '@/experience/widgets/HostBlock';
 import { VideoPlayer } from '@/experience/widgets/VideoPlayer';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackCloses } from '@/navigation/useBackCloses';
-import { hasNotch } from '@/platform/screenShape';
+import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { DoFailureView } from '@/ui/DoFailureView';
 import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
@@ -41,9 +41,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'ExperienceDetails'>;
 
 const SIDE = 16;
+const LOADER_HEADER_TOP = 8;
 
-/** Where the header row sits over a picture block of the given height. */
-const headerTop = (blockHeight: number) => blockHeight * (hasNotch() ? 0.09 : 0.05);
+/** Where the header row sits over a picture block of the given height, clear of any cut-out. */
+const headerTop = (blockHeight: number, topInset: number) =>
+  Math.max(blockHeight * (hasNotch() ? 0.09 : 0.05), topInset);
 
 export function ExperienceDetailsScreen({ route, navigation }: Props) {
   const experienceId = route.params?.experienceId;
@@ -67,6 +69,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
   const coords = useAppSelector((s) => s.user.coords);
   const tripLabels = useTripLabels(experience?.meetupLocation, coords);
   const width = useScreenWidth();
+  const { top: topInset } = useScreenInsets();
   // Until the first load is asked for, the slot still holds whatever was loaded before.
   const [hasAsked, setAsked] = useState(false);
   const [showCover, setShowCover] = useState(true);
@@ -124,7 +127,11 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
   if (hasAsked && hasFailed && !showLoader) {
     return (
       <View style={styles.screen}>
-        <ExperienceHeader onBack={goBack} tint={colors.textGrey} style={styles.loaderHeader} />
+        <ExperienceHeader
+          onBack={goBack}
+          tint={colors.textGrey}
+          style={{ top: LOADER_HEADER_TOP + topInset }}
+        />
         <DoFailureView
           message="This experience could not be loaded."
           onRetry={load}
@@ -139,7 +146,11 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
       <View style={styles.screen}>
         <DoLoaderIndicator />
         {/* A load that never ends must not trap the guest here. */}
-        <ExperienceHeader onBack={goBack} tint={colors.textGrey} style={styles.loaderHeader} />
+        <ExperienceHeader
+          onBack={goBack}
+          tint={colors.textGrey}
+          style={{ top: LOADER_HEADER_TOP + topInset }}
+        />
       </View>
     );
   }
@@ -179,7 +190,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <ExperienceHeader
                 onBack={goBack}
                 onShare={share}
-                style={{ top: headerTop(videoHeight) }}
+                style={{ top: headerTop(videoHeight, topInset) }}
               />
             )}
           </View>
@@ -190,7 +201,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             <ExperienceHeader
               onBack={goBack}
               onShare={share}
-              style={{ top: headerTop(coverHeight) }}
+              style={{ top: headerTop(coverHeight, topInset) }}
             />
           </View>
         )}
@@ -278,7 +289,6 @@ function DetailsTitle({ experience }: { experience: Experience }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  loaderHeader: { top: 8 },
   failure: { flex: 1 },
   roomForFooter: { paddingBottom: FOOTER_HEIGHT },
   sheet: {
