@@ -38,6 +38,8 @@ export interface ExperienceGridProps {
   emptyText: string;
   /** A control under that line, for a way out of an empty view. */
   emptyAction?: ReactNode;
+  /** Shown in the loader's place when the next page failed; it keeps the footer's size. */
+  pageFailure?: ReactNode;
   /** Space above the first row. */
   topInset: number;
   navigation?: ExperienceCardProps['navigation'];
@@ -76,6 +78,7 @@ export function ExperienceGrid({
   endText,
   emptyText,
   emptyAction,
+  pageFailure,
   topInset,
   navigation,
 }: ExperienceGridProps) {
@@ -128,7 +131,7 @@ export function ExperienceGrid({
   const footer =
     (hasCards && isPending) || hasMore ? (
       <View style={styles.pageFooter} testID="grid-page-footer">
-        {isPending && <DoLoaderIndicator />}
+        {isPending ? <DoLoaderIndicator /> : pageFailure}
       </View>
     ) : isEnd ? (
       <Text12r color={colors.placeholderGrey} style={styles.endOfResults}>

@@ -493,7 +493,7 @@ describe('failed pages', () => {
     ]);
   });
 
-  test('a failed later page says so above the results, which stay', async () => {
+  test('a failed later page says so under the results, which stay', async () => {
     failingPages.add('1');
     renderSearch();
     await suggestions();

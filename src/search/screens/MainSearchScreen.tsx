@@ -164,14 +164,18 @@ export function MainSearchScreen({ route, navigation }: Props) {
             onSortFilterPress={() => search.setShowFilters(!search.showFilters)}
           />
         )}
-        {hasFailed && !isSearching && (
-          <DoFailureView message={SEARCH_FAILED} onRetry={search.onEndReached} />
-        )}
         <SearchResultList
           data={searchResult}
           totalResults={totalResults}
           navigation={navigation}
           onEndReached={search.onEndReached}
+          // In the footer's own place: a bar above the grid would change its length, which the
+          // grid reports as a new end, asking again at once.
+          pageFailure={
+            hasFailed && (
+              <DoFailureView message={SEARCH_FAILED} onRetry={search.onEndReached} compact />
+            )
+          }
           emptyAction={
             search.appliedCategories.length > 0 && (
               <BlueOffButton

@@ -12,6 +12,8 @@ export interface SearchResultListProps {
   onEndReached: () => void;
   /** A control under the no-results line (the way out of a filtered search). */
   emptyAction?: ReactNode;
+  /** What the grid's footer shows after a later page failed. */
+  pageFailure?: ReactNode;
 }
 
 /** The results as a two-column grid that asks for more near its end. */
@@ -21,6 +23,7 @@ export function SearchResultList({
   navigation,
   onEndReached,
   emptyAction,
+  pageFailure,
 }: SearchResultListProps) {
   const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
   return (
@@ -32,6 +35,7 @@ export function SearchResultList({
       endText="End of results"
       emptyText="No search results found."
       emptyAction={emptyAction}
+      pageFailure={pageFailure}
       topInset={8}
       navigation={navigation}
     />
