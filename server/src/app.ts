@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -7,17 +7,21 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+import { answerOnlyAllowedHosts } from './allowedHosts';
 import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
+import { resetLookups } from './api/lookupRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
+import { clearRefunds } from './api/paytmRefunds';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
 import { registerBodyParsers } from './bodyParsers';
 import { Database, DAY_MS } from './db/Database';
-import { removeStoreFile, SqliteStore } from './db/SqliteStore';
+import { resetStoreFile, SqliteStore } from './db/SqliteStore';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
+import { inlineScriptHashes, sendSecurityHeaders } from './securityHeaders';
 
 import type { Config } from './config';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -27,6 +31,9 @@ export const BODY_LIMIT_BYTES = 100 * 1024;
 /** What makes something (bookings, sessions, codes, messages): one caller may do each so often. */
 const RATE_LIMITED = new Set([
   '/v1/bookings',
+  '/v1/bookings/:id/cancel',
+  '/v1/bookings/lookup',
+  '/v1/bookings/lookup/confirm',
   '/v1/users/auth/login/google',
   '/v1/users/auth/login/fb',
   '/v1/users/auth/verifyPhone',
@@ -97,19 +104,38 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  if (config.dataFile && config.resetData) removeStoreFile(config.dataFile);
+  if (config.dataFile && config.resetData) {
+    const { movedTo } = resetStoreFile(config.dataFile);
+    if (movedTo) app.log.warn(`Moved the damaged ${config.dataFile} aside to ${movedTo}`);
+  }
   const store = !opts.db && config.dataFile ? new SqliteStore(config.dataFile) : undefined;
-  const db =
-    opts.db ??
-    new Database({
-      scale: config.seedScale,
-      now: opts.now,
-      sessionLifetimeMs: config.sessionDays * DAY_MS,
-      store,
-    });
+  let db: Database;
+  try {
+    db =
+      opts.db ??
+      new Database({
+        scale: config.seedScale,
+        now: opts.now,
+        sessionLifetimeMs: config.sessionDays * DAY_MS,
+        store,
+      });
+  } catch (error) {
+    store?.close();
+    throw error;
+  }
   const signer = makePaymentSigner();
 
   if (store) app.addHook('onClose', async () => store.close());
+  // First of all: a request for a host that is not ours gets nothing else.
+  answerOnlyAllowedHosts(app, config.allowedHosts);
+  const indexFile = path.join(config.webDir, 'index.html');
+  const hasWebApp = existsSync(indexFile);
+  sendSecurityHeaders(app, {
+    appOrigins: config.appOrigins,
+    appScriptHashes: hasWebApp ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [],
+    // An HTML answer off the backend's and the services' paths is the app's page.
+    isAppPage: (pathname) => !isServicePath(pathname),
+  });
   registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -143,7 +169,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
-  await app.register(apiRoutes, { prefix: '/v1', db, signer });
+  await app.register(apiRoutes, { prefix: '/v1', db, signer, appOrigins: config.appOrigins });
   await app.register(bannerRoutes, { db });
   await app.register(paytmStandinRoutes, { prefix: '/paytm-standin', signer });
   await app.register(outsideRoutes, { mapsKey: config.mapsKey });
@@ -152,11 +178,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     app.post('/__test__/reset', async () => {
       db.reset();
       resetOutside();
+      clearRefunds();
+      resetLookups();
       return { ok: true };
     });
   }
 
-  const hasWebApp = existsSync(path.join(config.webDir, 'index.html'));
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: config.webDir,

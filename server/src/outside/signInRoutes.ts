@@ -8,12 +8,14 @@ import {
   issueProviderToken,
   resolvePhoneToken,
   startPhoneLogin,
+  textMessagesTo,
 } from './demoAccounts';
 import { escapeHtml, renderPage } from '../html';
 import { INDIAN_MOBILE } from '../phone';
+import { inlineScript } from '../securityHeaders';
 
 import type { Provider } from './demoAccounts';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 const PROVIDERS: readonly { provider: Provider; label: string; colour: string }[] = [
   { provider: 'google', label: 'Google', colour: '#4285F4' },
@@ -44,7 +46,13 @@ ${accounts}`,
 }
 
 // Shown after a chooser form post; a same-origin opener (the app's web sign-in) gets the token.
-function tokenPage(label: string, provider: Provider, name: string, accessToken: string): string {
+function tokenPage(
+  reply: FastifyReply,
+  label: string,
+  provider: Provider,
+  name: string,
+  accessToken: string,
+): string {
   const message = JSON.stringify({ type: 'brevanto-standin-token', provider, accessToken }).replace(
     /</g,
     '\\u003c',
@@ -54,16 +62,20 @@ function tokenPage(label: string, provider: Provider, name: string, accessToken:
     body: `<h1>Signed in as ${escapeHtml(name)}</h1>
 <p>You can close this window and return to Brevanto.</p>
 <p class="muted">Access token: <code>${escapeHtml(accessToken)}</code></p>
-<script>if (window.opener) { window.opener.postMessage(${message}, window.location.origin); }</script>`,
+${inlineScript(reply, `if (window.opener) { window.opener.postMessage(${message}, window.location.origin); }`)}`,
   });
 }
 
 function inboxPage(phoneNumber: string, code: string): string {
+  // The phone's other texts (booking confirmations) come first, as a phone lists them.
+  const earlier = textMessagesTo(phoneNumber)
+    .map((m) => `<div class="sms message"><p>${escapeHtml(m.text)}</p></div>`)
+    .join('');
   return renderPage({
     title: 'Messages',
     style:
-      '.sms{background:#EEEEEE;border-radius:14px;padding:12px 16px;max-width:320px}.code{font-size:28px;letter-spacing:4px;color:#16223C;font-weight:700}',
-    body: `<h1>Messages to ${escapeHtml(phoneNumber)}</h1>
+      '.sms{background:#EEEEEE;border-radius:14px;padding:12px 16px;max-width:320px;margin-bottom:12px}.code{font-size:28px;letter-spacing:4px;color:#16223C;font-weight:700}',
+    body: `<h1>Messages to ${escapeHtml(phoneNumber)}</h1>${earlier}
 <div class="sms" role="status"><p>Your Brevanto verification code is</p><p class="code">${escapeHtml(code)}</p><p class="muted">Do not share this code with anyone.</p></div>`,
   });
 }
@@ -99,7 +111,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
         if (isFormPost(request)) {
           return reply
             .type('text/html; charset=utf-8')
-            .send(tokenPage(label, provider, account.name, accessToken));
+            .send(tokenPage(reply, label, provider, account.name, accessToken));
         }
         return { accessToken };
       },

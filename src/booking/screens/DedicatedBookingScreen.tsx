@@ -8,9 +8,8 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { shareSheet } from '@/platform/share';
 import { BottomRedButton } from '@/ui/BottomRedButton';
-import { DoFailureView } from '@/ui/DoFailureView';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
-import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Text14b, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -18,12 +17,14 @@ import { colors } from '@/ui/theme';
 import { getDedicatedBooking } from '../actions';
 import {
   admitsOf,
+  badgeOf,
   dateTimeOf,
   invitationMessage,
   isAhead,
-  isCancelled,
   isConfirmed,
 } from '../bookingRules';
+import { useBookingActions } from '../useBookingActions';
+import { BookingActions } from '../widgets/BookingActions';
 import { BookingCard } from '../widgets/BookingCard';
 import { ManageBooking } from '../widgets/ManageBooking';
 import { NeedHelpBox } from '../widgets/NeedHelpBox';
@@ -38,39 +39,30 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const bookingId = route.params?.bookingId ?? '';
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.booking.dedicatedBooking);
-  const hasFailed = useAppSelector(
-    (s) => bookingId !== '' && s.booking.failedBookingId === bookingId,
-  );
   const [isRating, setIsRating] = useState(false);
   const [isRated, setIsRated] = useState(false);
+  const { pay, cancel } = useBookingActions();
 
-  const load = () => {
-    if (bookingId) void dispatch(getDedicatedBooking(bookingId));
-  };
   useEffect(() => {
-    load();
+    if (bookingId) void dispatch(getDedicatedBooking(bookingId));
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const hasFailed = useAppSelector((s) => s.booking.getDedicatedBookingError);
+  const isPending = useAppSelector((s) => s.booking.isPendingGetDedicatedBooking);
+
   // A booking opened before stays in the slice; this screen shows only its own.
   const booking = stored?._id === bookingId ? stored : null;
-  if (!booking && hasFailed) {
-    return (
-      <View style={styles.screen}>
-        <Header onBack={onBack} title="Booking" noRightIcon />
-        <DoFailureView
-          message="This booking could not be loaded."
-          onRetry={load}
-          style={styles.failure}
-        />
-      </View>
-    );
-  }
   if (!booking) {
+    if (!hasFailed || isPending || !bookingId) return <View style={styles.screen} />;
     return (
       <View style={styles.screen}>
-        <DoLoaderIndicator />
+        <Header onBack={onBack} title="Booking details" noRightIcon />
+        <DoFailureNotice
+          message="This booking could not be loaded."
+          onRetry={() => void dispatch(getDedicatedBooking(bookingId))}
+        />
       </View>
     );
   }
@@ -100,9 +92,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
             experience={booking.experience}
             date={dateTime}
             quantity={admitsOf(booking)}
-            confirmed={confirmed}
-            cancelled={isCancelled(booking)}
+            badge={badgeOf(booking)}
           />
+          <BookingActions booking={booking} onPay={pay} onCancel={cancel} />
         </View>
         <PricingDetails
           experience={booking.experience}
@@ -117,13 +109,22 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
           linkText="Send us a message here"
           onPress={() => navigation.navigate('NeedHelp', { bookingId: booking._id })}
         />
-        {confirmed && !isUpcoming && !isRated && (
+        {booking.review ? (
           <View style={styles.rate}>
-            <Text14b>How was it?</Text14b>
-            <DoLink onPress={() => setIsRating(true)}>
-              <Text14r color={colors.teal}>Rate this experience</Text14r>
-            </DoLink>
+            <Text14b>Your rating</Text14b>
+            <Text14r>{`You rated this experience ${booking.review.rating} out of 5`}</Text14r>
           </View>
+        ) : (
+          confirmed &&
+          !isUpcoming &&
+          !isRated && (
+            <View style={styles.rate}>
+              <Text14b>How was it?</Text14b>
+              <DoLink onPress={() => setIsRating(true)}>
+                <Text14r color={colors.teal}>Rate this experience</Text14r>
+              </DoLink>
+            </View>
+          )
         )}
       </ScrollView>
       {isUpcoming && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
@@ -145,7 +146,6 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 80 },
-  failure: { flex: 1 },
   card: {
     marginTop: 17,
     marginBottom: 24,
