@@ -6,13 +6,20 @@ import type { ImagePicker, ImagePickRequest } from '@/platform/imagePicker';
 import type { PermissionService } from '@/platform/permissions';
 import type { WebPageComponent, WebPageProps } from '@/platform/webView';
 
-/** The picker; `answer` is the address the user picks next, or null for a cancel. */
+/**
+ * The picker; `answer` is the address the user picks next, or null for a cancel, and
+ * `answerSize` the size the platform tells for it.
+ */
 class FakeImagePicker implements ImagePicker {
   answer: string | null = null;
+  answerSize: number | undefined = undefined;
   readonly requests: ImagePickRequest[] = [];
   pickImage = async (request: ImagePickRequest) => {
     this.requests.push(request);
-    return this.answer;
+    if (this.answer === null) return null;
+    return this.answerSize === undefined
+      ? { uri: this.answer }
+      : { uri: this.answer, fileSize: this.answerSize };
   };
 }
 export const fakeImagePicker = new FakeImagePicker();
@@ -45,6 +52,7 @@ export const FakeWebPage: WebPageComponent = ({ ref, ...props }) => {
 
 export function resetFakeAccountPlatform(): void {
   fakeImagePicker.answer = null;
+  fakeImagePicker.answerSize = undefined;
   fakeImagePicker.requests.length = 0;
   fakePermissions.granted = true;
   fakePermissions.requests = 0;

@@ -174,6 +174,16 @@ describe('search', () => {
     assert.ok(all.getFeedData.every((e: Json) => e.destination));
   });
 
+  it('offers a trip from every seeded city, as its Destinations banner promises', async () => {
+    const cities: string[] = (await t.get('/v1/cities')).body.result.map((c: Json) => c.city);
+    assert.ok(cities.length > 0);
+    for (const city of cities) {
+      const path = `/v1/search/?q=&city=${encodeURIComponent(city)}&page=0&destination=true&sortBy=relevance&categories=`;
+      const { body } = await t.get(path);
+      assert.ok(body.totalResult >= 1, `no trip from ${city}`);
+    }
+  });
+
   it('treats decoded text as data, not as a pattern', async () => {
     const body = await search('q=.*%28%5B&city=Bengaluru&page=0&sortBy=relevance&categories=');
     assert.deepEqual([body.totalResult, body.getFeedData], [0, []]);

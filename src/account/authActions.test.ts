@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BACKEND_URL, fetchApi, setAuthorization } from '@/core/api';
 import { makeStore, type AppStore, type RootState } from '@/core/store';
 
@@ -16,6 +18,7 @@ import {
   debugLogEntries,
   fakeKeyValueStorage,
   fakeProtectedStorage,
+  toasts,
 } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { postedTypes } from '../../test/posted';
@@ -212,23 +215,35 @@ describe('verifyPhone', () => {
   });
 });
 
-test('logout signs out, drops the two keys, clears the client and sends nothing', async () => {
-  fakeProtectedStorage.values.set('authToken', 'tok-ana');
-  fakeKeyValueStorage.values.set('currentUser', '{}');
-  fakeKeyValueStorage.values.set('selectedCity', 'Pune');
-  setAuthorization('tok-ana');
-  const s = store(signedIn);
-  await s.dispatch(logout());
-  expect(postedTypes()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
-  expect(sent).toHaveLength(0);
-  expect(s.getState().auth).toEqual(initialAuthState);
-  // The loaded profile is not the session's and stays.
-  expect(s.getState().user.user).toEqual(ana);
-  expect(await nextAuthorization()).toBeUndefined();
-  expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
-  expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
-  expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
-});
+test.each([
+  ['the backend ends it', () => HttpResponse.json({ success: true })],
+  ['the backend refuses', () => HttpResponse.json({ error: 'no' }, { status: 401 })],
+  ['the backend is out of reach', () => HttpResponse.error()],
+])(
+  'logout ends the session at the backend, then signs out, drops the two keys and clears the client: %s',
+  async (_c, answer) => {
+    server.use(http.post(`${BACKEND_URL}/users/auth/logout`, answer));
+    fakeProtectedStorage.values.set('authToken', 'tok-ana');
+    fakeKeyValueStorage.values.set('currentUser', '{}');
+    fakeKeyValueStorage.values.set('selectedCity', 'Pune');
+    setAuthorization('tok-ana');
+    const s = store(signedIn);
+    await s.dispatch(logout());
+    expect(postedTypes()).toEqual(['USER_LOGOUT_PENDING', 'USER_LOGOUT_SUCCESS']);
+    await waitFor(() =>
+      expect(sent.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+        ['POST', `${BACKEND_URL}/users/auth/logout`, 'tok-ana'],
+      ]),
+    );
+    expect(s.getState().auth).toEqual(initialAuthState);
+    // The loaded profile is not the session's and stays.
+    expect(s.getState().user.user).toEqual(ana);
+    expect(await nextAuthorization()).toBeUndefined();
+    expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
+    expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
+    expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
+  },
+);
 
 test("logout removes the guest's kept answers, so none shows offline after it", async () => {
   await store(signedIn).dispatch(logout());
@@ -308,6 +323,12 @@ describe('malformed and failed answers end in ERROR and leave the session as it 
       const s = store(signedIn);
       await runFailing(s, path, method, answer, thunk());
       expect(postedTypes()).toEqual(['USER_LOGIN_PENDING', 'USER_LOGIN_ERROR']);
+      // A sign-in the guest asked for says it failed; the restore at start-up stays quiet.
+      expect(toasts).toEqual(
+        _name === 'authenticate'
+          ? []
+          : [{ kind: 'error', text: 'Sign-in failed. Please try again.' }],
+      );
       expect(s.getState().auth).toEqual({ ...signedIn, isLoggedIn: false });
       expect(await nextAuthorization()).toBe('tok-ana');
       expect(fakeProtectedStorage.log).toEqual([]);

@@ -1,6 +1,7 @@
 import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
+import { showNotice } from '@/core/notice';
 import { removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
@@ -62,14 +63,20 @@ async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promis
 }
 
 function signIn(path: string, accessToken: string): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
+  return async (dispatch) => {
+    let isSignedIn = false;
+    await requests.chainRequest(
       dispatch,
       USER_LOGIN,
       () => fetchApi(path, { access_token: accessToken }, {}, 'post'),
       readSignedInAnswer,
-      keepToken,
+      (response, answer) => {
+        isSignedIn = true;
+        return keepToken(response, answer);
+      },
     );
+    if (!isSignedIn) showNotice('Sign-in failed. Please try again.', 'error');
+  };
 }
 
 export function googleLogin(result: GoogleSignInResult): AppThunk {
@@ -91,9 +98,16 @@ export function verifyPhone(accessToken: string): AppThunk {
     );
 }
 
+/**
+ * Ends the session at the backend too. The request takes the token as it starts, so the app
+ * forgets the session at once, whatever the backend answers and whenever.
+ */
 export function logout(): AppThunk {
   return async (dispatch) => {
     dispatch({ type: USER_LOGOUT.PENDING });
+    fetchApi('/users/auth/logout', {}, {}, 'post').catch(() => {
+      // An unreachable backend or an already ended session: signed out here all the same.
+    });
     dispatch({ type: USER_LOGOUT.SUCCESS });
     // Not awaited: sign-out is done for this run whether or not storage keeps up.
     void removeKey('currentUser');

@@ -13,8 +13,8 @@ const PICK_REQUEST = {
 
 /**
  * "Change Picture": permissions, the picker, then the upload. While it runs, `preview` is the
- * picked picture and `progress` the share sent. Refused permissions, a cancelled picker and a
- * failed upload all end without a word; after a failure the old avatar shows again.
+ * picked picture and `progress` the share sent. Refused permissions and a cancelled picker end
+ * without a word; a refused upload says why; after a failure the old avatar shows again.
  */
 export function usePictureChange() {
   const dispatch = useAppDispatch();
@@ -23,17 +23,23 @@ export function usePictureChange() {
 
   const changePicture = useCallback(async () => {
     if (!(await permissions.requestPicturePermissions())) return;
-    const uri = await imagePicker.pickImage(PICK_REQUEST);
-    if (!uri) return;
+    const picked = await imagePicker.pickImage(PICK_REQUEST);
+    if (!picked) return;
+    const { uri, fileSize } = picked;
     setPreview(uri);
     setProgress(0);
     // The transport may report progress once more after the answer: that must not bring the bar back.
     let isSending = true;
     await dispatch(
-      updateProfilePicture(uri, (event) => {
-        const fraction = event.progress ?? (event.total ? event.loaded / event.total : NaN);
-        if (isSending && Number.isFinite(fraction)) setProgress(Math.min(Math.max(fraction, 0), 1));
-      }),
+      updateProfilePicture(
+        uri,
+        (event) => {
+          const fraction = event.progress ?? (event.total ? event.loaded / event.total : NaN);
+          if (isSending && Number.isFinite(fraction))
+            setProgress(Math.min(Math.max(fraction, 0), 1));
+        },
+        fileSize,
+      ),
     );
     isSending = false;
     setProgress(null);

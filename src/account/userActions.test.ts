@@ -239,7 +239,7 @@ test('the city and coordinates actions set and clear their fields', () => {
   expect(s.getState().user).toEqual({ ...loaded, selectedCity: 'Goa', coords: null });
 });
 
-describe('malformed and failed answers end in ERROR, with no notice, no back and the slices intact', () => {
+describe('malformed and failed answers end in ERROR, with no back and the slices intact', () => {
   type Answer = () => Response;
   const failures: [string, Answer][] = [
     [
@@ -261,6 +261,8 @@ describe('malformed and failed answers end in ERROR, with no notice, no back and
     path: string;
     thunk: () => AppThunk;
     wrongTypes: unknown[];
+    /** The notice a failure shows, by case; none when absent. */
+    notice?: (label: string) => string;
   }[] = [
     {
       name: 'getUserProfile',
@@ -284,6 +286,10 @@ describe('malformed and failed answers end in ERROR, with no notice, no back and
       method: 'post',
       path: '/users/updateProfilePic',
       thunk: () => updateProfilePicture(picked),
+      notice: (label) =>
+        label === '4xx'
+          ? 'This picture could not be uploaded: it is not a picture'
+          : 'This picture could not be uploaded. Please try again.',
       wrongTypes: [
         { success: false, user: { avatar: 'a' } },
         { success: 'true', user: { avatar: 'a' } },
@@ -324,7 +330,7 @@ describe('malformed and failed answers end in ERROR, with no notice, no back and
 
   test.each(cases.map((c) => [c.kind.name, c.label, c] as const))(
     '%s: %s',
-    async (_name, _label, { kind, answer }) => {
+    async (_name, label, { kind, answer }) => {
       server.use(
         http.get(picked, () => new HttpResponse('picture-bytes')),
         http[kind.method](`${BACKEND_URL}${kind.path}`, answer),
@@ -334,7 +340,8 @@ describe('malformed and failed answers end in ERROR, with no notice, no back and
       expect(postedTypes()).toEqual([`${kind.set}_PENDING`, `${kind.set}_ERROR`]);
       expect(s.getState().user).toEqual(loaded);
       expect(s.getState().auth).toEqual(signedIn);
-      expect(toasts).toEqual([]);
+      const notice = kind.notice?.(label);
+      expect(toasts).toEqual(notice ? [{ kind: 'error', text: notice }] : []);
       expect(goBack).not.toHaveBeenCalled();
     },
   );

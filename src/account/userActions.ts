@@ -1,10 +1,10 @@
-import type { PayloadOf, RequestActions } from '@/core/action';
+import type { Failure, PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
 import { listOfRecords, recordOf } from '@/core/answers';
 import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { requestsOf } from '@/core/procedure';
+import { requestsOf, type Dispatch } from '@/core/procedure';
 import { isRecord, type JsonRecord } from '@/core/records';
 import type { SelectedCityAction } from '@/core/selectedCity';
 import type { AppThunk } from '@/core/store';
@@ -93,6 +93,20 @@ export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThu
 
 const PICTURE_PART = 'profilepic';
 const PICTURE_TYPE = 'image/jpeg';
+/** The largest picture the backend takes. */
+export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
+const TOO_LARGE = 'The picture is larger than the backend takes';
+
+/** What the guest is told of a refused picture: the backend's reason, never its text. */
+function pictureRefusal(failure: Failure | undefined): string {
+  if (failure?.status === 413 || failure?.message === TOO_LARGE) {
+    return 'This picture could not be uploaded: it is larger than 5 MB';
+  }
+  if (failure?.status === 400 || failure?.status === 415) {
+    return 'This picture could not be uploaded: it is not a picture';
+  }
+  return 'This picture could not be uploaded. Please try again.';
+}
 
 /** The upload's file name: the local address without anything but letters, digits, _ and spaces. */
 export function profilePictureFileName(imageUri: string): string {
@@ -114,6 +128,7 @@ export async function profilePictureForm(imageUri: string): Promise<FormData> {
   } else {
     const picked = await fetch(imageUri);
     const bytes = await picked.arrayBuffer();
+    if (bytes.byteLength > PICTURE_LIMIT_BYTES) throw new Error(TOO_LARGE);
     form.append(PICTURE_PART, new Blob([bytes], { type: PICTURE_TYPE }), name);
   }
   return form;
@@ -126,23 +141,43 @@ function readUploadedUser(response: ApiResponse): Payload<typeof UPDATE_USER_PRO
   return data.user;
 }
 
-/** Uploads the picture at the picked local address; `onProgress` follows the body as it is sent. */
-export function updateProfilePicture(imageUri: string, onProgress?: ProgressCallback): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
-      dispatch,
+/**
+ * Uploads the picture at the picked local address; `onProgress` follows the body as it is sent. A
+ * picture known to be too large (`fileSize`, where the picker tells it) is refused unsent.
+ */
+export function updateProfilePicture(
+  imageUri: string,
+  onProgress?: ProgressCallback,
+  fileSize?: number,
+): AppThunk {
+  return async (dispatch) => {
+    let failure: Failure | undefined;
+    let isRefused = false;
+    const post: Dispatch = (action) => {
+      if (action.type === UPDATE_USER_PROFILE_PICTURE.ERROR) {
+        isRefused = true;
+        failure = action.error;
+      }
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
       UPDATE_USER_PROFILE_PICTURE,
-      async () =>
-        fetchApi(
+      async () => {
+        if (fileSize !== undefined && fileSize > PICTURE_LIMIT_BYTES) throw new Error(TOO_LARGE);
+        return fetchApi(
           '/users/updateProfilePic',
           await profilePictureForm(imageUri),
           {},
           'post',
           onProgress,
-        ),
+        );
+      },
       readUploadedUser,
       () => showNotice(PROFILE_UPDATED),
     );
+    if (isRefused) showNotice(pictureRefusal(failure), 'error');
+  };
 }
 
 /** A malformed language is dropped on its own; the others stay choosable. */

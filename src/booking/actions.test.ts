@@ -328,7 +328,7 @@ describe('sendNeedHelp', () => {
     },
   );
 
-  test('a failure posts ERROR, then shows "Some error occurred" as an error', async () => {
+  test('a failure posts ERROR, then says as an error that the request was not sent', async () => {
     server.use(http.post(`${BACKEND_URL}/needHelp`, () => HttpResponse.error()));
     const store = makeStore();
     const done = jest.fn();
@@ -336,7 +336,9 @@ describe('sendNeedHelp', () => {
     await store.dispatch(sendNeedHelp(helpRequest, done));
 
     expect(postedTypes()).toEqual(['SEND_NEED_HELP_PENDING', 'SEND_NEED_HELP_ERROR']);
-    expect(toasts).toEqual([{ kind: 'error', text: 'Some error occurred' }]);
+    expect(toasts).toEqual([
+      { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+    ]);
     expect(done).not.toHaveBeenCalled();
     expect(store.getState().booking.isPendingSendNeedHelp).toBe(false);
   });
@@ -363,7 +365,11 @@ describe('getDedicatedBooking and getAllBookings', () => {
       'GET_DEDICATED_BOOKING_PENDING',
       'GET_DEDICATED_BOOKING_SUCCESS',
     ]);
-    expect(store.getState().booking).toEqual({ ...initialBookingState, dedicatedBooking: booking });
+    expect(store.getState().booking).toEqual({
+      ...initialBookingState,
+      dedicatedBooking: booking,
+      requestedBookingId: 'bk/1',
+    });
   });
 
   test('getAllBookings never carries the id it is given and stores both lists in order', async () => {
@@ -532,7 +538,11 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/bk-1',
       run: () => getDedicatedBooking('bk-1'),
-      afterwards: { getDedicatedBookingError: true },
+      afterwards: {
+        getDedicatedBookingError: true,
+        requestedBookingId: 'bk-1',
+        failedBookingId: 'bk-1',
+      },
       wrong: [
         ['missing result', json({ booking: aBooking({ _id: 'bk-1' }) })],
         [

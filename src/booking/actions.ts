@@ -57,12 +57,21 @@ export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
 export const GET_ROAD_EXPERIENCE = createActionSet('GET_ROAD_EXPERIENCE');
 export const RESET_BOOKING = 'RESET_BOOKING' as const;
 
+/** Every action of one booking's load names the booking asked for. */
+export interface BookingTag {
+  bookingId: string;
+}
+
 export type BookingAction =
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
   | RequestActions<typeof GET_TAXES, { payload: PriceDetails }>
   | RequestActions<typeof CREATE_BOOKING, { payload: BackendAnswer<CreateBookingBody> }>
   | RequestActions<typeof SEND_NEED_HELP, { payload: BackendAnswer<NeedHelpBody> }>
-  | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
+  | (RequestActions<
+      typeof GET_DEDICATED_BOOKING,
+      { payload: BackendAnswer<DedicatedBookingBody> }
+    > &
+      BookingTag)
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
   | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
   | RequestActions<typeof CANCEL_BOOKING, { payload: Booking }>
@@ -247,13 +256,14 @@ export const sendNeedHelp =
         onAccepted();
       },
     );
-    if (failed) showNotice('Some error occurred', 'error');
+    if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
   };
 
 export const getDedicatedBooking =
   (bookingId: string): AppThunk =>
   (dispatch) =>
-    requests.chainRequest(
+    requests.chainTagged(
+      { bookingId },
       dispatch,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),

@@ -17,8 +17,9 @@ import {
   GET_TAXES,
   RESET_BOOKING,
   SEND_NEED_HELP,
+  type BookingAction,
 } from './actions';
-import { bookingReducer, initialBookingState } from './reducer';
+import { bookingReducer, initialBookingState, type BookingState } from './reducer';
 import { foreignAction } from '../../test/foreignAction';
 
 import type { Booking, PackageAvailability } from './types';
@@ -44,7 +45,12 @@ describe('bookingReducer', () => {
     const filled = [
       { type: GET_EXPERIENCE_PACKAGES.SUCCESS, payload: { data: packages } },
       { type: GET_TAXES.SUCCESS, payload: { IHFPrice: 1, totalGst: 2, totalPrice: 3 } },
-      { type: GET_DEDICATED_BOOKING.SUCCESS, payload: { data: { result: booking } } },
+      { type: GET_DEDICATED_BOOKING.PENDING, bookingId: 'bk-1' },
+      {
+        type: GET_DEDICATED_BOOKING.SUCCESS,
+        bookingId: 'bk-1',
+        payload: { data: { result: booking } },
+      },
       { type: CREATE_BOOKING.PENDING },
     ].reduce(bookingReducer, initialBookingState);
 
@@ -125,6 +131,8 @@ describe('both slices under random action sequences', () => {
     ...Object.keys(initialBookingState),
     'totalPrice',
     'dedicatedExperiencePackages',
+    'requestedBookingId',
+    'failedBookingId',
   ]);
   const unknown = fc
     .record({ type: fc.string(), payload: fc.anything() })
@@ -184,5 +192,52 @@ describe('both slices under random action sequences', () => {
         }
       }),
     );
+  });
+});
+
+describe('only the answer about the booking asked for last counts', () => {
+  const aBookingWithId = (id: string) => ({ ...booking, _id: id });
+  const pending = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.PENDING,
+    bookingId,
+  });
+  const loaded = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.SUCCESS,
+    bookingId,
+    payload: { data: { result: aBookingWithId(bookingId) } },
+  });
+  const failed = (bookingId: string): BookingAction => ({
+    type: GET_DEDICATED_BOOKING.ERROR,
+    bookingId,
+  });
+
+  test.each<[string, BookingAction[], Partial<BookingState>]>([
+    [
+      'drops the earlier booking answering after the later one',
+      [pending('a'), pending('b'), loaded('b'), loaded('a')],
+      { dedicatedBooking: aBookingWithId('b'), isPendingGetDedicatedBooking: false },
+    ],
+    [
+      'drops the earlier booking answering first; the later one is still loading',
+      [pending('a'), pending('b'), loaded('a')],
+      { dedicatedBooking: null, isPendingGetDedicatedBooking: true },
+    ],
+    [
+      'drops the failure of the earlier booking',
+      [pending('a'), pending('b'), loaded('b'), failed('a')],
+      { dedicatedBooking: aBookingWithId('b'), failedBookingId: undefined },
+    ],
+    [
+      'keeps a failure of the booking asked for',
+      [pending('a'), failed('a')],
+      { failedBookingId: 'a', isPendingGetDedicatedBooking: false },
+    ],
+    [
+      'keeps a retry, which clears the failure',
+      [pending('a'), failed('a'), pending('a'), loaded('a')],
+      { failedBookingId: undefined, dedicatedBooking: aBookingWithId('a') },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(actions.reduce(bookingReducer, initialBookingState)).toMatchObject(expected);
   });
 });

@@ -29,6 +29,10 @@ export interface BookingState {
   isPendingGetBookings: boolean;
   dedicatedBooking: Booking | null;
   isPendingGetDedicatedBooking: boolean;
+  /** The booking asked for last: an answer about any other is dropped. */
+  requestedBookingId?: string;
+  /** The booking whose last load failed, while no other has been asked for. */
+  failedBookingId?: string;
   isPendingSendNeedHelp: boolean;
   /** Raised while a booking is being created, so a second tap cannot create another. */
   isPendingCreateBooking: boolean;
@@ -133,15 +137,28 @@ export function bookingReducer(
       return { ...state, isPendingSendNeedHelp: false };
 
     case GET_DEDICATED_BOOKING.PENDING:
-      return { ...state, isPendingGetDedicatedBooking: true, getDedicatedBookingError: false };
+      return {
+        ...state,
+        isPendingGetDedicatedBooking: true,
+        getDedicatedBookingError: false,
+        requestedBookingId: action.bookingId,
+        failedBookingId: undefined,
+      };
     case GET_DEDICATED_BOOKING.SUCCESS:
+      if (action.bookingId !== state.requestedBookingId) return state;
       return {
         ...state,
         isPendingGetDedicatedBooking: false,
         dedicatedBooking: action.payload.data.result,
       };
     case GET_DEDICATED_BOOKING.ERROR:
-      return { ...state, isPendingGetDedicatedBooking: false, getDedicatedBookingError: true };
+      if (action.bookingId !== state.requestedBookingId) return state;
+      return {
+        ...state,
+        isPendingGetDedicatedBooking: false,
+        getDedicatedBookingError: true,
+        failedBookingId: action.bookingId,
+      };
 
     case GET_ALL_BOOKINGS.PENDING:
       return { ...state, isPendingGetBookings: true, getBookingsError: false };

@@ -126,7 +126,7 @@ test('consecutive log entries reuse every masked subtree that did not change', (
     auth: { ...initialAuthState, authToken: 'secret', isLoggedIn: true },
     explore: { ...explore, trendingInCity: [{ _id: 'e1', title: 'Pottery' }] },
   });
-  store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
+  store.dispatch({ type: SEARCH_EXPERIENCES.PENDING, path: '/search?q=' });
   store.dispatch(foreignAction('NOBODY_KNOWS_THIS'));
   const [first, second] = debugLogEntries.map(
     ([, entry]) => entry as { prevState: RootState; nextState: RootState },

@@ -1,10 +1,11 @@
 import type { Experience } from '@/experience';
+import type { SearchAction } from '@/search';
 
 import { createActionSet } from './actionSet';
-import { awaitRequest, chainRequest } from './procedure';
+import { awaitRequest, chainRequest, requestsOf } from './procedure';
 
 const SET = createActionSet('GET_TAXES');
-const PAGE = createActionSet('SEARCH_EXPERIENCES');
+const PAGE = createActionSet('GET_TRENDING_EXPERIENCES');
 const price = { IHFPrice: 1, totalGst: 5, totalPrice: 106 };
 
 test('an action set is its name with the three suffixes, equal for the same name', () => {
@@ -110,4 +111,33 @@ describe('chained shape', () => {
       expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
     },
   );
+});
+
+describe('tagged shapes', () => {
+  const SEARCH = createActionSet('SEARCH_EXPERIENCES');
+  const requests = requestsOf<SearchAction>();
+
+  test('every action of the request carries its tag, also the ERROR', async () => {
+    const { posted, dispatch } = recorder();
+    await requests.awaitTagged(
+      { path: '/search?q=a' },
+      dispatch,
+      SEARCH,
+      async () => ({ data: [] }),
+      () => ({ payload: [], totalResults: 0, page: 0 }),
+    );
+    await requests.awaitTagged(
+      { path: '/search?q=b' },
+      dispatch,
+      SEARCH,
+      () => Promise.reject(new Error('offline')),
+      () => ({ payload: [], totalResults: 0, page: 0 }),
+    );
+    expect(posted).toEqual([
+      { type: SEARCH.PENDING, path: '/search?q=a' },
+      { type: SEARCH.SUCCESS, path: '/search?q=a', payload: [], totalResults: 0, page: 0 },
+      { type: SEARCH.PENDING, path: '/search?q=b' },
+      { type: SEARCH.ERROR, path: '/search?q=b' },
+    ]);
+  });
 });

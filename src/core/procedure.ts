@@ -18,15 +18,16 @@ async function awaiting<R>(
   request: () => Promise<R>,
   read: (response: R) => object,
   after?: (response: R) => void,
+  tag?: object,
 ): Promise<boolean> {
-  post(dispatch, { type: set.PENDING });
+  post(dispatch, { type: set.PENDING, ...tag });
   try {
     const response = await request();
-    post(dispatch, { type: set.SUCCESS, ...read(response) });
+    post(dispatch, { type: set.SUCCESS, ...tag, ...read(response) });
     after?.(response);
     return true;
   } catch {
-    post(dispatch, { type: set.ERROR });
+    post(dispatch, { type: set.ERROR, ...tag });
     return false;
   }
 }
@@ -37,15 +38,16 @@ async function chained<R, P>(
   request: () => Promise<R>,
   payload: (response: R) => P,
   followUp?: (response: R, read: P) => void | Promise<void>,
+  tag?: object,
 ): Promise<void> {
-  post(dispatch, { type: set.PENDING });
+  post(dispatch, { type: set.PENDING, ...tag });
   try {
     const response = await request();
     const read = payload(response);
-    post(dispatch, { type: set.SUCCESS, payload: read });
+    post(dispatch, { type: set.SUCCESS, ...tag, payload: read });
     await followUp?.(response, read);
   } catch (error: unknown) {
-    post(dispatch, { type: set.ERROR, error: describeFailure(error) });
+    post(dispatch, { type: set.ERROR, ...tag, error: describeFailure(error) });
   }
 }
 
@@ -80,6 +82,15 @@ export function chainRequest<S extends SetOf<AppAction>, R>(
 }
 
 /**
+ * What every action of one request of set `S` carries besides `type`, naming the request it
+ * belongs to, so a reducer can drop the answer to a request that a newer one replaced.
+ */
+export type TagOf<A extends { type: string }, S extends ActionSet> = Omit<
+  Extract<A, { type: S['PENDING'] }>,
+  'type'
+>;
+
+/**
  * The two shapes bound to one slice's action union `A`: a set outside `A`, or a reader that hands
  * on anything other than what `A`'s SUCCESS of that set carries, does not compile.
  */
@@ -99,5 +110,23 @@ export function requestsOf<A extends AppAction>() {
       payload: (response: R) => PayloadOf<A, S>,
       followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
     ): Promise<void> => chained(dispatch, set, request, payload, followUp),
+    /** The awaiting shape for a set whose every action carries the request's tag. */
+    awaitTagged: <S extends SetOf<A>, R>(
+      tag: TagOf<A, S>,
+      dispatch: Dispatch,
+      set: S,
+      request: () => Promise<R>,
+      read: (response: R) => Omit<SuccessOf<A, S>, keyof TagOf<A, S>>,
+      after?: (response: R) => void,
+    ): Promise<boolean> => awaiting(dispatch, set, request, read, after, tag),
+    /** The chained shape for a set whose every action carries the request's tag. */
+    chainTagged: <S extends SetOf<A>, R>(
+      tag: TagOf<A, S>,
+      dispatch: Dispatch,
+      set: S,
+      request: () => Promise<R>,
+      payload: (response: R) => PayloadOf<A, S>,
+      followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
+    ): Promise<void> => chained(dispatch, set, request, payload, followUp, tag),
   };
 }

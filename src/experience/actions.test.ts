@@ -62,6 +62,7 @@ describe('getDedicatedExperience', () => {
       ...initialExperienceState,
       fetchingDedicatedExperience: false,
       dedicatedExperience: experience,
+      requestedExperienceId: 'a/b?c=1',
     });
   });
 
@@ -103,6 +104,8 @@ describe('getDedicatedExperience', () => {
       ...initialExperienceState,
       dedicatedExperience: earlier,
       fetchingDedicatedExperience: false,
+      requestedExperienceId: 'exp-1',
+      failedExperienceId: 'exp-1',
     });
     expect(store.getState().booking).toBe(booking);
   });
@@ -156,23 +159,28 @@ describe('sendInformationRequest', () => {
     ['a 503', () => new HttpResponse('down', { status: 503 })],
     ['a transport failure', () => HttpResponse.error()],
     ['a page that is not JSON', () => HttpResponse.text('<html>portal</html>')],
-  ])('%s posts ERROR only: no notice, the step is not run', async (_, answer) => {
-    server.use(http.post(`${BACKEND_URL}/informationRequest`, answer));
-    const store = makeStore();
-    const before = store.getState();
-    const onSent = jest.fn();
+  ])(
+    '%s posts ERROR, says the request was not sent, and does not run the step',
+    async (_, answer) => {
+      server.use(http.post(`${BACKEND_URL}/informationRequest`, answer));
+      const store = makeStore();
+      const before = store.getState();
+      const onSent = jest.fn();
 
-    await store.dispatch(sendInformationRequest(availabilityForm, onSent));
+      await store.dispatch(sendInformationRequest(availabilityForm, onSent));
 
-    expect(postedTypes()).toEqual([
-      'SEND_INFORMATION_REQUEST_PENDING',
-      'SEND_INFORMATION_REQUEST_ERROR',
-    ]);
-    expect(postedActions()[1].error?.message).toEqual(expect.any(String));
-    expect(toasts).toEqual([]);
-    expect(onSent).not.toHaveBeenCalled();
-    expect(store.getState()).toEqual(before);
-  });
+      expect(postedTypes()).toEqual([
+        'SEND_INFORMATION_REQUEST_PENDING',
+        'SEND_INFORMATION_REQUEST_ERROR',
+      ]);
+      expect(postedActions()[1].error?.message).toEqual(expect.any(String));
+      expect(toasts).toEqual([
+        { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+      ]);
+      expect(onSent).not.toHaveBeenCalled();
+      expect(store.getState()).toEqual(before);
+    },
+  );
 });
 
 describe('a malformed experience answer ends in ERROR and keeps the slice', () => {
@@ -189,6 +197,8 @@ describe('a malformed experience answer ends in ERROR and keeps the slice', () =
     ['an experience that is a text', () => HttpResponse.json({ experience: 'exp-1' })],
     ['an experience without a text id', () => HttpResponse.json({ experience: { _id: 7 } })],
     ['a list for a body', () => HttpResponse.json([anExperience()])],
+    ['another experience', () => HttpResponse.json({ experience: anExperience({ _id: 'exp-2' }) })],
+    ['an empty record', () => HttpResponse.json({})],
     ['a 404', () => HttpResponse.json({ message: 'none' }, { status: 404 })],
     ['a 500', () => new HttpResponse('boom', { status: 500 })],
     ['a transport failure', () => HttpResponse.error()],
@@ -205,6 +215,8 @@ describe('a malformed experience answer ends in ERROR and keeps the slice', () =
     expect(store.getState().experience).toEqual({
       ...preloaded.experience,
       fetchingDedicatedExperience: false,
+      requestedExperienceId: 'exp-1',
+      failedExperienceId: 'exp-1',
     });
     expect(store.getState().booking).toEqual(initialBookingState);
   });

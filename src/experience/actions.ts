@@ -19,24 +19,32 @@ export const SEND_INFORMATION_REQUEST = createActionSet('SEND_INFORMATION_REQUES
 // Same name as the booking slice's set, so one packages request changes both slices.
 export const GET_EXPERIENCE_PACKAGES = createActionSet('GET_EXPERIENCE_PACKAGES');
 
+/** Every action of one experience's load names the experience asked for. */
+export interface ExperienceTag {
+  experienceId: string;
+}
+
 export type ExperienceAction =
-  | RequestActions<
+  | (RequestActions<
       typeof GET_DEDICATED_EXPERIENCE,
       { payload: BackendAnswer<DedicatedExperienceBody> }
-    >
+    > &
+      ExperienceTag)
   | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
   | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
 
 const requests = requestsOf<ExperienceAction>();
 
-const readDedicatedExperience = (
-  response: ApiResponse,
-): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> => {
-  const body = recordOf(response.data, 'experience answer');
-  const experience = readExperience(body.experience);
-  if (!experience) throw new TypeError('Malformed experience answer');
-  return { data: { ...body, experience } };
-};
+/** An answer about another experience than the one asked for is as good as none. */
+const readDedicatedExperience =
+  (experienceId: string) =>
+  (response: ApiResponse): PayloadOf<ExperienceAction, typeof GET_DEDICATED_EXPERIENCE> => {
+    const body = recordOf(response.data, 'experience answer');
+    const experience = readExperience(body.experience);
+    if (!experience) throw new TypeError('Malformed experience answer');
+    if (experience._id !== experienceId) throw new TypeError('The answer is another experience');
+    return { data: { ...body, experience } };
+  };
 
 /**
  * The host request's answer is not read, but a text that is not JSON (a proxy's page, say) means
@@ -55,24 +63,29 @@ function readAcceptedAnswer(
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
   (dispatch) =>
-    requests.chainRequest(
+    requests.chainTagged(
+      { experienceId },
       dispatch,
       GET_DEDICATED_EXPERIENCE,
       () => fetchApi(apiPath`/experience/${experienceId}`),
-      readDedicatedExperience,
+      readDedicatedExperience(experienceId),
     );
 
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */
 export const sendInformationRequest =
   (request: HostRequest, onSent: () => void): AppThunk =>
-  (dispatch) =>
-    requests.chainRequest(
+  async (dispatch) => {
+    let isSent = false;
+    await requests.chainRequest(
       dispatch,
       SEND_INFORMATION_REQUEST,
       () => fetchApi('/informationRequest', { data: request }, {}, 'post'),
       readAcceptedAnswer,
       () => {
+        isSent = true;
         showNotice('Your request is on its way. We will get back to you within one business day.');
         onSent();
       },
     );
+    if (!isSent) showNotice('Your request could not be sent. Please try again.', 'error');
+  };

@@ -9,6 +9,10 @@ export interface ExperienceState {
   /** The experience loaded last; every details screen on the stack reads this one slot. */
   dedicatedExperience: Experience | null;
   fetchingDedicatedExperience?: boolean;
+  /** The experience asked for last: an answer about any other is dropped. */
+  requestedExperienceId?: string;
+  /** The experience whose last load failed, while no other has been asked for. */
+  failedExperienceId?: string;
   isPendingGetExperiencePackages: boolean;
   dedicatedExperiencePackages?: PackageAvailability;
 }
@@ -24,15 +28,26 @@ export function experienceReducer(
 ): ExperienceState {
   switch (action.type) {
     case GET_DEDICATED_EXPERIENCE.PENDING:
-      return { ...state, fetchingDedicatedExperience: true };
+      return {
+        ...state,
+        fetchingDedicatedExperience: true,
+        requestedExperienceId: action.experienceId,
+        failedExperienceId: undefined,
+      };
     case GET_DEDICATED_EXPERIENCE.SUCCESS:
+      if (action.experienceId !== state.requestedExperienceId) return state;
       return {
         ...state,
         fetchingDedicatedExperience: false,
         dedicatedExperience: action.payload.data.experience,
       };
     case GET_DEDICATED_EXPERIENCE.ERROR:
-      return { ...state, fetchingDedicatedExperience: false };
+      if (action.experienceId !== state.requestedExperienceId) return state;
+      return {
+        ...state,
+        fetchingDedicatedExperience: false,
+        failedExperienceId: action.experienceId,
+      };
     case GET_EXPERIENCE_PACKAGES.PENDING:
       return { ...state, isPendingGetExperiencePackages: true };
     case GET_EXPERIENCE_PACKAGES.SUCCESS:

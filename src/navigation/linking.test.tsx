@@ -69,6 +69,16 @@ describe('web addresses', () => {
       ['MainFeed', 'SuccessfulBooking'],
       { bookingId: 'b1', shortId: 'S1', userName: 'Asha', pop: 4 },
     ],
+    [
+      '/search?q=trek&city=Pune&sortBy=price&categories=Food%2CArt',
+      ['MainFeed', 'MainSearch'],
+      { q: 'trek', city: 'Pune', sortBy: 'price', categories: 'Food,Art' },
+    ],
+    [
+      '/request-information?experienceId=e1',
+      ['MainFeed', 'InformationRequest'],
+      { experienceId: 'e1' },
+    ],
     // Records handed over inside the app cannot come from an address; neither can a page to show.
     ['/book/review', ['MainFeed'], undefined],
     ['/web?uri=https%3A%2F%2Felsewhere.example&title=Hi', ['MainFeed'], undefined],
@@ -94,6 +104,11 @@ describe('web addresses', () => {
       '/collections',
     ],
     ['MainSearch', { filter: { destination: true } }, '/search?filter=destination'],
+    [
+      'MainSearch',
+      { q: 'trek', city: 'Pune', sortBy: 'price', categories: 'Food' },
+      '/search?q=trek&city=Pune&sortBy=price&categories=Food',
+    ],
     ['ChangeCity', { onCitySelect: () => {} }, '/account/city'],
   ])('%s is shown at its address', (name, params, path) => {
     const linking = linkingAfterStartUp();
@@ -101,5 +116,15 @@ describe('web addresses', () => {
       routes: [{ name: 'App', state: { routes: [{ name: 'MainFeed' }, { name, params }] } }],
     };
     expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
+  });
+
+  test('an unknown search filter is ignored, there and back', () => {
+    const linking = linkingAfterStartUp();
+    const state = linking.getStateFromPath!('/search?filter=bogus', linking.config);
+    const stack = state?.routes[0].state;
+    const leaf = stack?.routes[stack.routes.length - 1];
+    expect(leaf?.name).toBe('MainSearch');
+    expect((leaf?.params as { filter?: unknown } | undefined)?.filter).toBeUndefined();
+    expect(() => linking.getPathFromState!(state as never, linking.config)).not.toThrow();
   });
 });

@@ -48,8 +48,9 @@ const inAppOnly = () => null;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-const stringifyFilter = (filter: SearchFilter) =>
-  'destination' in filter ? 'destination' : `category:${filter.category}`;
+// An address's filter that the app does not know is parsed to nothing; nothing writes back as "".
+const stringifyFilter = (filter: SearchFilter | undefined) =>
+  !filter ? '' : 'destination' in filter ? 'destination' : `category:${filter.category}`;
 
 function parseFilter(value: string): SearchFilter | undefined {
   if (value === 'destination') return { destination: true };

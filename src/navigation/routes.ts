@@ -8,6 +8,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type ExperienceListType = 'trending' | 'nearby';
 
 /** A search opened on one kind of result. */
+export type HostRequestParams = { experienceId?: string };
+
 export type SearchFilter = { destination: true } | { category: string };
 
 /** What the payment page and the two outcome screens need to name the booking. */
@@ -73,13 +75,17 @@ export type MainStackParamList = {
   };
   SuccessfulBooking: BookingOutcomeParams;
   FailedBooking: BookingOutcomeParams;
-  RequestAvailability: undefined;
+  /** The host request forms name the experience asked about, so a reload keeps it. */
+  RequestAvailability: HostRequestParams | undefined;
   ContactUs: undefined;
   Policy: undefined;
   Account: undefined;
   EditProfile: EditProfileParams | undefined;
-  MainSearch: { filter?: SearchFilter } | undefined;
-  InformationRequest: undefined;
+  /** Besides a preset filter, the search shown: its text, place, sort and category names. */
+  MainSearch:
+    | { filter?: SearchFilter; q?: string; city?: string; sortBy?: string; categories?: string }
+    | undefined;
+  InformationRequest: HostRequestParams | undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;

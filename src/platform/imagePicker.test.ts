@@ -17,14 +17,19 @@ test.each([
   [
     'a picked picture',
     { canceled: false, assets: [{ uri: 'file:///cache/p.jpg' }] },
-    'file:///cache/p.jpg',
+    { uri: 'file:///cache/p.jpg' },
+  ],
+  [
+    'a picked picture with its size',
+    { canceled: false, assets: [{ uri: 'file:///cache/p.jpg', fileSize: 2048 }] },
+    { uri: 'file:///cache/p.jpg', fileSize: 2048 },
   ],
   ['a cancelled picker', { canceled: true, assets: null }, null],
   ['an answer without a picture', { canceled: false, assets: [] }, null],
   ['a picture without an address', { canceled: false, assets: [{ uri: '' }] }, null],
 ])('%s gives %p', async (_, answer, expected) => {
   launch.mockResolvedValue(answer as ExpoImagePicker.ImagePickerResult);
-  await expect(imagePicker.pickImage(request)).resolves.toBe(expected);
+  await expect(imagePicker.pickImage(request)).resolves.toEqual(expected);
   expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
 });
 

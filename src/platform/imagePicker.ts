@@ -6,9 +6,16 @@ export interface ImagePickRequest {
   storageOptions: { skipBackup: boolean; path: string };
 }
 
+export interface PickedImage {
+  /** The picture's local address (a blob: address on web). */
+  uri: string;
+  /** Its size in bytes, where the platform tells it. */
+  fileSize?: number;
+}
+
 export interface ImagePicker {
-  /** The picked picture's local address (a blob: address on web), or null when cancelled. */
-  pickImage(request: ImagePickRequest): Promise<string | null>;
+  /** The picked picture, or null when cancelled. */
+  pickImage(request: ImagePickRequest): Promise<PickedImage | null>;
 }
 
 // The system picker (the browser's file chooser on web) draws its own title and keeps the picked
@@ -21,8 +28,13 @@ export const imagePicker: ImagePicker = {
         quality: 1,
       });
       if (result.canceled) return null;
-      const uri = result.assets?.[0]?.uri;
-      return typeof uri === 'string' && uri !== '' ? uri : null;
+      const asset = result.assets?.[0];
+      const uri = asset?.uri;
+      if (typeof uri !== 'string' || uri === '') return null;
+      const fileSize = asset?.fileSize;
+      return typeof fileSize === 'number' && Number.isFinite(fileSize)
+        ? { uri, fileSize }
+        : { uri };
     } catch {
       return null;
     }

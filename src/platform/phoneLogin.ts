@@ -28,9 +28,9 @@ export interface PendingLogin {
 /** The two steps of a phone login, as the service's own screens run them. */
 export interface PhoneLoginFlow {
   countryPrefix: string;
-  /** Sends the code to the whole number (prefix included); rejects with the service's message. */
+  /** Sends the code to the whole number (prefix included); rejects with a message to show. */
   start(phoneNumber: string): Promise<PendingLogin>;
-  /** Resolves with the access token; rejects with the service's message for a wrong code. */
+  /** Resolves with the access token; rejects with a message to show for a wrong code. */
   confirm(loginId: string, code: string): Promise<string>;
   openInbox(inboxUrl: string): void;
 }
@@ -60,7 +60,18 @@ export function registerPhoneLoginScreens(screens: PhoneLoginScreens): () => voi
   };
 }
 
-/** The service's own message for a refused step, else a general one. */
+const GENERAL_FAILURE = 'Something went wrong. Try again.';
+
+/** A step the service refused: its status and its JSON answer, for the step to word. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly answer: Record<string, unknown>,
+  ) {
+    super(GENERAL_FAILURE);
+  }
+}
+
 async function post(url: string, body: object): Promise<Record<string, unknown>> {
   let response: Response;
   try {
@@ -75,12 +86,23 @@ async function post(url: string, body: object): Promise<Record<string, unknown>>
   const answer: unknown = await response.json().catch(() => null);
   const record =
     typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  if (!response.ok) {
-    throw new Error(
-      typeof record.error === 'string' ? record.error : 'Something went wrong. Try again.',
-    );
-  }
+  if (!response.ok) throw new Refusal(response.status, record);
   return record;
+}
+
+export const INVALID_NUMBER = 'Enter a 10-digit Indian mobile number';
+
+/** The service's refusals in the app's own words: its texts and patterns never show. */
+function worded(failure: unknown, step: 'start' | 'confirm'): Error {
+  if (!(failure instanceof Refusal))
+    return failure instanceof Error ? failure : new Error(GENERAL_FAILURE);
+  if (failure.status >= 500) return new Error(GENERAL_FAILURE);
+  if (step === 'start') return new Error(INVALID_NUMBER);
+  const left = failure.answer.triesLeft;
+  if (typeof left === 'number' && Number.isInteger(left) && left > 0) {
+    return new Error(`Wrong code. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+  }
+  return new Error('This code can no longer be used. Change the number to start again.');
 }
 
 const text = (value: unknown): string | undefined =>
@@ -93,14 +115,19 @@ function flowFor({ serviceUrl, initialPhoneCountryPrefix }: PhoneLoginOptions): 
   return {
     countryPrefix: initialPhoneCountryPrefix,
     async start(phoneNumber) {
-      const answer = await post(`${serviceUrl}/start`, { phoneNumber });
+      const answer = await post(`${serviceUrl}/start`, { phoneNumber }).catch((failure) => {
+        throw worded(failure, 'start');
+      });
       const loginId = text(answer.loginId);
-      if (!loginId) throw new Error('Something went wrong. Try again.');
+      if (!loginId) throw new Error(GENERAL_FAILURE);
       return { loginId, inboxUrl: text(answer.inboxUrl) };
     },
     async confirm(loginId, code) {
-      const token = text((await post(`${serviceUrl}/confirm`, { loginId, code })).token);
-      if (!token) throw new Error('Something went wrong. Try again.');
+      const answer = await post(`${serviceUrl}/confirm`, { loginId, code }).catch((failure) => {
+        throw worded(failure, 'confirm');
+      });
+      const token = text(answer.token);
+      if (!token) throw new Error(GENERAL_FAILURE);
       return token;
     },
     openInbox(inboxUrl) {

@@ -47,6 +47,7 @@ test('a first page is sent as built and turns the results into a list', async ()
     isPendingSearchExperiences: false,
     searchResultNextPage: 1,
     totalResults: 14,
+    searchRequest: yogaInPune,
   });
 });
 
@@ -98,18 +99,57 @@ describe.each([
     await store.dispatch(searchExperiences(yogaInPune, 1, onDone));
     expect(postedTypes()).toEqual(['SEARCH_EXPERIENCES_PENDING', 'SEARCH_EXPERIENCES_ERROR']);
     expect(onDone).not.toHaveBeenCalled();
-    expect(store.getState().search).toEqual({ ...initialSearchState, ...held });
+    expect(store.getState().search).toEqual({
+      ...initialSearchState,
+      ...held,
+      searchRequest: yogaInPune,
+      failedSearch: yogaInPune,
+    });
   });
 });
 
-test('an answer that arrives after a reset is still merged', async () => {
+test('an answer that arrives after a reset is dropped and lowers the flag', async () => {
   answer({ getFeedData: [pottery], totalResult: 3 });
   const store = storeWith({ searchResult: [kayak], searchResultNextPage: 1, totalResults: 3 });
   const request = store.dispatch(searchExperiences('/search?q=&city=Pune&page=1', 1));
   store.dispatch(resetSearchResults());
   await request;
   expect(store.getState().search).toMatchObject({
+    searchResult: null,
+    searchResultNextPage: 0,
+    isPendingSearchExperiences: false,
+  });
+});
+
+test('of two searches under way, only the answer of the newer one is shown', async () => {
+  const older = searchPath(
+    { ...initialSearchQuery('Pune'), searchInputValue: 'trek' },
+    { selectedCity: 'Pune' },
+    0,
+  );
+  let releaseOlder = () => {};
+  const olderHeld = new Promise<void>((resolve) => {
+    releaseOlder = resolve;
+  });
+  server.use(
+    http.get(`${BACKEND_URL}/search`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('q') === 'trek') {
+        await olderHeld;
+        return HttpResponse.json({ getFeedData: [kayak], totalResult: 1 });
+      }
+      return HttpResponse.json({ getFeedData: [pottery], totalResult: 1 });
+    }),
+  );
+  const store = storeWith();
+  store.dispatch(resetSearchResults());
+  const first = store.dispatch(searchExperiences(older, 0));
+  store.dispatch(resetSearchResults());
+  await store.dispatch(searchExperiences(yogaInPune, 0));
+  releaseOlder();
+  await first;
+  expect(store.getState().search).toMatchObject({
     searchResult: [pottery],
-    searchResultNextPage: 2,
+    isPendingSearchExperiences: false,
+    searchRequest: yogaInPune,
   });
 });

@@ -11,8 +11,14 @@ export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
 
 export const RESET_SEARCH_RESULTS = 'RESET_SEARCH_RESULTS' as const;
 
+/** Every action of one search names it by its request path, which holds the whole query. */
+export interface SearchTag {
+  path: string;
+}
+
 export type SearchAction =
-  RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> | { type: typeof RESET_SEARCH_RESULTS };
+  | (RequestActions<typeof SEARCH_EXPERIENCES, ExperiencePage> & SearchTag)
+  | { type: typeof RESET_SEARCH_RESULTS };
 
 const requests = requestsOf<SearchAction>();
 
@@ -27,7 +33,8 @@ export const resetSearchResults = (): Extract<
 export const searchExperiences =
   (path: string, page: number, onDone?: () => void): AppThunk =>
   async (dispatch) => {
-    await requests.awaitRequest(
+    await requests.awaitTagged(
+      { path },
       dispatch,
       SEARCH_EXPERIENCES,
       () => fetchApi<unknown>(path, {}, {}, 'get'),

@@ -10,6 +10,13 @@ export interface SearchState {
   isPendingSearchExperiences: boolean;
   searchResultNextPage: number;
   totalResults?: number;
+  /**
+   * The request path of the search now asked for or shown, absent after a reset: an answer to any
+   * other path (an older text, place, sort, filter or page) is dropped.
+   */
+  searchRequest?: string;
+  /** The request path of the shown search when its last page failed. */
+  failedSearch?: string;
 }
 
 export const initialSearchState: SearchState = {
@@ -18,14 +25,29 @@ export const initialSearchState: SearchState = {
   searchResultNextPage: 0,
 };
 
+/**
+ * An answer to a search that is no longer asked for changes nothing, except that with no search
+ * asked for at all (after a reset) it was the last one under way.
+ */
+const dropStale = (state: SearchState): SearchState =>
+  state.searchRequest === undefined && state.isPendingSearchExperiences
+    ? { ...state, isPendingSearchExperiences: false }
+    : state;
+
 export function searchReducer(
   state: SearchState = initialSearchState,
   action: AppAction,
 ): SearchState {
   switch (action.type) {
     case SEARCH_EXPERIENCES.PENDING:
-      return { ...state, isPendingSearchExperiences: true };
+      return {
+        ...state,
+        isPendingSearchExperiences: true,
+        searchRequest: action.path,
+        failedSearch: undefined,
+      };
     case SEARCH_EXPERIENCES.SUCCESS:
+      if (action.path !== state.searchRequest) return dropStale(state);
       return {
         ...state,
         isPendingSearchExperiences: false,
@@ -34,9 +56,16 @@ export function searchReducer(
         searchResultNextPage: action.page + 1,
       };
     case SEARCH_EXPERIENCES.ERROR:
-      return { ...state, isPendingSearchExperiences: false };
+      if (action.path !== state.searchRequest) return dropStale(state);
+      return { ...state, isPendingSearchExperiences: false, failedSearch: action.path };
     case RESET_SEARCH_RESULTS:
-      return { ...state, searchResult: null, searchResultNextPage: 0 };
+      return {
+        ...state,
+        searchResult: null,
+        searchResultNextPage: 0,
+        searchRequest: undefined,
+        failedSearch: undefined,
+      };
     default:
       return state;
   }

@@ -7,15 +7,37 @@ import type { SearchFilter } from '@/navigation/routes';
 import { hideKeyboard } from '@/platform/keyboard';
 
 import { resetSearchResults, searchExperiences } from './actions';
-import { DESTINATIONS, initialSearchQuery, searchPath } from './query';
+import {
+  categoriesText,
+  categoryNames,
+  DESTINATIONS,
+  initialSearchQuery,
+  queryOfAddress,
+  searchAddressOf,
+  searchPath,
+  type SearchAddress,
+} from './query';
 import { readRecentSearches, rememberSearch, writeRecentSearches } from './recentSearches';
 
 import type { SearchQuery, SortBy } from './types';
 
 const doNothing = () => {};
 
+/** An address may name a filter the app does not know: it is ignored. */
+const isFilter = (value: unknown): value is SearchFilter =>
+  typeof value === 'object' &&
+  value !== null &&
+  (('destination' in value && value.destination === true) ||
+    ('category' in value && typeof value.category === 'string' && value.category !== ''));
+
 export interface SearchScreen {
   query: SearchQuery;
+  /** The sort the open panel highlights; it becomes the query's only by APPLY. */
+  panelSort: SortBy;
+  /** The applied categories, shown as chips above the results. */
+  appliedCategories: string[];
+  removeCategory: (name: string) => void;
+  clearCategories: () => void;
   showFilters: boolean;
   showCityChangeModal: boolean;
   setSearchInputValue: (text: string) => void;
@@ -38,12 +60,18 @@ export interface SearchScreen {
  * within a tap (a collection sets the categories, applies them, then searches), so the query is
  * kept in a ref that each step reads and writes at once; the state copy only redraws the screen.
  */
-export function useSearchScreen(filter: SearchFilter | undefined): SearchScreen {
+export function useSearchScreen(
+  filter: SearchFilter | undefined,
+  address: SearchAddress,
+  /** Writes the search shown into the screen's address; `null` for none. */
+  setAddress: (address: SearchAddress | null) => void,
+): SearchScreen {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [query, setQuery] = useState(() => initialSearchQuery(store.getState().user.selectedCity));
   const current = useRef(query);
-  const [showFilters, setShowFilters] = useState(false);
+  const [showFilters, setShowFiltersState] = useState(false);
+  const [panelSort, setPanelSort] = useState(query.sortBy);
   const [showCityChangeModal, setShowCityChangeModal] = useState(false);
   // Searches remembered before the stored list was read; added to it once it arrives, so neither
   // they nor the stored entries are lost.
@@ -78,20 +106,44 @@ export function useSearchScreen(filter: SearchFilter | undefined): SearchScreen 
       const path = searchPath(q, { selectedCity, coords }, page);
       void dispatch(searchExperiences(path, page, doNothing));
       update({ searchInputSubmitted: q.searchInputValue });
+      if (page === 0) setAddress(searchAddressOf(q));
       storeRecentSearches(remember ? q.searchInputValue : null);
       hideKeyboard();
     },
-    [dispatch, store, update, storeRecentSearches],
+    [dispatch, store, update, storeRecentSearches, setAddress],
   );
 
   const applyFilters = useCallback(
     (categories: string, sortBy: SortBy) => {
-      update({ searchCategoryFormat: categories, sortBy, filtersApplied: true });
-      setShowFilters(false);
+      // The mark shows only what narrows or reorders the results.
+      const filtersApplied = categories !== '' || sortBy !== 'relevance';
+      update({ searchCategoryFormat: categories, sortBy, filtersApplied });
+      setShowFiltersState(false);
       searchSubmit(0, false);
     },
     [update, searchSubmit],
   );
+
+  const removeCategory = useCallback(
+    (name: string) => {
+      const { searchCategoryFormat, categories, sortBy } = current.current;
+      const left = categoryNames(searchCategoryFormat).filter((n) => n !== name);
+      update({ categories: categories.filter((n) => n !== name) });
+      applyFilters(categoriesText(left), sortBy);
+    },
+    [update, applyFilters],
+  );
+
+  const clearCategories = useCallback(() => {
+    update({ categories: [] });
+    applyFilters('', current.current.sortBy);
+  }, [update, applyFilters]);
+
+  const setShowFilters = useCallback((show: boolean) => {
+    // Each opening starts from the applied sort; closing without APPLY leaves it applied.
+    if (show) setPanelSort(current.current.sortBy);
+    setShowFiltersState(show);
+  }, []);
 
   const onCategorySelect = useCallback(
     (category: string) => {
@@ -112,6 +164,10 @@ export function useSearchScreen(filter: SearchFilter | undefined): SearchScreen 
     },
     [update, searchSubmit, onCategorySelect],
   );
+
+  // The search an address names is shown once, when the screen opens with it (a reload, a link).
+  const addressAtOpen = useRef(address);
+  const isAddressRead = useRef(false);
 
   // The filter the screen has acted on; a later one arrives when another screen navigates back
   // here with a new filter (a collection of All Collections opened from this screen).
@@ -142,10 +198,20 @@ export function useSearchScreen(filter: SearchFilter | undefined): SearchScreen 
 
   // A preset filter waits for the recent searches, which its search writes back.
   useEffect(() => {
-    if (!isRecentRead || !filter || filter === appliedFilter.current) return;
+    if (!isRecentRead) return;
+    if (!isAddressRead.current) {
+      isAddressRead.current = true;
+      const fields = filter ? null : queryOfAddress(addressAtOpen.current);
+      if (fields) {
+        update(fields);
+        searchSubmit(0, false);
+        return;
+      }
+    }
+    if (!isFilter(filter) || filter === appliedFilter.current) return;
     appliedFilter.current = filter;
     applyRouteFilter(filter);
-  }, [isRecentRead, filter, applyRouteFilter]);
+  }, [isRecentRead, filter, applyRouteFilter, update, searchSubmit]);
 
   const onEndReached = useCallback(() => {
     const { searchResult, totalResults, searchResultNextPage } = store.getState().search;
@@ -182,11 +248,13 @@ export function useSearchScreen(filter: SearchFilter | undefined): SearchScreen 
       },
       [update],
     ),
-    onSortFilterChange: useCallback((sortBy: SortBy) => update({ sortBy }), [update]),
-    clearFilters: useCallback(
-      () => update({ searchCategoryFormat: '', sortBy: 'relevance', filtersApplied: false }),
-      [update],
-    ),
+    panelSort,
+    appliedCategories: categoryNames(query.searchCategoryFormat),
+    removeCategory,
+    clearCategories,
+    onSortFilterChange: setPanelSort,
+    // The panel empties its own choice; the applied filters stay until APPLY sends new ones.
+    clearFilters: useCallback(() => setPanelSort('relevance'), []),
     shareCategories: useCallback((names: string[]) => update({ categories: names }), [update]),
   };
 }

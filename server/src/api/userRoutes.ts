@@ -116,7 +116,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     },
   );
 
-  // The app forgets its token at logout without telling the backend; this ends the session here.
+  // The app's logout: the token signs nobody in any more.
   app.post('/users/auth/logout', async (request) => {
     requireUser(db, request);
     db.revokeSession(String(request.headers.authorization).trim());

@@ -127,6 +127,16 @@ function cityTemplates(city: string): ExperienceTemplate[] {
       place: `Main Market, ${city}`,
       hours: 3,
     },
+    // Every city's Destinations banner leads to a trip from it.
+    {
+      title: `${city} Countryside Weekend`,
+      headline: `Two days in the hills around ${city}`,
+      category: ['Nature'],
+      price: 3999,
+      place: `Bus Stand, ${city}`,
+      hours: 30,
+      destination: true,
+    },
   ];
 }
 

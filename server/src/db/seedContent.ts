@@ -419,6 +419,15 @@ export const CITY_CATALOGUE: Record<string, ExperienceTemplate[]> = {
       'Abids Circle',
       2,
     ),
+    t(
+      'Ananthagiri Hills Weekend',
+      'Forest trails and coffee at the source of the Musi',
+      ['Nature', 'Adventure'],
+      4299,
+      'Ananthagiri, Vikarabad',
+      30,
+      true,
+    ),
   ],
   Chennai: [
     t(
@@ -481,6 +490,15 @@ export const CITY_CATALOGUE: Record<string, ExperienceTemplate[]> = {
       'Koregaon Park Lane 6',
       2.5,
     ),
+    t(
+      'Lonavala Monsoon Trek Weekend',
+      'Waterfalls, caves and clouds in the Sahyadris',
+      ['Adventure', 'Nature'],
+      3499,
+      'Lonavala Station',
+      30,
+      true,
+    ),
   ],
   Jaipur: [
     t(
@@ -506,6 +524,15 @@ export const CITY_CATALOGUE: Record<string, ExperienceTemplate[]> = {
       999,
       'Amer Fort Parking',
       3,
+    ),
+    t(
+      'Pushkar Desert Camp',
+      'A night under the stars by the dunes',
+      ['Adventure', 'Nature'],
+      5499,
+      'Pushkar Camel Fair Ground',
+      30,
+      true,
     ),
   ],
   Goa: [
@@ -561,6 +588,15 @@ export const CITY_CATALOGUE: Record<string, ExperienceTemplate[]> = {
       'College Street',
       2,
     ),
+    t(
+      'Sundarbans Mangrove Cruise',
+      'Two days on the tide country waters',
+      ['Nature', 'Adventure'],
+      6999,
+      'Godkhali Jetty',
+      36,
+      true,
+    ),
   ],
   Udaipur: [
     t(
@@ -586,6 +622,15 @@ export const CITY_CATALOGUE: Record<string, ExperienceTemplate[]> = {
       1299,
       'Fateh Sagar Road',
       3,
+    ),
+    t(
+      'Kumbhalgarh Fort Weekend',
+      'The great wall of Mewar and its wildlife',
+      ['Heritage', 'Nature'],
+      4999,
+      'Kumbhalgarh Fort Gate',
+      30,
+      true,
     ),
   ],
 };

@@ -120,7 +120,7 @@ export function findPhoneLogin(loginId: string, now = Date.now()): PhoneLogin | 
   return login;
 }
 
-export type ConfirmResult = { token: string } | { error: string };
+export type ConfirmResult = { token: string } | { error: string; triesLeft?: number };
 
 export function confirmPhoneLogin(loginId: string, code: string, now = Date.now()): ConfirmResult {
   const login = findPhoneLogin(loginId, now);
@@ -131,7 +131,8 @@ export function confirmPhoneLogin(loginId: string, code: string, now = Date.now(
       phoneLogins.delete(loginId);
       return { error: 'Too many wrong codes. Start again.' };
     }
-    return { error: `Wrong code. ${login.triesLeft} tries left.` };
+    const tries = login.triesLeft === 1 ? 'try' : 'tries';
+    return { error: `Wrong code. ${login.triesLeft} ${tries} left.`, triesLeft: login.triesLeft };
   }
   // A code works once.
   phoneLogins.delete(loginId);

@@ -50,6 +50,7 @@ export function ContactUsScreen({ navigation }: Props) {
       title="Contact us"
       showVerificationTemplate={form.showVerificationTemplate}
       onTemplateSubmit={phone.onTemplateSubmit}
+      onTemplateClose={phone.onTemplateClose}
     >
       <ContactFields
         form={form}

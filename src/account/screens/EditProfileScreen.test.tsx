@@ -210,11 +210,23 @@ describe('changing the picture', () => {
     expect(toasts).toEqual([{ kind: 'success', text: 'Profile updated' }]);
   });
 
+  const AGAIN = 'This picture could not be uploaded. Please try again.';
   test.each([
-    ['a refused file', 400, { error: 'The picture must be a JPEG, PNG, GIF or WebP image' }],
-    ['an answer without success', 200, { success: false }],
-    ['a server failure', 500, { error: 'down' }],
-  ])('%s shows nothing and keeps the old avatar', async (_, status, body) => {
+    [
+      'a file that is no picture',
+      400,
+      { error: 'The picture must be a JPEG, PNG, GIF or WebP image' },
+      'This picture could not be uploaded: it is not a picture',
+    ],
+    [
+      'a file too large for the backend',
+      413,
+      { error: 'request file too large' },
+      'This picture could not be uploaded: it is larger than 5 MB',
+    ],
+    ['an answer without success', 200, { success: false }, AGAIN],
+    ['a server failure', 500, { error: 'down' }, AGAIN],
+  ])('%s says why in plain words and keeps the old avatar', async (_, status, body, notice) => {
     server.use(
       http.post(`${API}/users/updateProfilePic`, () => HttpResponse.json(body, { status })),
     );
@@ -226,8 +238,26 @@ describe('changing the picture', () => {
     await settle();
     expect(screen.queryByRole('progressbar', { name: 'Upload progress' })).toBeNull();
     expect(screen.getByText('Change Picture')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([{ kind: 'error', text: notice }]);
+    expect(store.getState().auth.currentUser?.avatar).toBe(me.avatar);
+  });
+
+  test.each([
+    ['the picker tells its size', 30 * 1024 * 1024, 64 * 1024],
+    ['its bytes tell its size', undefined, 6 * 1024 * 1024],
+  ])('a picture over 5 MB is refused before it is sent: %s', async (_, size, bytes) => {
+    jest.restoreAllMocks();
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response(new Uint8Array(bytes)));
+    fakeImagePicker.answer = PICKED;
+    fakeImagePicker.answerSize = size;
+    const { store } = renderEdit();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Picture' }));
+    await waitFor(() =>
+      expect(toasts).toEqual([
+        { kind: 'error', text: 'This picture could not be uploaded: it is larger than 5 MB' },
+      ]),
+    );
+    expect(sent).toHaveLength(0);
     expect(store.getState().auth.currentUser?.avatar).toBe(me.avatar);
   });
 

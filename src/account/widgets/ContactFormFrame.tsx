@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackAction } from '@/navigation/useBackAction';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
@@ -14,6 +15,8 @@ export interface ContactFormFrameProps {
   /** The phone wiring's explainer covers the form while it is shown. */
   showVerificationTemplate: boolean;
   onTemplateSubmit: () => void;
+  /** Closes the explainer without starting a verification. */
+  onTemplateClose: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -26,10 +29,12 @@ export function ContactFormFrame({
   title,
   showVerificationTemplate,
   onTemplateSubmit,
+  onTemplateClose,
   contentStyle,
   children,
 }: ContactFormFrameProps) {
   const onBack = useBackAction();
+  useBackCloses(showVerificationTemplate, onTemplateClose);
   return (
     <View style={styles.screen}>
       <Header title={title} onBack={onBack} noRightIcon />
@@ -48,7 +53,9 @@ export function ContactFormFrame({
           </ScrollView>
         </View>
       </KeyboardAvoidingScreen>
-      {showVerificationTemplate && <MobileVerificationTemplate onSubmit={onTemplateSubmit} />}
+      {showVerificationTemplate && (
+        <MobileVerificationTemplate onSubmit={onTemplateSubmit} onClose={onTemplateClose} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
 import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text20b } from '@/ui/TextStyles';
@@ -7,42 +8,53 @@ import { colors } from '@/ui/theme';
 
 export interface MobileVerificationTemplateProps {
   onSubmit: () => void;
+  /** Its "Close", Escape and the back key: back to the form, as it was. */
+  onClose: () => void;
 }
 
-/** Covers the form to explain why the number is verified before the phone login starts. */
-export function MobileVerificationTemplate({ onSubmit }: MobileVerificationTemplateProps) {
+/**
+ * Covers the form to explain why the number is verified before the phone login starts. It is a
+ * modal of its own, so it takes the focus and keeps the form behind it out of reach of the
+ * keyboard and of screen readers until it closes.
+ */
+export function MobileVerificationTemplate({ onSubmit, onClose }: MobileVerificationTemplateProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.75;
   return (
-    <View style={styles.cover}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Picture name="phoneVerification" style={{ width: side, height: side }} />
-        <View style={styles.line} />
-        <Text20b accessibilityRole="header" color={colors.navy} style={styles.title}>
-          Kindly verify your number to complete the sign up
-        </Text20b>
-        <Text13r style={styles.text}>
-          We require our users to verify their phone numbers before signing up to ensure quick and
-          reliable communication between the host and the user or to send out any urgent updates
-        </Text13r>
-      </ScrollView>
-      <View style={styles.footer}>
-        <RedButton value="CONTINUE TO VERIFICATION" onPress={onSubmit} />
+    <Modal visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.cover} accessibilityViewIsModal>
+        <View style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={12}
+          >
+            <Icon name="close" size={24} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Picture name="phoneVerification" style={{ width: side, height: side }} />
+          <View style={styles.line} />
+          <Text20b accessibilityRole="header" color={colors.navy} style={styles.title}>
+            Kindly verify your number to complete the sign up
+          </Text20b>
+          <Text13r style={styles.text}>
+            We require our users to verify their phone numbers before signing up to ensure quick and
+            reliable communication between the host and the user or to send out any urgent updates
+          </Text13r>
+        </ScrollView>
+        <View style={styles.footer}>
+          <RedButton value="CONTINUE TO VERIFICATION" onPress={onSubmit} />
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-    zIndex: 10,
-  },
+  cover: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
   line: {
     alignSelf: 'stretch',

@@ -23,7 +23,7 @@ beforeEach(() => {
       const { code } = (await request.json()) as { code: string };
       return code === '123456'
         ? HttpResponse.json({ token: 'phone-token-1' })
-        : HttpResponse.json({ error: 'Wrong code. 2 tries left.' }, { status: 400 });
+        : HttpResponse.json({ error: 'Wrong code. 2 tries left.', triesLeft: 2 }, { status: 400 });
     }),
   );
 });
@@ -89,16 +89,17 @@ test('the number with "+91" preset, then the code; a wrong code can be typed aga
   expect(await phoneLogin.getCurrentAccessToken()).toBeNull();
 });
 
-test("a refused number shows the service's message and stays on the number", async () => {
+test("a refused number says what is taken, in the app's words, and stays on the number", async () => {
   server.use(
     http.post(`${SERVICE}/start`, () =>
       HttpResponse.json({ error: 'body/phoneNumber must match pattern' }, { status: 400 }),
     ),
   );
   startLogin();
-  fireEvent.changeText(await screen.findByLabelText('Phone number'), '123');
+  fireEvent.changeText(await screen.findByLabelText('Phone number'), '9876543210');
   fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
-  expect(await screen.findByText('body/phoneNumber must match pattern')).toBeOnTheScreen();
+  expect(await screen.findByText('Enter a 10-digit Indian mobile number')).toBeOnTheScreen();
+  expect(screen.queryByText('body/phoneNumber must match pattern')).toBeNull();
   expect(screen.getByRole('header', { name: 'Enter your phone number' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'SEND CODE' })).not.toBeDisabled();
 });
@@ -138,4 +139,60 @@ test('a second login starts at the number, and the first one ending late leaves 
   expect(screen.getByLabelText('Phone number').props.value).toBe('');
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   expect(await settle(second)).toBeNull();
+});
+
+describe('the service is worded by the app', () => {
+  test.each([
+    ['short', '98765'],
+    ['long', '98765432101'],
+    ['not a mobile', '1234567890'],
+    ['not Indian', '+44 7911 123456'],
+  ])('a %s number reads the rule and sends nothing', async (_c, typed) => {
+    startLogin();
+    await screen.findByRole('header', { name: 'Enter your phone number' });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+    expect(await screen.findByText('Enter a 10-digit Indian mobile number')).toBeOnTheScreen();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('"+91" shows but cannot be changed; a number pasted with it is the same number', async () => {
+    startLogin();
+    await screen.findByRole('header', { name: 'Enter your phone number' });
+    expect(screen.getByLabelText('Country code').props.editable).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '+91 98765 43210');
+    fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+    await screen.findByRole('header', { name: 'Enter the code' });
+    expect(bodies()).toEqual([['/phone-login/start', { phoneNumber: '+919876543210' }]]);
+  });
+
+  test.each([
+    [{ error: 'body/phoneNumber must match pattern "^\\+91[6-9][0-9]{9}$"' }, 400, 'start'],
+    [{ error: 'Wrong code. 1 tries left.', triesLeft: 1 }, 400, 'confirm'],
+    [{ error: 'Wrong code. 2 tries left.', triesLeft: 2 }, 400, 'confirm'],
+    [{ error: 'Too many wrong codes. Start again.' }, 400, 'confirm'],
+    [{ error: 'Internal Server Error' }, 500, 'confirm'],
+  ])("a refusal %j is shown in the app's words", async (answer, status, step) => {
+    server.use(http.post(`${SERVICE}/${step}`, () => HttpResponse.json(answer, { status })));
+    startLogin();
+    await screen.findByRole('header', { name: 'Enter your phone number' });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'SEND CODE' }));
+    if (step === 'confirm') {
+      await screen.findByRole('header', { name: 'Enter the code' });
+      fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
+      fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+    }
+    const shown = {
+      start: 'Enter a 10-digit Indian mobile number',
+      confirm:
+        status === 500
+          ? 'Something went wrong. Try again.'
+          : 'triesLeft' in answer
+            ? `Wrong code. ${answer.triesLeft} ${answer.triesLeft === 1 ? 'try' : 'tries'} left.`
+            : 'This code can no longer be used. Change the number to start again.',
+    }[step as 'start' | 'confirm'];
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    if (shown !== answer.error) expect(screen.queryByText(answer.error)).toBeNull();
+  });
 });

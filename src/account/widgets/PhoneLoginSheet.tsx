@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useBackCloses } from '@/navigation/useBackCloses';
 import {
+  INVALID_NUMBER,
   registerPhoneLoginScreens,
   type PendingLogin,
   type PhoneLoginFlow,
@@ -21,6 +23,9 @@ interface Run {
 
 let runs = 0;
 
+/** Ten digits, the first 6 to 9: an Indian mobile number without its prefix. */
+const INDIAN_MOBILE_DIGITS = /^[6-9][0-9]{9}$/;
+
 type Step = { name: 'number' } | { name: 'code'; phoneNumber: string; pending: PendingLogin };
 
 /**
@@ -32,6 +37,8 @@ export function PhoneLoginSheet() {
   // Here rather than in the steps, as the sheet's title follows it.
   const [step, setStep] = useState<Step>({ name: 'number' });
   const current = useRef<Run | null>(null);
+  // A step back leaves the phone login as a cancel, and the form under it stays as typed.
+  useBackCloses(run !== null, () => run?.finish(null));
 
   useEffect(() => {
     const unregister = registerPhoneLoginScreens(
@@ -92,7 +99,8 @@ interface StepsProps {
 
 function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
   const { flow, finish } = run;
-  const [prefix, setPrefix] = useState(flow.countryPrefix);
+  // Only Indian mobile numbers are taken: the prefix is shown, not edited.
+  const prefix = flow.countryPrefix;
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -112,7 +120,10 @@ function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
 
   const sendCode = () =>
     attempt(async () => {
-      const phoneNumber = prefix.trim() + number.replace(/\D/g, '');
+      // A number pasted with its prefix or a trunk zero is still the same number.
+      const digits = number.replace(/\D/g, '').replace(/^(?:91(?=\d{10}$)|0(?=\d{10}$))/, '');
+      if (!INDIAN_MOBILE_DIGITS.test(digits)) throw new Error(INVALID_NUMBER);
+      const phoneNumber = prefix.trim() + digits;
       const pending = await flow.start(phoneNumber);
       setCode('');
       setStep({ name: 'code', phoneNumber, pending });
@@ -132,8 +143,8 @@ function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
             <TextInput
               accessibilityLabel="Country code"
               value={prefix}
-              onChangeText={setPrefix}
-              keyboardType="phone-pad"
+              editable={false}
+              focusable={false}
               style={[styles.input, styles.prefix]}
             />
             <TextInput

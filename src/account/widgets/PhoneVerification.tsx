@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { showNotice } from '@/core/notice';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 
 import { PhoneLoginSheet } from './PhoneLoginSheet';
@@ -45,7 +46,10 @@ export function PhoneVerification(props: PhoneVerificationProps) {
       }
     })();
 
-    const failed = () => latest.current.props.onLoginFailed?.();
+    const failed = () => {
+      showNotice('Your number could not be verified. Please try again.', 'error');
+      latest.current.props.onLoginFailed?.();
+    };
     void (async () => {
       let result: { token: string } | null;
       try {

@@ -4,7 +4,7 @@ import { initialAuthState, type AuthState } from '@/account/authReducer';
 import { setAuthorization } from '@/core/api';
 
 import { SocialLogin } from './SocialLogin';
-import { fakePhoneLogin, fakeSocialSignIn } from '../../../test/fakePlatform';
+import { fakePhoneLogin, fakeSocialSignIn, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -166,7 +166,7 @@ describe('sign-in', () => {
     expect(fakeSocialSignIn.log).toEqual(calls);
   });
 
-  test('a refused backend sign-in leaves the block signed out, without a message', async () => {
+  test('a refused backend sign-in leaves the block signed out and says it failed', async () => {
     server.use(
       http.post('http://brevanto.test/v1/users/auth/login/google', () =>
         HttpResponse.json({ error: 'no' }, { status: 401 }),
@@ -178,5 +178,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(store.getState().auth.isPendingLogin).toBe(false));
     expect(store.getState().auth.currentUser).toBeNull();
     expect(screen.getByRole('button', { name: 'GOOGLE' })).toBeOnTheScreen();
+    // The backend's own text never reaches the guest.
+    expect(toasts).toEqual([{ kind: 'error', text: 'Sign-in failed. Please try again.' }]);
   });
 });

@@ -44,6 +44,7 @@ export function usePhoneFieldWiring<F extends PhoneFormFields>(
     shownPhone: currentUser?.phone || form.phone,
     onFieldPress,
     onTemplateSubmit,
+    onTemplateClose: resetFlags,
     addPhoneNumber,
     onLoginCancel: resetFlags,
     onLoginFailed: resetFlags,

@@ -66,6 +66,24 @@ test('the page stays blank, without header or back arrow, while the booking is o
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
 
+test('a booking that fails to load says so, with a way back and a retry', async () => {
+  server.use(http.get(DETAILS, () => new HttpResponse(null, { status: 500 })));
+  renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="DedicatedBooking"
+        component={DedicatedBookingScreen}
+        initialParams={{ bookingId: 'b-1' }}
+      />
+    </Stack.Navigator>,
+    { preloadedState: { booking: initialBookingState } },
+  );
+  expect(await screen.findByText('This booking could not be loaded.')).toBeTruthy();
+  server.use(http.get(DETAILS, () => HttpResponse.json({ result: bookingAt(3) })));
+  fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+  expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+});
+
 test('a booking from an earlier visit is not shown as this one', async () => {
   server.use(http.get(DETAILS, () => new Promise<never>(() => {})));
   renderWithStore(

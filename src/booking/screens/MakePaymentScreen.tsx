@@ -57,6 +57,7 @@ export function MakePaymentScreen({ route, navigation }: Props) {
       title="Enter your details"
       showVerificationTemplate={form.showVerificationTemplate}
       onTemplateSubmit={phone.onTemplateSubmit}
+      onTemplateClose={phone.onTemplateClose}
       contentStyle={styles.content}
     >
       <ContactFields

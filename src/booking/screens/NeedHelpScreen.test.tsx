@@ -90,7 +90,7 @@ test.each([
   [
     'a failed request',
     () => HttpResponse.json({ error: 'down' }, { status: 500 }),
-    [{ kind: 'error', text: 'Some error occurred' }],
+    [{ kind: 'error', text: 'Your request could not be sent. Please try again.' }],
   ],
   ['an answer without success', () => HttpResponse.json({ success: false }), []],
 ])('after %s the form stays with its text and sends again', async (_case, answer, notices) => {

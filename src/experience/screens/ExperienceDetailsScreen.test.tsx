@@ -105,9 +105,14 @@ function answerWith(experience: Experience) {
 
 function renderDetails(
   experience: Experience,
-  { coords = '18.5,73.8', stale }: { coords?: string | null; stale?: Experience } = {},
+  {
+    coords = '18.5,73.8',
+    stale,
+    answer,
+  }: { coords?: string | null; stale?: Experience; answer?: () => Response } = {},
 ) {
   answerWith(experience);
+  if (answer) server.use(http.get(`${BACKEND_URL}/experience/:id`, answer));
   const probes = [
     'PickDateTime',
     'RequestAvailability',
@@ -159,21 +164,28 @@ describe('loading', () => {
     ]);
   });
 
-  test('a failed load leaves the loader with a way back', async () => {
-    server.use(http.get(`${BACKEND_URL}/experience/:id`, () => HttpResponse.error()));
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="ExperienceDetails"
-          component={ExperienceDetailsScreen}
-          initialParams={{ experienceId: 'exp-1' }}
-        />
-      </Stack.Navigator>,
-    );
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+  test.each([
+    ['an unknown id', () => HttpResponse.json({ message: 'Not found' }, { status: 404 })],
+    ['a 500', () => new HttpResponse('boom', { status: 500 })],
+    ['a malformed answer', () => HttpResponse.text('<html>proxy</html>')],
+    ['an empty record', () => HttpResponse.json({})],
+    ['no network', () => HttpResponse.error()],
+  ])('%s says so with a way back and a retry, never the experience before', async (_c, answer) => {
+    renderDetails(fullExperience(), {
+      stale: fullExperience({ _id: 'old', headline: 'Old one' }),
+      answer,
+    });
+    expect(await screen.findByText('This experience could not be loaded.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText('Old one')).toBeNull();
+    expect(screen.queryByText('SEE DATES')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    answerWith(fullExperience());
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await page();
+    expect(screen.getByText('Throw your first pot')).toBeTruthy();
+    expect(screen.queryByText('This experience could not be loaded.')).toBeNull();
   });
 
   test('pulling the page loads the experience again', async () => {
@@ -369,6 +381,58 @@ describe('links and sheets', () => {
       ['ExperienceDetails', { experienceId: 'exp-1' }],
       ['ExperienceDetails', { experienceId: 'exp-2' }],
     ]);
+  });
+
+  test('a similar experience that fails to load says so, not the one below it', async () => {
+    const { navigation } = renderDetails(fullExperience());
+    await page();
+    server.use(
+      http.get(`${BACKEND_URL}/experience/exp-2`, () => new HttpResponse(null, { status: 500 })),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    expect(await screen.findByText('This experience could not be loaded.')).toBeTruthy();
+    // The screen below keeps its own experience, which it shows again on the way back.
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Throw your first pot')).toBeTruthy();
+    expect(screen.queryByText('This experience could not be loaded.')).toBeNull();
+  });
+
+  test('back from a similar experience shows the earlier one again, asking for it anew', async () => {
+    const { navigation } = renderDetails(fullExperience());
+    await page();
+    server.use(
+      http.get(`${BACKEND_URL}/experience/exp-2`, () =>
+        HttpResponse.json({
+          experience: fullExperience({ _id: 'exp-2', headline: 'Clay for all' }),
+        }),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    expect(await screen.findByText('Clay for all')).toBeTruthy();
+    // One distance request per screen: the one below asks no second time.
+    expect(sent.filter((r) => r.url.startsWith(MATRIX))).toHaveLength(2);
+
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.getByText('Throw your first pot')).toBeTruthy());
+    expect(screen.queryByText('Clay for all')).toBeNull();
+    expect(sent.filter((r) => r.url === `${BACKEND_URL}/experience/exp-1`)).toHaveLength(2);
+    expect(sent.filter((r) => r.url.startsWith(MATRIX))).toHaveLength(2);
+  });
+
+  test('a step back closes an open extra sheet before it leaves the screen', async () => {
+    const { navigation } = renderDetails(fullExperience());
+    await page();
+    // On top of another screen, as it always is in the app.
+    fireEvent.press(screen.getByRole('button', { name: 'Clay for Kids' }));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual({ experienceId: 'exp-2' }),
+    );
+    await page();
+    fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    expect(screen.getByTestId('extra-sheet')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByTestId('extra-sheet')).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ experienceId: 'exp-2' });
   });
 
   test('the map picture opens the meeting place in a map', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -8,11 +8,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
 import { getDedicatedExperience } from '@/experience/actions';
 import { shareExperience } from '@/experience/shareExperience';
 import type { Experience, InfoSection } from '@/experience/types';
+import { useTripLabels } from '@/experience/useTripLabels';
 import { DetailsFooter, FOOTER_HEIGHT } from '@/experience/widgets/DetailsFooter';
 import { ExperienceFacts } from '@/experience/widgets/ExperienceFacts';
 import { ExperienceHeader } from '@/experience/widgets/ExperienceHeader';
@@ -22,7 +24,9 @@ import { ExtraInfoSheet } from '@/experience/widgets/ExtraInfoSheet';
 import { HostBlock } from '@/experience/widgets/HostBlock';
 import { VideoPlayer } from '@/experience/widgets/VideoPlayer';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { hasNotch, useScreenInsets } from '@/platform/screenShape';
+import { DoFailureView } from '@/ui/DoFailureView';
 import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Icon } from '@/ui/Icon';
@@ -46,9 +50,24 @@ const headerTop = (blockHeight: number, topInset: number) =>
 export function ExperienceDetailsScreen({ route, navigation }: Props) {
   const experienceId = route.params?.experienceId;
   const dispatch = useAppDispatch();
-  const experience = useAppSelector((s) => s.experience.dedicatedExperience);
-  const showLoader = useAppSelector((s) => s.experience.fetchingDedicatedExperience ?? false);
+  const store = useStore<RootState>();
+  // The slot holds the experience loaded last, which may be another screen's: shown only when it
+  // is the one this screen's address names.
+  const experience = useAppSelector((s) =>
+    s.experience.dedicatedExperience?._id === experienceId
+      ? s.experience.dedicatedExperience
+      : null,
+  );
+  const showLoader = useAppSelector(
+    (s) =>
+      (s.experience.fetchingDedicatedExperience ?? false) &&
+      s.experience.requestedExperienceId === experienceId,
+  );
+  const hasFailed = useAppSelector(
+    (s) => experienceId !== undefined && s.experience.failedExperienceId === experienceId,
+  );
   const coords = useAppSelector((s) => s.user.coords);
+  const tripLabels = useTripLabels(experience?.meetupLocation, coords);
   const width = useScreenWidth();
   const { top: topInset } = useScreenInsets();
   // Until the first load is asked for, the slot still holds whatever was loaded before.
@@ -73,6 +92,25 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Shown again after another experience was loaded over it (a similar one opened on top): the
+  // slot holds that one now, so this screen asks for its own again.
+  const isFirstFocus = useRef(true);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (isFirstFocus.current) {
+          isFirstFocus.current = false;
+          return;
+        }
+        const slice = store.getState().experience;
+        const isOwnShown = slice.dedicatedExperience?._id === experienceId;
+        const isOwnAsked =
+          slice.requestedExperienceId === experienceId || slice.failedExperienceId === experienceId;
+        if (!isOwnShown && !isOwnAsked) load();
+      }),
+    [navigation, store, experienceId, load],
+  );
+
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const revealFooter = useCallback(() => setShowFooter(true), []);
   // A browser reports no drag: there the first scroll counts as one.
@@ -84,6 +122,24 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
     setShowCover(false);
   }, []);
   const closeSheet = useCallback(() => setSheetSection(null), []);
+  useBackCloses(sheetSection !== null, closeSheet);
+
+  if (hasAsked && hasFailed && !showLoader) {
+    return (
+      <View style={styles.screen}>
+        <ExperienceHeader
+          onBack={goBack}
+          tint={colors.textGrey}
+          style={{ top: LOADER_HEADER_TOP + topInset }}
+        />
+        <DoFailureView
+          message="This experience could not be loaded."
+          onRetry={load}
+          style={styles.failure}
+        />
+      </View>
+    );
+  }
 
   if (!hasAsked || showLoader || !experience) {
     return (
@@ -109,7 +165,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
 
   const openBooking = () => {
     if (isBookable) navigation.navigate('PickDateTime', { experience });
-    else navigation.navigate('RequestAvailability');
+    else navigation.navigate('RequestAvailability', { experienceId: experience._id });
   };
   const openHostProfile = () => {
     const userId = host?.user?._id;
@@ -157,7 +213,9 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <HostBlock
                 host={host}
                 onOpenProfile={openHostProfile}
-                onAskHost={() => navigation.navigate('InformationRequest')}
+                onAskHost={() =>
+                  navigation.navigate('InformationRequest', { experienceId: experience._id })
+                }
               />
             )}
             {(experience.experienceInfo ?? []).map((section, index) => (
@@ -177,7 +235,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             )}
             <View style={styles.line} />
             {experience.meetupLocation && (
-              <ExperienceMapImage place={experience.meetupLocation} coords={coords} />
+              <ExperienceMapImage place={experience.meetupLocation} labels={tripLabels} />
             )}
             {(experience.extraInfo ?? []).map((section, index) => (
               <Pressable
@@ -231,6 +289,7 @@ function DetailsTitle({ experience }: { experience: Experience }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  failure: { flex: 1 },
   roomForFooter: { paddingBottom: FOOTER_HEIGHT },
   sheet: {
     marginTop: -24,

@@ -1,5 +1,6 @@
 import type { MainStackParamList } from '@/navigation/routes';
 
+import { backToExperience } from '../backToExperience';
 import { HostRequestForm } from '../widgets/HostRequestForm';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,6 +8,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'InformationRequest'>;
 
 /** Sends a question to the host of the experience behind it. */
-export function InformationRequestScreen({ navigation }: Props) {
-  return <HostRequestForm kind="information" onSent={() => navigation.goBack()} />;
+export function InformationRequestScreen({ route, navigation }: Props) {
+  const experienceId = route.params?.experienceId;
+  return (
+    <HostRequestForm
+      kind="information"
+      experienceId={experienceId}
+      onSent={() => backToExperience(navigation, experienceId)}
+    />
+  );
 }

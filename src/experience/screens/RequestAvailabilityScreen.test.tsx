@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { initialAuthState, type AuthState, type User } from '@/account';
 import { setAuthorization } from '@/core/api';
@@ -11,7 +11,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { RequestAvailabilityScreen } from './RequestAvailabilityScreen';
 import { fakePhoneLogin, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
-import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
+import { focusedPath, renderWithStore, stubScreen } from '../../../test/renderWithStore';
 
 const API = 'http://brevanto.test/v1';
 const ME = 'http://brevanto.test/v1.3/me';
@@ -52,7 +52,7 @@ function renderForm(auth: AuthState = initialAuthState) {
         index: 1,
         routes: [
           { name: 'ExperienceDetails', params: { experienceId: 'exp-1' } },
-          { name: 'RequestAvailability' },
+          { name: 'RequestAvailability', params: { experienceId: 'exp-1' } },
         ],
       },
     },
@@ -204,16 +204,22 @@ describe('what is sent', () => {
   test.each([
     ['refused', () => HttpResponse.json({ error: 'Unknown experience' }, { status: 404 })],
     ['lost', () => HttpResponse.error()],
-  ])('a %s request leaves the form open with the button usable again', async (_case, answer) => {
-    server.use(http.post(`${API}/informationRequest`, answer));
-    const { navigation } = renderForm(signedInAs(asha));
-    chooseToday();
-    submit();
-    expect(screen.getByRole('button', { name: 'PLEASE WAIT...' })).toBeDisabled();
-    expect(await screen.findByRole('button', { name: 'SUBMIT' })).not.toBeDisabled();
-    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'a %s request says so and leaves the form open with the button usable again',
+    async (_case, answer) => {
+      server.use(http.post(`${API}/informationRequest`, answer));
+      const { navigation } = renderForm(signedInAs(asha));
+      chooseToday();
+      submit();
+      expect(screen.getByRole('button', { name: 'PLEASE WAIT...' })).toBeDisabled();
+      expect(await screen.findByRole('button', { name: 'SUBMIT' })).not.toBeDisabled();
+      expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+      // The backend's own text never reaches the guest.
+      expect(toasts).toEqual([
+        { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+      ]);
+    },
+  );
 });
 
 test('the number of people stays between 1 and 99', () => {
@@ -283,22 +289,32 @@ describe('the phone field', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
   });
 
+  const notVerified = [
+    { kind: 'error', text: 'Your number could not be verified. Please try again.' },
+  ];
   test.each([
-    ['the user cancels', () => (fakePhoneLogin.result = null), () => {}],
-    ['the login fails', () => (fakePhoneLogin.result = new Error('service down')), () => {}],
+    ['the user cancels', () => (fakePhoneLogin.result = null), () => {}, []],
+    [
+      'the login fails',
+      () => (fakePhoneLogin.result = new Error('service down')),
+      () => {},
+      notVerified,
+    ],
     [
       '"me" does not answer 200',
       () => {},
       () => server.use(http.get(ME, () => HttpResponse.json({ error: 'x' }, { status: 400 }))),
+      notVerified,
     ],
     [
       '"me" names no number',
       () => {},
       () => server.use(http.get(ME, () => HttpResponse.json({ phone: {} }))),
+      notVerified,
     ],
   ])(
     'a signed-out guest, when %s: no number, and a new tap starts a new login',
-    async (_c, login, me) => {
+    async (_c, login, me, notices) => {
       login();
       me();
       renderForm();
@@ -306,6 +322,7 @@ describe('the phone field', () => {
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO VERIFICATION' }));
       await waitFor(() => expect(screen.queryByText('CONTINUE TO VERIFICATION')).toBeNull());
       await waitFor(() => expect(fakePhoneLogin.log).toContain('loginWithPhone'));
+      await waitFor(() => expect(toasts).toEqual(notices));
 
       // Back where it started: the field asks again, through the template.
       fakePhoneLogin.result = { token: 'phone-token' };
@@ -334,4 +351,77 @@ describe('the phone field', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(fakePhoneLogin.log.filter((c) => c === 'loginWithPhone')).toHaveLength(2);
   });
+});
+
+describe('the verification cover', () => {
+  const cover = () => screen.queryByText('Kindly verify your number to complete the sign up');
+  const openCover = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Verify your phone number' }));
+    expect(cover()).toBeOnTheScreen();
+  };
+
+  test.each([
+    ['its Close', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'Escape or the back key',
+      () => {
+        const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+        expect(shown).toHaveLength(1);
+        fireEvent(shown[0], 'requestClose');
+      },
+    ],
+  ])('%s goes back to the form as typed, with no phone login', async (_c, close) => {
+    const { navigation } = renderForm();
+    fill('Asha', 'asha@example.in');
+    openCover();
+    act(() => close());
+    expect(cover()).toBeNull();
+    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    expect(fakePhoneLogin.log).not.toContain('loginWithPhone');
+  });
+
+  test('a step back closes the cover first and keeps the form as typed', async () => {
+    const { navigation } = renderForm();
+    fill('Asha', 'asha@example.in');
+    openCover();
+    act(() => navigation.goBack());
+    expect(cover()).toBeNull();
+    expect(focusedPath(navigation)).toEqual(['RequestAvailability']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    // With nothing open, the next step back leaves the form.
+    act(() => navigation.goBack());
+    expect(await screen.findByText('details')).toBeOnTheScreen();
+  });
+});
+
+test('opened at its address alone, it sends its experience and closes onto it', async () => {
+  server.use(http.post(`${API}/informationRequest`, () => HttpResponse.json({ ok: true })));
+  const { navigation } = renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="MainFeed" component={stubScreen('feed')} />
+      <Stack.Screen name="ExperienceDetails" component={DetailsProbe} />
+      <Stack.Screen name="RequestAvailability" component={RequestAvailabilityScreen} />
+    </Stack.Navigator>,
+    {
+      preloadedState: { auth: signedInAs(asha) },
+      initialState: {
+        index: 1,
+        routes: [
+          { name: 'MainFeed' },
+          { name: 'RequestAvailability', params: { experienceId: 'exp-9' } },
+        ],
+      },
+    },
+  );
+  chooseToday();
+  submit();
+  expect(await screen.findByText('details')).toBeOnTheScreen();
+  const request = sent.find((r) => r.url === `${API}/informationRequest`);
+  expect(JSON.parse(request!.body).data.experienceId).toBe('exp-9');
+  const routes = navigation.getRootState()?.routes ?? [];
+  expect(routes.map((r) => [r.name, r.params])).toEqual([
+    ['MainFeed', undefined],
+    ['ExperienceDetails', { experienceId: 'exp-9' }],
+  ]);
 });

@@ -1,5 +1,6 @@
 import type { MainStackParamList } from '@/navigation/routes';
 
+import { backToExperience } from '../backToExperience';
 import { HostRequestForm } from '../widgets/HostRequestForm';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,6 +8,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'RequestAvailability'>;
 
 /** Asks the host of the experience behind it for a day and a number of people. */
-export function RequestAvailabilityScreen({ navigation }: Props) {
-  return <HostRequestForm kind="availability" onSent={() => navigation.goBack()} />;
+export function RequestAvailabilityScreen({ route, navigation }: Props) {
+  const experienceId = route.params?.experienceId;
+  return (
+    <HostRequestForm
+      kind="availability"
+      experienceId={experienceId}
+      onSent={() => backToExperience(navigation, experienceId)}
+    />
+  );
 }

@@ -16,6 +16,8 @@ import { Text12r, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
 
+import type { ReactNode } from 'react';
+
 const COLUMNS = 2;
 // Counted in rows of two: the first six cards.
 const FIRST_ROWS = 3;
@@ -34,6 +36,10 @@ export interface ExperienceGridProps {
   endText: string;
   /** The line under the no-results picture. */
   emptyText: string;
+  /** A control under that line, for a way out of an empty view. */
+  emptyAction?: ReactNode;
+  /** Shown in the loader's place when the next page failed; it keeps the footer's size. */
+  pageFailure?: ReactNode;
   /** Space above the first row. */
   topInset: number;
   navigation?: ExperienceCardProps['navigation'];
@@ -71,6 +77,8 @@ export function ExperienceGrid({
   onEndReached,
   endText,
   emptyText,
+  emptyAction,
+  pageFailure,
   topInset,
   navigation,
 }: ExperienceGridProps) {
@@ -123,7 +131,7 @@ export function ExperienceGrid({
   const footer =
     (hasCards && isPending) || hasMore ? (
       <View style={styles.pageFooter} testID="grid-page-footer">
-        {isPending && <DoLoaderIndicator />}
+        {isPending ? <DoLoaderIndicator /> : pageFailure}
       </View>
     ) : isEnd ? (
       <Text12r color={colors.placeholderGrey} style={styles.endOfResults}>
@@ -151,6 +159,7 @@ export function ExperienceGrid({
         <View style={[styles.empty, { marginTop: EMPTY_TOP - topInset }]}>
           <Picture name="noResults" style={styles.emptyPicture} />
           <Text14r>{emptyText}</Text14r>
+          {emptyAction}
         </View>
       }
       ListFooterComponent={footer}

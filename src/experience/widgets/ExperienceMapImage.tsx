@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { distanceMatrix } from '@/core/maps';
 import { settings } from '@/core/settings';
-import { tripLabels, type TripLabels } from '@/experience/tripLabels';
+import type { TripLabels } from '@/experience/tripLabels';
 import type { MeetingPlace } from '@/experience/types';
 import { openMap } from '@/platform/openMap';
 import { DoImage } from '@/ui/DoImage';
@@ -12,31 +10,12 @@ import { colors } from '@/ui/theme';
 
 export interface ExperienceMapImageProps {
   place: MeetingPlace;
-  /** The guest's position as "latitude,longitude", or none. */
-  coords?: string | null;
+  /** Distance and travel time from the guest, once known (`useTripLabels`). */
+  labels: TripLabels | null;
 }
 
 /** The meeting place: its address, a map picture that opens a map, and distance and travel time. */
-export function ExperienceMapImage({ place, coords }: ExperienceMapImageProps) {
-  const [labels, setLabels] = useState<TripLabels | null>(null);
-
-  useEffect(() => {
-    if (!coords) return;
-    let isShown = true;
-    distanceMatrix(coords, place.lat, place.long)
-      .then((answer) => {
-        if (isShown) setLabels(tripLabels(answer));
-      })
-      .catch(() => {
-        // No labels: the distance is a nicety.
-      });
-    return () => {
-      isShown = false;
-    };
-    // Asked once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+export function ExperienceMapImage({ place, labels }: ExperienceMapImageProps) {
   return (
     <View style={styles.block}>
       <Text20b accessibilityRole="header">Meet your host at </Text20b>

@@ -26,15 +26,16 @@ const titles: Record<HostRequestKind, string> = {
 
 export interface HostRequestFormProps {
   kind: HostRequestKind;
+  /** The experience asked about, as the form's address names it. */
+  experienceId: string | undefined;
   /** Closes the form once the backend took the request. */
   onSent: () => void;
 }
 
 /** The two requests to the host: availability (day, people) or information (a message). */
-export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
+export function HostRequestForm({ kind, experienceId, onSent }: HostRequestFormProps) {
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
   const [form, setForm] = useState<HostRequest>(initialHostRequest);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
   const error = shownErrors(form, (f) => checkHostRequest(f, currentUser, kind));
@@ -71,6 +72,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
       title={titles[kind]}
       showVerificationTemplate={form.showVerificationTemplate}
       onTemplateSubmit={phone.onTemplateSubmit}
+      onTemplateClose={phone.onTemplateClose}
     >
       <ContactFields
         form={form}

@@ -437,7 +437,7 @@ test('an action that changes only other fields does not redraw the feed', async 
   await feedShown();
   renders = 0;
   act(() => {
-    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
+    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING, path: '/search?q=' });
     store.dispatch({ type: GET_USER_PROFILE.PENDING });
   });
   expect(renders).toBe(0);

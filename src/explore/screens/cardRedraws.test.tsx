@@ -113,7 +113,7 @@ test('an action of another slice redraws neither the feed nor any of its cards',
   screenDraws = 0;
 
   act(() => {
-    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING });
+    store.dispatch({ type: SEARCH_EXPERIENCES.PENDING, path: '/search?q=' });
     store.dispatch({ type: GET_USER_PROFILE.PENDING });
   });
 

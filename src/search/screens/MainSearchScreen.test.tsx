@@ -243,7 +243,7 @@ describe('what each way of searching sends', () => {
       },
       [
         `/search?q=yoga&${city}&sortBy=relevance&categories=`,
-        '/search?q=yoga&city=Pune&page=1&sortBy=price&categories=',
+        '/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=',
       ],
       ['tea', 'yoga'],
     ],
@@ -433,11 +433,9 @@ describe('the results view', () => {
     expect(screen.getByText('End of results')).toBeOnTheScreen();
     expect(screen.queryByText(/results? for/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Sort / Filter' })).toBeNull();
-    // With the box emptied the compass shows; its chooser opens once the suggestions are back.
+    // With the box emptied the compass shows, and its chooser opens over the empty results.
     fireEvent.changeText(box(), '');
     press('button', 'Change location');
-    expect(screen.queryByText('Change Location')).toBeNull();
-    press('button', 'Back');
     expect(await screen.findByText('Change Location')).toBeOnTheScreen();
   });
 
@@ -474,15 +472,40 @@ describe('the results view', () => {
 });
 
 describe('failed pages', () => {
-  test('a failed first page brings the suggestions back', async () => {
+  test('a failed first page says so, keeps the text and tries again on TRY AGAIN', async () => {
     failingPages.add('0');
     const { store } = renderSearch();
     await suggestions();
     fireEvent.changeText(box(), 'yoga');
     fireEvent(box(), 'submitEditing');
-    await waitFor(() => expect(postedTypes()).toContain('SEARCH_EXPERIENCES_ERROR'));
-    expect(await suggestions()).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Search failed. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Trending')).toBeNull();
+    expect(box().props.value).toBe('yoga');
     expect(store.getState().search.searchResult).toBeNull();
+    press('button', 'TRY AGAIN');
+    await results();
+    expect(screen.getByText('yoga')).toBeOnTheScreen();
+    expect(searches()).toEqual([
+      '/search?q=yoga&city=Pune&page=0&sortBy=relevance&categories=',
+      '/search?q=yoga&city=Pune&page=0&sortBy=relevance&categories=',
+    ]);
+  });
+
+  test('a failed later page says so under the results, which stay', async () => {
+    failingPages.add('1');
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    await scrollToEnd();
+    expect(
+      await screen.findByText('Search failed. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(grid().props.data).toHaveLength(10);
+    press('button', 'TRY AGAIN');
+    await waitFor(() => expect(grid().props.data).toHaveLength(20));
+    expect(screen.queryByText('Search failed. Check your connection and try again.')).toBeNull();
   });
 
   test('a failed later page is asked for again at the next arrival near the end', async () => {
@@ -546,7 +569,7 @@ describe('the chosen categories between panels', () => {
     expect([isChecked('Food'), isChecked('Art'), isChecked('Music')]).toEqual([true, true, false]);
   });
 
-  test('the red dot shows once filters are applied and goes with Clear', async () => {
+  test('the red dot shows only while a filter or a sort other than relevance is applied', async () => {
     renderSearch();
     await suggestions();
     await typeSearch('yoga');
@@ -554,9 +577,156 @@ describe('the chosen categories between panels', () => {
     press('button', 'Sort / Filter');
     press('button', 'APPLY');
     await results();
+    expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+    press('button', 'Sort / Filter');
+    press('radio', 'Price');
+    press('button', 'APPLY');
+    await results();
     expect(screen.getByTestId('filters-applied-dot')).toBeOnTheScreen();
     press('button', 'Sort / Filter');
     press('button', 'Clear');
+    press('button', 'APPLY');
+    await results();
     expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+  });
+
+  test('closing the panel with the X keeps the applied sort highlighted the next time', async () => {
+    renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+    press('radio', 'Rating');
+    press('button', 'Close');
+    press('button', 'Sort / Filter');
+    const checked = screen
+      .getAllByRole('radio')
+      .filter((item) => item.props.accessibilityState?.checked)
+      .map((item) => item.props.accessibilityLabel);
+    expect(checked).toEqual(['Relevance']);
+  });
+});
+
+describe('applied filters in sight', () => {
+  test('a collection shows as a chip; removing it searches again without it', async () => {
+    renderSearch();
+    await suggestions();
+    press('button', 'Food');
+    expect(await screen.findByRole('button', { name: 'Remove filter Food' })).toBeOnTheScreen();
+    expect(screen.getByText('Food ✕')).toBeOnTheScreen();
+    press('button', 'Remove filter Food');
+    await waitFor(() =>
+      expect(searches().at(-1)).toBe('/search?q=&city=Pune&page=0&sortBy=relevance&categories='),
+    );
+    await results();
+    expect(screen.queryByRole('button', { name: 'Remove filter Food' })).toBeNull();
+  });
+
+  test('a filtered search that finds nothing shows its chip and offers CLEAR FILTERS', async () => {
+    renderSearch();
+    await suggestions();
+    press('button', 'Food');
+    await results();
+    press('button', 'Back');
+    await suggestions();
+    found = 0;
+    await act(async () => {
+      fireEvent.changeText(box(), 'trek');
+      fireEvent(box(), 'submitEditing');
+    });
+    expect(await screen.findByText('No search results found.')).toBeOnTheScreen();
+    expect(searches().at(-1)).toBe(
+      '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=Food%2C',
+    );
+    expect(screen.getByRole('button', { name: 'Remove filter Food' })).toBeOnTheScreen();
+    found = 25;
+    press('button', 'CLEAR FILTERS');
+    await results();
+    expect(searches().at(-1)).toBe('/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=');
+    expect(screen.queryByRole('button', { name: 'Remove filter Food' })).toBeNull();
+  });
+
+  test('the search box takes at most 200 characters', async () => {
+    renderSearch();
+    await suggestions();
+    expect(box().props.maxLength).toBe(200);
+  });
+});
+
+describe('the address', () => {
+  test('the results carry their text, place, sort and categories in the address', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+    press('checkbox', 'Food');
+    press('radio', 'Price');
+    press('button', 'APPLY');
+    await results();
+    const route = navigation.getCurrentRoute();
+    expect(route?.params).toMatchObject({
+      q: 'yoga',
+      city: 'Pune',
+      sortBy: 'price',
+      categories: 'Food',
+    });
+    press('button', 'Back');
+    await suggestions();
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ q: undefined, sortBy: undefined });
+  });
+
+  test.each([
+    [
+      'a text, a place, a sort and categories',
+      { q: 'trek', city: 'Goa', sortBy: 'price', categories: 'Food,Art' },
+      '/search?q=trek&city=Goa&page=0&sortBy=price&categories=Food%2CArt%2C',
+    ],
+    [
+      'an unknown sort, which is left at relevance',
+      { q: 'trek', sortBy: 'cheapest' },
+      '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=',
+    ],
+  ])('an address with %s shows that search when opened', async (_c, params, path) => {
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainSearch" component={MainSearchScreen} />
+      </Stack.Navigator>,
+      {
+        preloadedState: { user: { ...initialUserState, selectedCity: 'Pune' } },
+        initialState: { index: 0, routes: [{ name: 'MainSearch', params }] },
+      },
+    );
+    await results();
+    expect(searches()).toEqual([path]);
+    expect(box().props.value).toBe(params.q);
+  });
+});
+
+describe('a step back with a sheet open', () => {
+  test('closes the place chooser first, keeping the text typed', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    fireEvent.changeText(box(), 'tre');
+    fireEvent.changeText(box(), '');
+    press('button', 'Change location');
+    expect(screen.getByText('Change Location')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Change Location')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainSearch');
+    act(() => navigation.goBack());
+    expect(await screen.findByText('feed')).toBeOnTheScreen();
+  });
+
+  test('closes the sort and filter panel first, keeping the results and the applied sort', async () => {
+    const { navigation } = renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+    press('radio', 'Price');
+    act(() => navigation.goBack());
+    expect(screen.queryByRole('button', { name: 'APPLY' })).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainSearch');
+    expect(screen.getByText('yoga')).toBeOnTheScreen();
+    await scrollToEnd();
+    expect(searches().at(-1)).toBe('/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=');
   });
 });

@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
+import { useBackCloses } from '@/navigation/useBackCloses';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
+import { BlueOffButton } from '@/ui/BlueOffButton';
+import { DoFailureView } from '@/ui/DoFailureView';
+import { DoFilterChip } from '@/ui/DoFilterChip';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
@@ -18,22 +22,45 @@ import { SearchBar } from '../widgets/SearchBar';
 import { SearchResultList } from '../widgets/SearchResultList';
 import { SuggestionRow } from '../widgets/SuggestionRow';
 
+import type { SearchAddress } from '../query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainSearch'>;
 
 const SHOWN_SUGGESTIONS = 3;
 
+const SEARCH_FAILED = 'Search failed. Check your connection and try again.';
+
 export function MainSearchScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const searchResult = useAppSelector((s) => s.search.searchResult);
   const totalResults = useAppSelector((s) => s.search.totalResults);
   const nextPage = useAppSelector((s) => s.search.searchResultNextPage);
-  const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
+  // After a reset an answer still under way is dropped when it comes: nothing is being searched.
+  const isSearching = useAppSelector(
+    (s) => s.search.isPendingSearchExperiences && s.search.searchRequest !== undefined,
+  );
+  const hasFailed = useAppSelector((s) => s.search.failedSearch !== undefined);
   const availableCities = useAppSelector((s) => s.explore.availableCities);
   const topCollections = useAppSelector((s) => s.explore.topCollections);
   const coords = useAppSelector((s) => s.user.coords);
-  const search = useSearchScreen(route.params?.filter);
+  const params = route.params;
+  const setAddress = useCallback(
+    (address: SearchAddress | null) =>
+      navigation.setParams({
+        filter: undefined,
+        q: address?.q || undefined,
+        city: address?.city || undefined,
+        sortBy: address?.sortBy || undefined,
+        categories: address?.categories || undefined,
+      }),
+    [navigation],
+  );
+  const search = useSearchScreen(
+    params?.filter,
+    { q: params?.q, city: params?.city, sortBy: params?.sortBy, categories: params?.categories },
+    setAddress,
+  );
   const { query } = search;
 
   // A record without a name can be neither shown nor searched in.
@@ -55,16 +82,63 @@ export function MainSearchScreen({ route, navigation }: Props) {
   const backToSuggestions = useCallback(() => {
     setSearchInputValue('');
     dispatch(resetSearchResults());
-  }, [setSearchInputValue, dispatch]);
+    setAddress(null);
+  }, [setSearchInputValue, dispatch, setAddress]);
+  // A failed search keeps its text, for another try or a change.
+  const leaveFailure = useCallback(() => {
+    dispatch(resetSearchResults());
+    setAddress(null);
+  }, [dispatch, setAddress]);
+  const retry = useCallback(() => searchSubmit(0, false), [searchSubmit]);
   const submitFromKeyboard = useCallback(() => searchSubmit(0, true), [searchSubmit]);
   const openPlaceChooser = useCallback(
     () => setShowCityChangeModal(true),
     [setShowCityChangeModal],
   );
 
+  // The browser's back (or the phone's) closes an open sheet before it leaves the screen.
+  useBackCloses(search.showCityChangeModal, () => setShowCityChangeModal(false));
+  useBackCloses(search.showFilters, () => search.setShowFilters(false));
+
   const isResultsView = Array.isArray(searchResult);
   const isBoxEmpty = query.searchInputValue === '';
   const placeholder = `Search experiences in ${query.searchCity}`;
+  const placeChooser = (
+    <CityChangeModal
+      isVisible={search.showCityChangeModal}
+      cities={cities}
+      onChoose={search.choosePlace}
+      onClose={() => setShowCityChangeModal(false)}
+    />
+  );
+  const chips = search.appliedCategories.length > 0 && (
+    <View style={styles.chips}>
+      {search.appliedCategories.map((name) => (
+        <DoFilterChip key={name} label={name} onRemove={() => search.removeCategory(name)} />
+      ))}
+    </View>
+  );
+
+  if (!isResultsView && hasFailed && !isSearching) {
+    return (
+      <KeyboardAvoidingScreen style={styles.screen}>
+        <SearchBar
+          key="failure"
+          value={query.searchInputValue}
+          placeholder={placeholder}
+          autoFocus={false}
+          onChangeText={setSearchInputValue}
+          onSubmit={submitFromKeyboard}
+          onBack={leaveFailure}
+          rightIcon={isBoxEmpty ? 'compass' : 'close'}
+          onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
+        />
+        {chips}
+        <DoFailureView message={SEARCH_FAILED} onRetry={retry} style={styles.failure} />
+        {placeChooser}
+      </KeyboardAvoidingScreen>
+    );
+  }
 
   if (isResultsView) {
     const showCompass = isBoxEmpty && searchResult.length === 0;
@@ -81,6 +155,7 @@ export function MainSearchScreen({ route, navigation }: Props) {
           rightIcon={showCompass ? 'compass' : 'close'}
           onRightPress={showCompass ? openPlaceChooser : backToSuggestions}
         />
+        {chips}
         {searchResult.length > 0 && (
           <ResultCountLine
             totalResults={totalResults ?? searchResult.length}
@@ -94,6 +169,22 @@ export function MainSearchScreen({ route, navigation }: Props) {
           totalResults={totalResults}
           navigation={navigation}
           onEndReached={search.onEndReached}
+          // In the footer's own place: a bar above the grid would change its length, which the
+          // grid reports as a new end, asking again at once.
+          pageFailure={
+            hasFailed && (
+              <DoFailureView message={SEARCH_FAILED} onRetry={search.onEndReached} compact />
+            )
+          }
+          emptyAction={
+            search.appliedCategories.length > 0 && (
+              <BlueOffButton
+                value="CLEAR FILTERS"
+                onPress={search.clearCategories}
+                style={styles.clearFilters}
+              />
+            )
+          }
         />
         <DoSearchFilter
           isVisible={search.showFilters}
@@ -101,12 +192,13 @@ export function MainSearchScreen({ route, navigation }: Props) {
           availableCategories={topCollections}
           coords={coords}
           categories={query.categories}
-          sortBy={query.sortBy}
+          sortBy={search.panelSort}
           onSortFilterChange={search.onSortFilterChange}
           applyFilters={search.applyFilters}
           clearFilters={search.clearFilters}
           shareCategories={search.shareCategories}
         />
+        {placeChooser}
       </KeyboardAvoidingScreen>
     );
   }
@@ -124,9 +216,9 @@ export function MainSearchScreen({ route, navigation }: Props) {
         rightIcon={isBoxEmpty ? 'compass' : 'close'}
         onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
       />
-      {isPending && nextPage === 0 ? (
+      {isSearching && nextPage === 0 ? (
         <DoLoaderIndicator />
-      ) : isPending ? null : (
+      ) : isSearching ? null : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.blocks}>
           {recent.length > 0 && (
             <View style={styles.block}>
@@ -171,12 +263,7 @@ export function MainSearchScreen({ route, navigation }: Props) {
           )}
         </ScrollView>
       )}
-      <CityChangeModal
-        isVisible={search.showCityChangeModal}
-        cities={cities}
-        onChoose={search.choosePlace}
-        onClose={() => setShowCityChangeModal(false)}
-      />
+      {placeChooser}
     </KeyboardAvoidingScreen>
   );
 }
@@ -187,4 +274,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, marginTop: 16 },
   heading: { marginBottom: 4 },
   collections: { marginTop: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  failure: { flex: 1 },
+  clearFilters: { alignSelf: 'center', marginTop: 16 },
 });

@@ -5,6 +5,8 @@ import { Icon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
 import { useTopClearance } from '@/ui/useTopClearance';
 
+import { MAX_QUERY_LENGTH } from '../query';
+
 const BAR_PADDING = 8;
 const NOTCH_OFFSET = 30;
 
@@ -49,6 +51,7 @@ export function SearchBar({
         enterKeyHint="search"
         inputMode="search"
         autoCorrect={false}
+        maxLength={MAX_QUERY_LENGTH}
         style={styles.input}
       />
       <Pressable
