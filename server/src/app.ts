@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
+import { registerApiDocument } from './api/openapi';
 import { makePaymentSigner } from './api/paymentSigner';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
@@ -67,6 +68,7 @@ const SERVICE_PREFIXES = [
   '/invite',
   '/paytm-standin',
   '/__test__',
+  '/docs',
 ];
 
 const isServicePath = (pathname: string) =>
@@ -143,6 +145,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
+  await registerApiDocument(app);
   await app.register(apiRoutes, { prefix: '/v1', db, signer });
   await app.register(bannerRoutes, { db });
   await app.register(paytmStandinRoutes, { prefix: '/paytm-standin', signer });

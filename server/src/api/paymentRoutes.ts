@@ -2,6 +2,7 @@ import { paymentPage } from './paymentPage';
 import { escapeHtml } from '../html';
 import { roundMoney } from '../pricing';
 import { bookingDate, isUnpaid } from './presenters';
+import { operations } from './responses/operations';
 import { idParam, text } from './schemas';
 
 import type { PaymentSigner } from './paymentSigner';
@@ -80,7 +81,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
 ) => {
   app.get<{ Params: { id: string } }>(
     '/bookings/paytm/request/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getPaymentPage } },
     async (request, reply) => {
       const booking = db.booking(request.params.id);
       if (!booking) return errorPage(reply, 404, 'We could not find this booking.');
@@ -112,7 +113,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
 
   app.get<{ Querystring: ProviderResult }>(
     '/bookings/paytm/response',
-    { schema: { querystring: resultQuery } },
+    { schema: { querystring: resultQuery, ...operations.getPaymentResult } },
     async (request, reply) => {
       const { ORDERID, STATUS, TXNAMOUNT, TXNID, CHECKSUMHASH } = request.query;
       if (!signer.verify([ORDERID, STATUS, TXNAMOUNT, TXNID], CHECKSUMHASH)) {
