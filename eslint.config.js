@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const FEATURES = ['explore', 'search', 'experience', 'booking', 'account'];
+
+// A feature meets the others through its front door (`@/<feature>`), never their inner paths.
+const innerPathsOf = (features) =>
+  features.map((feature) => ({
+    group: [`@/${feature}/**`, `**/${feature}/**`],
+    message: `Import from '@/${feature}', its front door.`,
+  }));
+const noFeatures = {
+  group: FEATURES.flatMap((feature) => [`@/${feature}`, `@/${feature}/**`]),
+  message: 'This layer knows no feature.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,6 +49,62 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: innerPathsOf(FEATURES.filter((other) => other !== feature)) },
+      ],
+    },
+  })),
+  {
+    // The app shell wires the screens in; the store combines the feature reducers.
+    files: ['src/navigation/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: [
+      'src/navigation/lazyScreens.ts',
+      'src/navigation/routeTable.tsx',
+      'src/navigation/CreateRootNavigator.tsx',
+      'src/core/store.ts',
+      'test/setupPlatform.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: innerPathsOf(FEATURES) }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noFeatures,
+            {
+              group: ['@/navigation', '@/navigation/**'],
+              message: 'The UI kit takes callbacks, never routes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noFeatures,
+            {
+              group: ['@/ui', '@/ui/**', '@/core', '@/core/**', '@/navigation', '@/navigation/**'],
+              message: 'The platform layer knows only the platform.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

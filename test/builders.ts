@@ -1,9 +1,9 @@
 /* Small builders of the app's records for tests: each gives a well-formed record, and a test
  * names the fields it is about. */
-import type { User } from '@/account/types';
-import type { BookedPackage, Booking, Package } from '@/booking/types';
-import type { Experience } from '@/experience/types';
-import type { City } from '@/explore/types';
+import type { User } from '@/account';
+import type { BookedPackage, Booking, Package } from '@/booking';
+import type { Experience } from '@/experience';
+import type { City } from '@/explore';
 
 export const anExperience = (fields: Partial<Experience> = {}): Experience => ({
   _id: 'exp-1',

@@ -66,10 +66,15 @@ jest.mock('@/platform/keyboard', () => {
 // Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
 jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
 // The lazy widgets drawn at once, as the lazy screens are.
-jest.mock('@/booking/widgets/LazyDoCalender', () => ({
+jest.mock('@/ui/LazyDoCalender', () => ({
   LazyDoCalender: jest
     .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/booking/widgets/DoCalender').DoCalender),
+    .eagerWidget(jest.requireActual('@/ui/DoCalender').DoCalender),
+}));
+jest.mock('@/experience/widgets/LazyExperienceGrid', () => ({
+  LazyExperienceGrid: jest
+    .requireActual('./eagerWidget')
+    .eagerWidget(jest.requireActual('@/experience/widgets/ExperienceGrid').ExperienceGrid),
 }));
 jest.mock('@/ui/MarkdownView', () => ({
   MarkdownView: jest

@@ -1,9 +1,6 @@
-import { validateEmail } from '@/core/format';
+import { cleanEmail, contactErrors, messageError } from '@/core/contactRules';
 
 import type { User } from './types';
-
-export const REQUIRED = 'This field is required';
-export const INVALID_EMAIL = 'Enter a valid email';
 
 export type ContactUsErrors = Partial<
   Record<'nameError' | 'emailError' | 'phoneError' | 'messageError', string>
@@ -39,11 +36,13 @@ export function checkContactUs(form: ContactUsFormRecord, user: User | null): Co
   const name = user ? (user.name ?? '') : form.name;
   const email = user ? (user.email ?? '') : form.email;
   const phone = user?.phone || form.phone;
-  const error: ContactUsErrors = {};
-  if (!validateEmail(email)) error.emailError = INVALID_EMAIL;
-  if (email === '') error.emailError = REQUIRED;
-  if (name === '') error.nameError = REQUIRED;
-  if (!phone) error.phoneError = REQUIRED;
-  if (form.message === '') error.messageError = REQUIRED;
+  const error: ContactUsErrors = contactErrors({ name, email, phone });
+  const forMessage = messageError(form.message);
+  if (forMessage) error.messageError = forMessage;
   return error;
+}
+
+/** The form as sent: the address without outer blanks. */
+export function contactUsToSend(form: ContactUsFormRecord): ContactUsFormRecord {
+  return { ...form, email: cleanEmail(form.email) };
 }

@@ -2,6 +2,7 @@ import { showNotice } from '@/core/notice';
 import { settings } from '@/core/settings';
 import { showAlert } from '@/platform/alert';
 import { shareSheet } from '@/platform/share';
+import { alertLook } from '@/ui/theme';
 
 export const INVITE_TEXT = 'Discover exciting experiences on Brevanto. Get the app here: ';
 
@@ -19,6 +20,7 @@ export async function inviteFriend(): Promise<void> {
     showAlert({
       message: message || 'The invitation could not be shared',
       buttons: [{ text: 'OK' }],
+      look: alertLook,
     });
   }
 }

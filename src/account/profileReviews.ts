@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import type { Review, ReviewUser } from '@/experience/types';
+import type { Review, ReviewUser } from '@/experience';
 
 /** A profile's reviews as the shared reviews block shows them, with their average rating. */
 export interface ProfileReviewList {

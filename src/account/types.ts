@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/records';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 /** A language as "/languages" and the User record's `language` list hold it; same `_id`, same language. */
 export interface Language {

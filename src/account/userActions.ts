@@ -6,6 +6,7 @@ import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
 import { isRecord, type JsonRecord } from '@/core/records';
+import type { SelectedCityAction } from '@/core/selectedCity';
 import type { AppThunk } from '@/core/store';
 
 import { isLanguage, isUser, isUserUpdate, type Language, type User } from './types';
@@ -16,8 +17,7 @@ export const UPDATE_USER_PROFILE_PICTURE = createActionSet('UPDATE_USER_PROFILE_
 export const GET_LANGUAGES = createActionSet('GET_LANGUAGES');
 export const SEND_CONTACT_US_MESSAGE = createActionSet('SEND_CONTACT_US_MESSAGE');
 
-export const SET_SELECTED_CITY = 'SET_SELECTED_CITY' as const;
-export const SET_COORDS = 'SET_COORDS' as const;
+export { SET_COORDS, SET_SELECTED_CITY, setCoords, setSelectedCity } from '@/core/selectedCity';
 
 export type UserAction =
   | RequestActions<typeof GET_USER_PROFILE, { payload: ProfileAnswer }>
@@ -25,8 +25,7 @@ export type UserAction =
   | RequestActions<typeof UPDATE_USER_PROFILE_PICTURE, { payload: Partial<User> }>
   | RequestActions<typeof GET_LANGUAGES, { payload: Language[] }>
   | RequestActions<typeof SEND_CONTACT_US_MESSAGE, { payload: { data: JsonRecord } }>
-  | { type: typeof SET_SELECTED_CITY; payload: { selectedCity: string | null } }
-  | { type: typeof SET_COORDS; payload: { coords: string | null } };
+  | SelectedCityAction;
 
 const requests = requestsOf<UserAction>();
 
@@ -35,19 +34,6 @@ type Payload<S extends ActionSet> = PayloadOf<UserAction, S>;
 export const PROFILE_UPDATED = 'Profile updated';
 export const CONTACT_US_SENT =
   'Your request is on its way. We will get back to you within one business day.';
-
-export function setSelectedCity(
-  selectedCity: string | null | undefined,
-): Extract<UserAction, { type: typeof SET_SELECTED_CITY }> {
-  return { type: SET_SELECTED_CITY, payload: { selectedCity: selectedCity ?? null } };
-}
-
-/** Coordinates as text: latitude, a comma, longitude; none when unknown. */
-export function setCoords(
-  coords: string | null | undefined,
-): Extract<UserAction, { type: typeof SET_COORDS }> {
-  return { type: SET_COORDS, payload: { coords: coords ?? null } };
-}
 
 /** The calling screen's navigator; only going back is needed. */
 export interface BackNavigator {

@@ -1,7 +1,7 @@
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
-import { initialExperienceState } from '@/experience/reducer';
+import { initialExperienceState } from '@/experience';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import {

@@ -1,5 +1,5 @@
 import { formatAMPM, formatDate, monthName } from '@/core/format';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import type { BookedPackage, Booking, Package } from './types';
 

@@ -1,10 +1,7 @@
-import type { User } from '@/account/types';
-import { validateEmail } from '@/core/format';
+import type { User } from '@/account';
+import { cleanEmail, contactErrors } from '@/core/contactRules';
 
 import type { BookedPackage, ContactBookingRequest, ContactFormErrors } from './types';
-
-export const REQUIRED = 'This field is required';
-export const INVALID_EMAIL = 'Enter a valid email';
 
 /** The contact details screen's whole form, as it is sent with the booking. */
 export type ContactForm = Omit<ContactBookingRequest, 'experienceId' | 'bookedPackages'>;
@@ -32,13 +29,7 @@ export function shownContact(form: ContactForm, user: User | null) {
 
 /** A new error record for the shown values; empty when they all pass. Later checks win a field. */
 export function checkContact(form: ContactForm, user: User | null): ContactFormErrors {
-  const { name, email, phone } = shownContact(form, user);
-  const error: ContactFormErrors = {};
-  if (!validateEmail(email)) error.emailError = INVALID_EMAIL;
-  if (email === '') error.emailError = REQUIRED;
-  if (name === '') error.nameError = REQUIRED;
-  if (phone === null) error.phoneError = REQUIRED;
-  return error;
+  return contactErrors(shownContact(form, user));
 }
 
 /**
@@ -51,5 +42,6 @@ export function contactBookingRequest(
   experienceId: string,
   bookedPackages: BookedPackage[],
 ): ContactBookingRequest {
-  return { ...form, ...shownContact(form, user), experienceId, bookedPackages };
+  const shown = shownContact(form, user);
+  return { ...form, ...shown, email: cleanEmail(shown.email), experienceId, bookedPackages };
 }

@@ -2,8 +2,12 @@ import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
 import type { ActionSet } from '@/core/actionSet';
-import { GET_DEDICATED_EXPERIENCE, SEND_INFORMATION_REQUEST } from '@/experience/actions';
-import { experienceReducer, initialExperienceState } from '@/experience/reducer';
+import {
+  GET_DEDICATED_EXPERIENCE,
+  SEND_INFORMATION_REQUEST,
+  experienceReducer,
+  initialExperienceState,
+} from '@/experience';
 
 import {
   CREATE_BOOKING,

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/records';
 import type { JsonRecord } from '@/core/records';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 export interface PackageDate {
   /** A date-time text; equal, as text, to one of the availability record's `dates`. */

@@ -1,7 +1,7 @@
-import { GET_TAXES, type BookingAction } from '@/booking/actions';
-import { initialBookingState } from '@/booking/reducer';
-import { GET_AVAILABLE_CITIES } from '@/explore/actions';
-import type { City } from '@/explore/types';
+import { GET_TAXES, type BookingAction } from '@/booking';
+import { initialBookingState } from '@/booking';
+import { GET_AVAILABLE_CITIES } from '@/explore';
+import type { City } from '@/explore';
 
 import { requestsOf } from './procedure';
 import { makeStore } from './store';

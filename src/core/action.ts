@@ -1,10 +1,9 @@
 // Types only: core knows the features' action unions at compile time, never at run time.
-import type { AuthAction } from '@/account/authActions';
-import type { UserAction } from '@/account/userActions';
-import type { BookingAction } from '@/booking/actions';
-import type { ExperienceAction } from '@/experience/actions';
-import type { ExploreAction } from '@/explore/actions';
-import type { SearchAction } from '@/search/actions';
+import type { AuthAction, UserAction } from '@/account';
+import type { BookingAction } from '@/booking';
+import type { ExperienceAction } from '@/experience';
+import type { ExploreAction } from '@/explore';
+import type { SearchAction } from '@/search';
 
 import type { ActionSet } from './actionSet';
 

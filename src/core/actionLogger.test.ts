@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { initialAuthState } from '@/account/authReducer';
-import { SEARCH_EXPERIENCES } from '@/search/actions';
+import { initialAuthState } from '@/account';
+import { SEARCH_EXPERIENCES } from '@/search';
 
 import { createActionLogger, maskTokens, TOKEN_MASK } from './actionLogger';
 import { makeStore, type RootState } from './store';

@@ -1,14 +1,6 @@
 import fc from 'fast-check';
 
-import {
-  formatAMPM,
-  formatDate,
-  formatMoney,
-  formatMoney2,
-  monthName,
-  secToTime,
-  validateEmail,
-} from './format';
+import { formatAMPM, formatDate, formatMoney, formatMoney2, monthName, secToTime } from './format';
 
 const at = (hours: number, minutes: number) => new Date(2026, 2, 7, hours, minutes);
 
@@ -55,22 +47,6 @@ test('secToTime picks the unit by the boundaries of an hour and a day', () => {
       return unit === 'days' && Number(count) === Math.floor(s / 86400);
     }),
   );
-});
-
-test.each([
-  ['A_B-C.9@MAIL-1.EXAMPLE.COM', true],
-  ['guest@brevanto.in', true],
-  ['a.b@c.d.info', true],
-  ['guest+tag@brevanto.in', false],
-  ['guest@brevanto.c', false],
-  ['guest@brevanto.travel', false],
-  ['guest@@brevanto.in', false],
-  ['guest @brevanto.in', false],
-  ['guest@brevanto', false],
-  ['@brevanto.in', false],
-  ['', false],
-])('validateEmail(%j) is %s', (text, expected) => {
-  expect(validateEmail(text)).toBe(expected);
 });
 
 test.each([

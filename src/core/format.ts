@@ -41,12 +41,6 @@ export function secToTime(seconds: number): string {
   return `${Math.floor(hours / 24)} days`;
 }
 
-const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
-
-export function validateEmail(text: string): boolean {
-  return EMAIL.test(text);
-}
-
 /** The shortest decimal text of a finite number, written out in full (never with an exponent). */
 function plainDecimal(value: number): string {
   const text = String(value);

@@ -1,4 +1,4 @@
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { createActionSet } from './actionSet';
 import { awaitRequest, chainRequest } from './procedure';

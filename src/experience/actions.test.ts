@@ -1,4 +1,4 @@
-import { initialBookingState } from '@/booking/reducer';
+import { initialBookingState } from '@/booking';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
 import { makeStore } from '@/core/store';
 import type { RootState } from '@/core/store';

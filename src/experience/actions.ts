@@ -1,4 +1,4 @@
-import type { PackageAvailability } from '@/booking/types';
+import type { PackageAvailability } from '@/booking';
 import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { recordOf, type BackendAnswer } from '@/core/answers';

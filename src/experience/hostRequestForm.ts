@@ -1,12 +1,9 @@
-import type { User } from '@/account/types';
-import { validateEmail } from '@/core/format';
+import type { User } from '@/account';
+import { cleanEmail, contactErrors, requiredError } from '@/core/contactRules';
 
 import type { HostRequest, HostRequestErrors } from './types';
 
 export type HostRequestKind = 'availability' | 'information';
-
-export const REQUIRED = 'This field is required';
-export const INVALID_EMAIL = 'Enter a valid email';
 
 export const initialHostRequest = (): HostRequest => ({
   showVerificationTemplate: false,
@@ -35,16 +32,14 @@ export function checkHostRequest(
   user: User | null,
   kind: HostRequestKind,
 ): HostRequestErrors {
-  const { name, email, phone } = contactOf(form, user);
-  const error: HostRequestErrors = {};
-  if (!validateEmail(email)) error.emailError = INVALID_EMAIL;
-  if (email === '') error.emailError = REQUIRED;
-  if (name === '') error.nameError = REQUIRED;
-  if (phone === null) error.phoneError = REQUIRED;
-  if (kind === 'availability' && form.requestType.availability?.date === '') {
-    error.dateError = REQUIRED;
-  }
-  if (kind === 'information' && form.question === '') error.questionError = REQUIRED;
+  const error: HostRequestErrors = contactErrors(contactOf(form, user));
+  const dateError =
+    kind === 'availability' && form.requestType.availability
+      ? requiredError(form.requestType.availability.date)
+      : undefined;
+  if (dateError) error.dateError = dateError;
+  const questionError = kind === 'information' ? requiredError(form.question) : undefined;
+  if (questionError) error.questionError = questionError;
   return error;
 }
 
@@ -57,9 +52,11 @@ export function hostRequestToSend(
   user: User | null,
   experienceId: string | undefined,
 ): HostRequest & { experienceId?: string } {
+  const contact = contactOf(form, user);
   return {
     ...form,
-    ...contactOf(form, user),
+    ...contact,
+    email: cleanEmail(contact.email),
     ...(experienceId ? { experienceId } : {}),
   };
 }

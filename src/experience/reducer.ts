@@ -1,4 +1,4 @@
-import type { PackageAvailability } from '@/booking/types';
+import type { PackageAvailability } from '@/booking';
 import type { AppAction } from '@/core/action';
 
 import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';

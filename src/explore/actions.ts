@@ -7,8 +7,8 @@ import { getJson } from '@/core/getJson';
 import { requestsOf, type Dispatch } from '@/core/procedure';
 import { settings } from '@/core/settings';
 import type { AppThunk } from '@/core/store';
-import { readExperience } from '@/experience/readExperience';
-import type { Experience } from '@/experience/types';
+import { readExperience } from '@/experience';
+import type { Experience } from '@/experience';
 
 import { isBannerItem, isCity, isCollection } from './types';
 

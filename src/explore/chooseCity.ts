@@ -1,5 +1,5 @@
-import { setSelectedCity } from '@/account/userActions';
 import { writeKey } from '@/core/persistedKeys';
+import { setSelectedCity } from '@/core/selectedCity';
 import type { AppDispatch } from '@/core/store';
 import type { City } from '@/explore/types';
 

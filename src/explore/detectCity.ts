@@ -1,5 +1,5 @@
-import { setCoords, setSelectedCity } from '@/account/userActions';
 import { writeKey } from '@/core/persistedKeys';
+import { setCoords, setSelectedCity } from '@/core/selectedCity';
 import type { AppDispatch } from '@/core/store';
 import { locatePhone } from '@/explore/locatePhone';
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setSelectedCity } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { initialUserState } from '@/account';
+import { setSelectedCity } from '@/core/selectedCity';
 import { makeStore } from '@/core/store';
 
 import { loadFeed } from './loadFeed';

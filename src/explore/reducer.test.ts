@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { AppAction } from '@/core/action';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import {
   GET_AVAILABLE_CITIES,

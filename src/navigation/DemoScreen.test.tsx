@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAuthState } from '@/account/authReducer';
-import type { Experience } from '@/experience/types';
-import { initialExploreState } from '@/explore/reducer';
+import { initialAuthState } from '@/account';
+import type { Experience } from '@/experience';
+import { initialExploreState } from '@/explore';
 
 import { DemoScreen } from './DemoScreen';
 import { renderWithStore } from '../../test/renderWithStore';

@@ -1,11 +1,7 @@
-import type {
-  ChangeCityParams,
-  ChangeLanguageParams,
-  EditProfileParams,
-} from '@/account/profileChoices';
-import type { BookedPackage, Package } from '@/booking/types';
-import type { Experience } from '@/experience/types';
-import type { Collection } from '@/explore/types';
+import type { ChangeCityParams, ChangeLanguageParams, EditProfileParams } from '@/account';
+import type { BookedPackage, Package } from '@/booking';
+import type { Experience } from '@/experience';
+import type { Collection } from '@/explore';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
 

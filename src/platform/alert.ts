@@ -7,10 +7,19 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/** The faces and colours of the web dialog; a phone draws its own system dialog. */
+export interface AlertLook {
+  fonts: { regular: string; semiBold: string; bold: string };
+  textColour: string;
+  buttonColours: Record<NonNullable<AlertButton['style']>, string>;
+}
+
 export interface AlertRequest {
   title?: string;
   message: string;
   buttons: AlertButton[];
+  /** Without it the web dialog takes the page's own faces and colours. */
+  look?: AlertLook;
 }
 
 /** A dialog over the app that only its buttons close. */

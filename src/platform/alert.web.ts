@@ -1,19 +1,18 @@
-import { colors, fonts } from '@/ui/theme';
+import type { AlertButton, AlertLook, ShowAlert } from './alert';
 
-import type { AlertButton, ShowAlert } from './alert';
-
-const buttonColour = (button: AlertButton) =>
-  button.style === 'destructive'
-    ? colors.red
-    : button.style === 'cancel'
-      ? colors.mutedGrey
-      : colors.teal;
+// The page's own look where the caller gave none.
+const PAGE_LOOK: AlertLook = {
+  fonts: { regular: 'inherit', semiBold: 'inherit', bold: 'inherit' },
+  textColour: 'inherit',
+  buttonColours: { default: 'inherit', cancel: 'inherit', destructive: 'inherit' },
+};
 
 /**
  * A modal <dialog> in the page: the browser keeps focus inside it, screen readers announce it, and
  * a click beside it does nothing. Escape presses the "cancel" button when there is one.
  */
-export const showAlert: ShowAlert = ({ title, message, buttons }) => {
+export const showAlert: ShowAlert = ({ title, message, buttons, look = PAGE_LOOK }) => {
+  const { fonts } = look;
   const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-label', title || message);
   Object.assign(dialog.style, {
@@ -22,7 +21,7 @@ export const showAlert: ShowAlert = ({ title, message, buttons }) => {
     padding: '24px 16px',
     maxWidth: '360px',
     fontFamily: fonts.regular,
-    color: colors.textGrey,
+    color: look.textColour,
   });
 
   if (title) {
@@ -55,7 +54,7 @@ export const showAlert: ShowAlert = ({ title, message, buttons }) => {
       cursor: 'pointer',
       fontSize: '14px',
       fontFamily: fonts.regular,
-      color: buttonColour(button),
+      color: look.buttonColours[button.style ?? 'default'],
     });
     control.addEventListener('click', () => finish(button));
     row.append(control);

@@ -4,8 +4,8 @@ import { readFeedPage } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
-import { readExperience } from '@/experience/readExperience';
-import type { ExperiencePage } from '@/explore/actions';
+import { readExperience } from '@/experience';
+import type { ExperiencePage } from '@/explore';
 
 export const SEARCH_EXPERIENCES = createActionSet('SEARCH_EXPERIENCES');
 

@@ -1,6 +1,6 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { RESET_SEARCH_RESULTS, SEARCH_EXPERIENCES } from './actions';
 

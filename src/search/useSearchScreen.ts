@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, type RootState } from '@/core/store';
-import { getAvailableCities, getTopCollections } from '@/explore/actions';
+import { getAvailableCities, getTopCollections } from '@/explore';
 import type { SearchFilter } from '@/navigation/routes';
 import { hideKeyboard } from '@/platform/keyboard';
 

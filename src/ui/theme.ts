@@ -1,3 +1,5 @@
+import type { AlertLook } from '@/platform/alert';
+
 // The app's colours and font faces; screens take their colours and faces from here only.
 export const colors = {
   red: '#EE3C55',
@@ -32,3 +34,10 @@ export const fonts = {
 } as const;
 
 export type FontFace = (typeof fonts)[keyof typeof fonts];
+
+/** The app's look for the web dialog of `showAlert`. */
+export const alertLook: AlertLook = {
+  fonts,
+  textColour: colors.textGrey,
+  buttonColours: { default: colors.teal, cancel: colors.mutedGrey, destructive: colors.red },
+};

@@ -5,7 +5,7 @@ import { authenticate, setSignedInStatus } from '@/account/authActions';
 import { setAuthorization } from '@/core/api';
 import { readKey, writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { locatePhone } from '@/explore/locatePhone';
+import { locatePhone } from '@/explore';
 import { NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/ui/theme';
 

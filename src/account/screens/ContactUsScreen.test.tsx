@@ -121,6 +121,22 @@ test('a later check drops the messages of fields that now pass', async () => {
   await waitFor(() => expect(toasts).toHaveLength(1));
 });
 
+test('typing mends a message at once; a field not yet checked shows none', () => {
+  renderContact();
+  type('Name', 'Ravi');
+  send();
+  expect(shownErrors()).toEqual([
+    `Email: ${REQUIRED}`,
+    `Phone number: ${REQUIRED}`,
+    `Your message: ${REQUIRED}`,
+  ]);
+  type('Your message', 'Hello');
+  type('Email', 'ravi@');
+  expect(shownErrors()).toEqual(['Email: Enter a valid email', `Phone number: ${REQUIRED}`]);
+  type('Name', '');
+  expect(shownErrors()).toEqual(['Email: Enter a valid email', `Phone number: ${REQUIRED}`]);
+});
+
 test("a signed-in user's message carries the form's own, empty contact fields", async () => {
   server.use(http.post(CONTACT, () => HttpResponse.json({ success: true })));
   const { navigation } = renderContact(signedInAs(asha));

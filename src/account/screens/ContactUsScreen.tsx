@@ -1,11 +1,17 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { RedButton } from '@/ui/RedButton';
 
-import { checkContactUs, initialContactUsForm, type ContactUsFormRecord } from '../contactUsForm';
+import {
+  checkContactUs,
+  contactUsToSend,
+  initialContactUsForm,
+  type ContactUsFormRecord,
+} from '../contactUsForm';
 import { sendContactUsMessage, type BackNavigator } from '../userActions';
 import { ContactFields, MessageField } from '../widgets/ContactFields';
 import { ContactFormFrame } from '../widgets/ContactFormFrame';
@@ -22,7 +28,7 @@ export function ContactUsScreen({ navigation }: Props) {
   const isPending = useAppSelector((state) => state.user.isPendingSendContactUsMessage);
   const [form, setForm] = useState<ContactUsFormRecord>(initialContactUsForm);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
-  const { error } = form;
+  const error = shownErrors(form, (f) => checkContactUs(f, currentUser));
 
   // Opened from its address there is nothing behind: the account tab takes its place.
   const backAfterSending = useMemo<BackNavigator>(
@@ -36,7 +42,7 @@ export function ContactUsScreen({ navigation }: Props) {
     const checked: ContactUsFormRecord = { ...form, error: checkContactUs(form, currentUser) };
     setForm(checked);
     if (Object.keys(checked.error).length > 0) return;
-    void dispatch(sendContactUsMessage(checked, backAfterSending));
+    void dispatch(sendContactUsMessage(contactUsToSend(checked), backAfterSending));
   }
 
   return (
@@ -48,6 +54,7 @@ export function ContactUsScreen({ navigation }: Props) {
       <ContactFields
         form={form}
         setForm={setForm}
+        error={error}
         currentUser={currentUser}
         phone={phone}
         signInText="Kindly login to make this booking"

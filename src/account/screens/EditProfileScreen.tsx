@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { profileNameError, shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useBackAction } from '@/navigation/useBackAction';
 import { DoImage } from '@/ui/DoImage';
@@ -29,7 +30,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<AccountParamList, 'EditProfile'>;
 
-export const REQUIRED = 'This field is required';
+function checkProfile(form: ProfileForm): ProfileForm['error'] {
+  const nameError = profileNameError(form.name);
+  return nameError ? { nameError } : {};
+}
 
 const formOf = (user: User): ProfileForm => ({
   name: user.name ?? '',
@@ -97,8 +101,9 @@ export function EditProfileScreen({ route, navigation }: Props) {
 
   const save = () => {
     if (!form) return;
-    if (!form.name.trim()) {
-      setForm({ ...form, error: { nameError: REQUIRED } });
+    const error = checkProfile(form);
+    if (error.nameError) {
+      setForm({ ...form, error });
       return;
     }
     const checked = { ...form, error: {} };
@@ -120,6 +125,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
   }
 
   const update = (fields: Partial<ProfileForm>) => setForm({ ...form, ...fields });
+  const error = shownErrors(form, checkProfile);
 
   return (
     <KeyboardAvoidingView
@@ -164,7 +170,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           accessibilityLabel="Name"
           style={styles.input}
         />
-        {form.error.nameError ? <Text13r color={colors.red}>{form.error.nameError}</Text13r> : null}
+        {error.nameError ? <Text13r color={colors.red}>{error.nameError}</Text13r> : null}
 
         <Text14b style={styles.label}>Bio</Text14b>
         <TextInput

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { initialAuthState } from '@/account/authReducer';
 import { initialUserState } from '@/account/userReducer';
-import { ANONYMOUS_REVIEWER } from '@/experience/widgets/Reviews';
 import { HorizontalRow } from '@/ui/HorizontalRow';
+import { ANONYMOUS_REVIEWER } from '@/ui/Reviews';
 
 import { UserProfileScreen } from './UserProfileScreen';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
-import { ReadMoreText } from '@/experience/widgets/ReadMoreText';
-import { Reviews } from '@/experience/widgets/Reviews';
+import { ExperienceHorizontalList } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { BlueOffButton } from '@/ui/BlueOffButton';
@@ -12,7 +10,9 @@ import { DoImage } from '@/ui/DoImage';
 import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
+import { ReadMoreText } from '@/ui/ReadMoreText';
 import { RedButton } from '@/ui/RedButton';
+import { Reviews } from '@/ui/Reviews';
 import { Text14r, Text16b, Text24b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 

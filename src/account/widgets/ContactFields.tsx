@@ -21,6 +21,8 @@ export interface ContactFormFields {
 export interface ContactFieldsProps<F extends ContactFormFields> {
   form: F;
   setForm: Dispatch<SetStateAction<F>>;
+  /** The messages shown under the fields, which may be fewer than the form's last check. */
+  error: ContactFormFields['error'];
   currentUser: User | null;
   /** The form's phone wiring, which also drives the explainer the form draws. */
   phone: ReturnType<typeof usePhoneFieldWiring>;
@@ -35,11 +37,11 @@ export interface ContactFieldsProps<F extends ContactFormFields> {
 export function ContactFields<F extends ContactFormFields>({
   form,
   setForm,
+  error,
   currentUser,
   phone,
   signInText,
 }: ContactFieldsProps<F>) {
-  const { error } = form;
   const signedIn = currentUser !== null;
   return (
     <>

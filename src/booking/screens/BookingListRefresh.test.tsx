@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAuthState } from '@/account/authReducer';
+import { initialAuthState } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
 import type { MainStackParamList } from '@/navigation/routes';
 

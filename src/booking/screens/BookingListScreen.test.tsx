@@ -2,9 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { USER_LOGIN } from '@/account/authActions';
-import { initialAuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { USER_LOGIN, initialAuthState } from '@/account';
+import type { User } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
 import type { Booking } from '@/booking/types';
 import type { MainStackParamList } from '@/navigation/routes';

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { Counter } from '@/ui/Counter';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text14b, Text14r, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { addTicket, removeTicket } from '../bookingRules';
-import { Counter } from '../widgets/Counter';
 
 import type { BookedPackage, Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAuthState, type AuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState, type AuthState, type User } from '@/account';
 import { setAuthorization } from '@/core/api';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 
 import { MakePaymentScreen } from './MakePaymentScreen';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -128,6 +127,27 @@ describe('the check', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'PROCEED TO PAYMENT' })).toBeEnabled(),
     );
+  });
+
+  test('a message goes as soon as its field is mended; the address goes out without outer blanks', async () => {
+    server.use(
+      http.post(`${API}/bookings`, () =>
+        HttpResponse.json({ bookingId: 'bk-1', shortId: 'BR-1' }, { status: 201 }),
+      ),
+    );
+    renderContact();
+    proceed();
+    expect(messages()).toEqual([REQUIRED, REQUIRED, REQUIRED]);
+    fill('Ravi', 'ravi@example');
+    // The name passes; the address still fails and says why now.
+    expect(messages()).toEqual([INVALID, REQUIRED]);
+    fireEvent.changeText(screen.getByLabelText('Email'), '  ravi+trips@example.travel ');
+    expect(messages()).toEqual([REQUIRED]);
+    await verifyNumber();
+    expect(messages()).toEqual([]);
+    proceed();
+    await waitFor(() => expect(bookingsPosted()).toHaveLength(1));
+    expect(JSON.parse(bookingsPosted()[0].body).data.email).toBe('ravi+trips@example.travel');
   });
 
   test("a signed-in guest without a phone is checked on the account's name and e-mail", () => {

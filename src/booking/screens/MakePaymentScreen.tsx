@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields } from '@/account/widgets/ContactFields';
-import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
-import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
+import { ContactFields, ContactFormFrame, usePhoneFieldWiring } from '@/account';
+import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { RedButton } from '@/ui/RedButton';
@@ -33,6 +32,7 @@ export function MakePaymentScreen({ route }: Props) {
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
   const experience = route.params?.experience;
   const bookedPackages = route.params?.bookedPackages;
+  const error = shownErrors(form, (f) => checkContact(f, currentUser));
 
   function proceed() {
     const checked = checkContact(form, currentUser);
@@ -53,6 +53,7 @@ export function MakePaymentScreen({ route }: Props) {
       <ContactFields
         form={form}
         setForm={setForm}
+        error={error}
         currentUser={currentUser}
         phone={phone}
         signInText="Kindly login to make this booking"

@@ -107,3 +107,13 @@ test.each([
   expect(await screen.findByText('booking details')).toBeTruthy();
   expect(await bodies()).toHaveLength(2);
 });
+
+test('the message under the field goes as soon as something is typed', () => {
+  renderHelp();
+  submit();
+  expect(screen.getByText('This field is required')).toBeTruthy();
+  type('M');
+  expect(screen.queryByText('This field is required')).toBeNull();
+  type('');
+  expect(screen.getByText('This field is required')).toBeTruthy();
+});

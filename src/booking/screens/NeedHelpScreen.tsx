@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { messageError, shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
@@ -22,6 +23,11 @@ interface HelpForm {
   error: NeedHelpRequest['error'];
 }
 
+function checkHelp(form: HelpForm): HelpForm['error'] {
+  const error = messageError(form.message);
+  return error ? { messageError: error } : {};
+}
+
 export function NeedHelpScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
   const bookingId = route.params?.bookingId ?? '';
@@ -31,8 +37,9 @@ export function NeedHelpScreen({ route, navigation }: Props) {
 
   const submit = () => {
     if (isPending) return;
-    if (form.message === '') {
-      setForm((f) => ({ ...f, error: { messageError: 'This field is required' } }));
+    const error = checkHelp(form);
+    if (error.messageError) {
+      setForm((f) => ({ ...f, error }));
       return;
     }
     const request: NeedHelpRequest = { ...form, disableButton: false, booking: bookingId };
@@ -44,6 +51,7 @@ export function NeedHelpScreen({ route, navigation }: Props) {
     );
   };
 
+  const shown = shownErrors(form, checkHelp);
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Need help" noRightIcon />
@@ -63,9 +71,9 @@ export function NeedHelpScreen({ route, navigation }: Props) {
             style={styles.field}
             textAlignVertical="top"
           />
-          {form.error.messageError ? (
+          {shown.messageError ? (
             <Text12sb color={colors.red} style={styles.error}>
-              {form.error.messageError}
+              {shown.messageError}
             </Text12sb>
           ) : null}
           <View style={styles.gap} />

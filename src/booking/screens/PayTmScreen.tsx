@@ -10,7 +10,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { Icon } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
 import { Text14r } from '@/ui/TextStyles';
-import { colors } from '@/ui/theme';
+import { alertLook, colors } from '@/ui/theme';
 
 import {
   outcomeOfPage,
@@ -70,6 +70,7 @@ export function PayTmScreen({ navigation, route }: Props) {
   const onClose = () =>
     showAlert({
       message: 'Do you want to cancel your booking?',
+      look: alertLook,
       buttons: [
         { text: 'Close', style: 'cancel' },
         {

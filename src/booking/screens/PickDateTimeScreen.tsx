@@ -8,12 +8,12 @@ import { useBackAction } from '@/navigation/useBackAction';
 import { DarkBlueButton } from '@/ui/DarkBlueButton';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
+import { LazyDoCalender } from '@/ui/LazyDoCalender';
 import { Text14sb, Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { getExperiencePackages } from '../actions';
 import { dateTimesOfDay, packagesAt } from '../bookingRules';
-import { LazyDoCalender } from '../widgets/LazyDoCalender';
 
 import type { Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { Text } from 'react-native';
 
-import { initialAuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState } from '@/account';
+import type { User } from '@/account';
 import { initialBookingState } from '@/booking/reducer';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { ReviewBookingScreen } from './ReviewBookingScreen';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import { BlueOffButton } from '@/ui/BlueOffButton';
 import { DoImage } from '@/ui/DoImage';
 import { Text14r, Text20b, Text9b } from '@/ui/TextStyles';

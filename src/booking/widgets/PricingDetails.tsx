@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney, formatMoney2 } from '@/core/format';
-import type { Experience } from '@/experience/types';
-import { openMap } from '@/experience/widgets/openMap';
+import { settings } from '@/core/settings';
+import type { Experience } from '@/experience';
+import { openMap } from '@/platform/openMap';
 import { DoImage } from '@/ui/DoImage';
 import { DoLink } from '@/ui/DoLink';
 import { DoModal } from '@/ui/DoModal';
@@ -38,7 +39,7 @@ export function PricingDetails({
   const place = experience.meetupLocation;
   // The reader keeps a meeting place only with finite coordinates.
   const openPlace = () => {
-    if (place) void openMap(place.lat, place.long);
+    if (place) void openMap(place.lat, place.long, settings.mapsSiteUrl);
   };
 
   return (

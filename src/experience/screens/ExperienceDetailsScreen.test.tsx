@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
+import { initialUserState } from '@/account';
 import { BACKEND_URL } from '@/core/api';
 import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';

@@ -20,7 +20,6 @@ import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizon
 import { ExperienceMapImage } from '@/experience/widgets/ExperienceMapImage';
 import { ExtraInfoSheet } from '@/experience/widgets/ExtraInfoSheet';
 import { HostBlock } from '@/experience/widgets/HostBlock';
-import { Reviews } from '@/experience/widgets/Reviews';
 import { VideoPlayer } from '@/experience/widgets/VideoPlayer';
 import type { MainStackParamList } from '@/navigation/routes';
 import { hasNotch } from '@/platform/screenShape';
@@ -28,6 +27,7 @@ import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Icon } from '@/ui/Icon';
 import { MarkdownView } from '@/ui/MarkdownView';
+import { Reviews } from '@/ui/Reviews';
 import { Text14r, Text16r, Text20b, Text26b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';

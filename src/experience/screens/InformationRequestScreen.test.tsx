@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialAuthState, type AuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState, type AuthState, type User } from '@/account';
 import type { MainStackParamList } from '@/navigation/routes';
 
 import { InformationRequestScreen } from './InformationRequestScreen';
@@ -139,4 +138,25 @@ test('sends requestType with only the question, and closes on success', async ()
       disableButton: false,
     },
   });
+});
+
+test('an address with a plus sign, a long ending and outer blanks passes and goes out trimmed', async () => {
+  server.use(
+    http.get('http://brevanto.test/v1.3/me', () =>
+      HttpResponse.json({ phone: { number: '+919876543210' } }),
+    ),
+    http.post(`${API}/informationRequest`, () => HttpResponse.json({ success: true })),
+  );
+  const { navigation } = renderForm();
+  type('Name', 'Ravi');
+  type('Email', ' ravi+art@example.studio  ');
+  type('Your message', 'Is it wheelchair friendly?');
+  fireEvent.press(screen.getByRole('button', { name: 'Verify your phone number' }));
+  fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO VERIFICATION' }));
+  await screen.findByRole('button', { name: 'Phone number +919876543210' });
+  submit();
+
+  await waitFor(() => expect(focusedPath(navigation)).toEqual(['ExperienceDetails']));
+  const posted = sent.find((r) => r.url === `${API}/informationRequest`);
+  expect(JSON.parse(posted!.body).data.email).toBe('ravi+art@example.studio');
 });

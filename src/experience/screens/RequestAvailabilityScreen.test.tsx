@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialAuthState, type AuthState } from '@/account/authReducer';
-import type { User } from '@/account/types';
+import { initialAuthState, type AuthState, type User } from '@/account';
 import { setAuthorization } from '@/core/api';
 import { formatDate } from '@/core/format';
 import { initialExperienceState } from '@/experience/reducer';

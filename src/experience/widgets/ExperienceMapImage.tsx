@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { distanceMatrix } from '@/core/maps';
+import { settings } from '@/core/settings';
 import { tripLabels, type TripLabels } from '@/experience/tripLabels';
 import type { MeetingPlace } from '@/experience/types';
+import { openMap } from '@/platform/openMap';
 import { DoImage } from '@/ui/DoImage';
 import { Text11sb, Text14r, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
-
-import { openMap } from './openMap';
 
 export interface ExperienceMapImageProps {
   place: MeetingPlace;
@@ -44,7 +44,7 @@ export function ExperienceMapImage({ place, coords }: ExperienceMapImageProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open the meeting place in a map"
-        onPress={() => void openMap(place.lat, place.long)}
+        onPress={() => void openMap(place.lat, place.long, settings.mapsSiteUrl)}
       >
         <DoImage source={place.mapImaageUrl} style={styles.map} />
       </Pressable>

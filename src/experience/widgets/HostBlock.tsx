@@ -4,10 +4,9 @@ import type { Host } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { DoLink } from '@/ui/DoLink';
 import { Icon } from '@/ui/Icon';
+import { ReadMoreText } from '@/ui/ReadMoreText';
 import { Text14sb, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
-
-import { ReadMoreText } from './ReadMoreText';
 
 export interface HostBlockProps {
   host: Host;

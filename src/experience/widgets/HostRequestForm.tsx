@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContactFields, MessageField } from '@/account/widgets/ContactFields';
-import { ContactFormFrame } from '@/account/widgets/ContactFormFrame';
-import { usePhoneFieldWiring } from '@/account/widgets/usePhoneFieldWiring';
-import { Counter } from '@/booking/widgets/Counter';
-import { DateField } from '@/booking/widgets/DateField';
+import { ContactFields, ContactFormFrame, MessageField, usePhoneFieldWiring } from '@/account';
+import { shownErrors } from '@/core/contactRules';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Counter } from '@/ui/Counter';
+import { DateField } from '@/ui/DateField';
 import { FormField } from '@/ui/FormField';
 import { RedButton } from '@/ui/RedButton';
 
@@ -38,7 +37,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
   const experienceId = useAppSelector((state) => state.experience.dedicatedExperience?._id);
   const [form, setForm] = useState<HostRequest>(initialHostRequest);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
-  const { error } = form;
+  const error = shownErrors(form, (f) => checkHostRequest(f, currentUser, kind));
 
   const setAvailability = (change: { date?: string; quantity?: number }) =>
     setForm((f) => {
@@ -76,6 +75,7 @@ export function HostRequestForm({ kind, onSent }: HostRequestFormProps) {
       <ContactFields
         form={form}
         setForm={setForm}
+        error={error}
         currentUser={currentUser}
         phone={phone}
         signInText="Kindly login to request availability from host"

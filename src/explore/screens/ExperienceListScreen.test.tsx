@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { FlatList, Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
-import type { Experience } from '@/experience/types';
+import { initialUserState } from '@/account';
+import type { Experience } from '@/experience';
 import { initialExploreState, type ExploreState } from '@/explore/reducer';
 import type { ExperienceListType, MainStackParamList } from '@/navigation/routes';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
+import { LazyExperienceGrid } from '@/experience';
 import { getNearbyExperiences, getTrendingInCity } from '@/explore/actions';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
@@ -60,7 +60,7 @@ export function ExperienceListScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header title={title} onBack={onBack} noRightIcon />
-      <ExperienceGrid
+      <LazyExperienceGrid
         data={list}
         totalResults={total}
         isPending={isPendingTrending || isPendingNearby}

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { GET_USER_PROFILE, setCoords, setSelectedCity } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { GET_USER_PROFILE, initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
+import { setCoords, setSelectedCity } from '@/core/selectedCity';
 import { settings, staticPicture } from '@/core/settings';
 import type { AppStore } from '@/core/store';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import { GET_TRENDING_EXPERIENCES } from '@/explore/actions';
 import type { BannerItem, City, Collection } from '@/explore/types';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
 import type { MainStackParamList } from '@/navigation/routes';
-import { SEARCH_EXPERIENCES } from '@/search/actions';
+import { SEARCH_EXPERIENCES } from '@/search';
 
 import { MainFeedScreen } from './MainFeedScreen';
 import { aCity } from '../../../test/builders';

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { settings, staticPicture } from '@/core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
-import { ExperienceHorizontalList } from '@/experience/widgets/ExperienceHorizontalList';
+import { ExperienceHorizontalList } from '@/experience';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
 import { loadFeed } from '@/explore/loadFeed';
@@ -14,7 +14,6 @@ import { DoBanner } from '@/explore/widgets/DoBanner';
 import { DoLogoWithLocation } from '@/explore/widgets/DoLogoWithLocation';
 import { ExploreSearchBar } from '@/explore/widgets/ExploreSearchBar';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
-import { TopCollectionsList } from '@/explore/widgets/TopCollectionsList';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar } from '@/navigation/TabBar';
 import { hasNotch } from '@/platform/screenShape';
@@ -22,6 +21,7 @@ import { hideStatusBar } from '@/platform/statusBar';
 import { DoCarousel } from '@/ui/DoCarousel';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { colors } from '@/ui/theme';
+import { TopCollectionsList } from '@/ui/TopCollectionsList';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 

@@ -2,13 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
-import { GET_USER_PROFILE } from '@/account/userActions';
-import { initialUserState } from '@/account/userReducer';
+import { GET_USER_PROFILE, initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
-import type { Experience } from '@/experience/types';
+import type { Experience } from '@/experience';
 import { getTrendingInCity } from '@/explore/actions';
 import type { MainStackParamList } from '@/navigation/routes';
-import { SEARCH_EXPERIENCES } from '@/search/actions';
+import { SEARCH_EXPERIENCES } from '@/search';
 
 import { ExperienceListScreen } from './ExperienceListScreen';
 import { MainFeedScreen } from './MainFeedScreen';

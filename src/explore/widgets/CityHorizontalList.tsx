@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
 import type { City } from '@/explore/types';
+import { PictureRow } from '@/ui/PictureRow';
 import { SectionHeading } from '@/ui/SectionHeading';
-
-import { PictureRow } from './PictureRow';
 
 const MAX_CITIES = 15;
 

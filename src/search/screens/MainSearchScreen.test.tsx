@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { initialUserState } from '@/account/userReducer';
-import type { Experience } from '@/experience/types';
+import { initialUserState } from '@/account';
+import type { Experience } from '@/experience';
 import type { MainStackParamList, SearchFilter } from '@/navigation/routes';
 
 import { MainSearchScreen } from './MainSearchScreen';

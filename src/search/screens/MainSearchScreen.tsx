@@ -2,12 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { TopCollectionsList } from '@/explore/widgets/TopCollectionsList';
 import type { MainStackParamList } from '@/navigation/routes';
 import { KeyboardAvoidingScreen } from '@/platform/keyboard';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
+import { TopCollectionsList } from '@/ui/TopCollectionsList';
 
 import { resetSearchResults } from '../actions';
 import { useSearchScreen } from '../useSearchScreen';

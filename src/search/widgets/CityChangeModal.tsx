@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { City } from '@/explore/types';
+import type { City } from '@/explore';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Text10b, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Collection } from '@/explore/types';
+import type { Collection } from '@/explore';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Icon } from '@/ui/Icon';
 import { Text14r, Text14sb, Text16b } from '@/ui/TextStyles';

@@ -1,7 +1,6 @@
 import { useAppSelector } from '@/core/store';
-import type { Experience } from '@/experience/types';
-import type { ExperienceCardProps } from '@/experience/widgets/ExperienceCard';
-import { ExperienceGrid } from '@/experience/widgets/ExperienceGrid';
+import type { Experience, ExperienceCardProps } from '@/experience';
+import { LazyExperienceGrid } from '@/experience';
 
 export interface SearchResultListProps {
   data: Experience[];
@@ -20,7 +19,7 @@ export function SearchResultList({
 }: SearchResultListProps) {
   const isPending = useAppSelector((s) => s.search.isPendingSearchExperiences);
   return (
-    <ExperienceGrid
+    <LazyExperienceGrid
       data={data}
       totalResults={totalResults}
       isPending={isPending}

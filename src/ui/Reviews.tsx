@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format';
-import type { Review, ReviewUser } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
 import { Text12sb, Text13r, Text14sb, Text20b } from '@/ui/TextStyles';
@@ -9,6 +8,19 @@ import { colors } from '@/ui/theme';
 
 import { ReadMoreText } from './ReadMoreText';
 import { ReviewStars } from './ReviewStars';
+
+/** Who wrote a review, as far as it is known. */
+export interface ReviewUser {
+  name: string;
+  avatar: string;
+}
+
+export interface Review {
+  user?: ReviewUser;
+  createdAt: string;
+  rating: number;
+  reviewText: string;
+}
 
 /** Shown for a review whose guest left no account behind. */
 export const ANONYMOUS_REVIEWER = 'Brevanto guest';

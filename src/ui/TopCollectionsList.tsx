@@ -1,17 +1,22 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { Collection } from '@/explore/types';
 import { SectionHeading } from '@/ui/SectionHeading';
 
 import { PictureRow } from './PictureRow';
 
 const MAX_COLLECTIONS = 7;
 
+/** A collection as the row shows it: its category names it and its picture. */
+export interface CollectionItem {
+  category: string;
+  categoryImage: string;
+}
+
 export interface TopCollectionsListProps {
   title: string;
   subtitle: string;
-  data: Collection[];
+  data: CollectionItem[];
   onSeeAllPress: () => void;
   onImagePress: (category: string) => void;
 }
@@ -23,7 +28,10 @@ export function TopCollectionsList({
   onSeeAllPress,
   onImagePress,
 }: TopCollectionsListProps) {
-  const onPress = useCallback((item: Collection) => onImagePress(item.category), [onImagePress]);
+  const onPress = useCallback(
+    (item: CollectionItem) => onImagePress(item.category),
+    [onImagePress],
+  );
   return (
     <View>
       <SectionHeading
@@ -41,7 +49,7 @@ export function TopCollectionsList({
   );
 }
 
-const describeCollection = (item: Collection) => ({
+const describeCollection = (item: CollectionItem) => ({
   key: item.category,
   label: item.category,
   image: item.categoryImage,

@@ -1,0 +1,11 @@
+// What the explore feature offers the other features; everything else stays inside it.
+export {
+  GET_AVAILABLE_CITIES,
+  getAvailableCities,
+  getTopCollections,
+  type ExperiencePage,
+  type ExploreAction,
+} from './actions';
+export { locatePhone } from './locatePhone';
+export { initialExploreState } from './reducer';
+export type { City, Collection } from './types';
