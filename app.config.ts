@@ -1,3 +1,7 @@
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+
+import { assertPhoneSettings } from './phoneBuildSettings';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; src/core/settings.ts reads `extra`.
@@ -34,7 +38,22 @@ function signInPlugins(): PluginEntry[] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The config itself is read without a platform (and the web needs none of these), so the check runs
+// where a platform is known: here when a native project is written (prebuild, EAS, run:android),
+// and in metro.config.js for every phone bundle (export, the dev server, the release build).
+const withPhoneSettings: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withAndroidManifest(config, (android) => {
+      assertPhoneSettings('android');
+      return android;
+    }),
+    (ios) => {
+      assertPhoneSettings('ios');
+      return ios;
+    },
+  );
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brevanto',
   slug: 'brevanto',
@@ -53,6 +72,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the app uses: the position, the camera and, below Android 13, the photo library (the
+    // libraries cap those at API 32); the template's and the libraries' extras are refused.
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Brevanto', bundler: 'metro', output: 'single' },
   plugins: [
@@ -60,15 +93,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-image',
-    'expo-secure-store',
+    // The token is kept without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-system-ui',
     'expo-video',
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Brevanto uses your location to show experiences near you.' },
+      {
+        locationWhenInUsePermission:
+          'Brevanto uses your location to show experiences in your city.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Brevanto uses your photos to set your profile picture.' },
+      {
+        photosPermission: 'Brevanto uses your photos to set your profile picture.',
+        cameraPermission: 'Brevanto uses your camera to take your profile picture.',
+        microphonePermission: false,
+      },
     ],
     ...signInPlugins(),
   ],
@@ -92,3 +137,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     signIn: env('BREVANTO_SIGN_IN') || 'local',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withPhoneSettings(appConfig(context));

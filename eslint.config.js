@@ -108,6 +108,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Code loaded late goes through src/platform/lazyLoad (and src/ui/lazyWidget on it): Jest
+    // resolves those at once, so no test waits on a cold load.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/lazyLoad.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(lazyModule|lazyComponent|lazyWidget)$/] > ArrowFunctionExpression ImportExpression)',
+          message: 'Load code late through lazyModule, lazyComponent or lazyWidget.',
+        },
+        {
+          selector: "MemberExpression[object.name='React'][property.name='lazy']",
+          message: 'Load components late through lazyComponent or lazyWidget.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load components late through lazyComponent or lazyWidget.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: { 'import/no-unresolved': 'off' },
   },

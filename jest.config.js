@@ -28,9 +28,22 @@ const esModules = [
   'react-native-svg',
 ];
 
+// The app's `import()` becomes a require under Jest: the preset's script transform, plus our plugin.
+const SCRIPTS = '\\.[jt]sx?$';
+function scriptsTransform(platform) {
+  const [babelJest, babelOptions] = require(`jest-expo/${platform}/jest-preset`).transform[SCRIPTS];
+  return [
+    babelJest,
+    {
+      ...babelOptions,
+      plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/eagerImport')],
+    },
+  ];
+}
+
+// Options every project needs: Jest hands a project none of the root's (see projects below).
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: [
@@ -45,4 +58,19 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
+};
+
+// Both phones: each project resolves its platform's files (`.ios`, `.android`) and sets
+// Platform.OS; the browser forms are proven in e2e/. Pick one with --selectProjects iOS|Android.
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    ['iOS', 'ios'],
+    ['Android', 'android'],
+  ].map(([displayName, platform]) => ({
+    ...shared,
+    displayName,
+    preset: `jest-expo/${platform}`,
+    transform: { [SCRIPTS]: scriptsTransform(platform), ...shared.transform },
+  })),
 };

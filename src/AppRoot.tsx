@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,11 +8,13 @@ import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 import { createLinking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { RootSwitchParamList } from '@/navigation/routes';
-import { hasNotch } from '@/platform/screenShape';
+import { hasNotch, ScreenInsetsProvider, useScreenInsets } from '@/platform/screenShape';
 import { ToastHost } from '@/platform/toast';
 import { colors } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 import { APP_MAX_WIDTH } from '@/ui/useScreenWidth';
+
+import type { ReactNode } from 'react';
 
 const NOTCH_BOTTOM_INSET = 18;
 
@@ -23,27 +25,46 @@ const documentTitle = { formatter: () => 'Brevanto' };
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 NavigationService.setTopLevelNavigator(navigationRef);
 
+/**
+ * The frame every screen is drawn in: above the home indicator or Android's navigation bar (the
+ * app is drawn edge to edge) and clear of side cut-outs; the white screen runs on beneath them.
+ * Each screen keeps its own top row clear of the status bar, as its design puts it there.
+ */
+function AppFrame({ children }: { children: ReactNode }) {
+  const { bottom, left, right } = useScreenInsets();
+  const frame = {
+    paddingBottom: Math.max(bottom, hasNotch() ? NOTCH_BOTTOM_INSET : 0),
+    paddingLeft: left,
+    paddingRight: right,
+  };
+  return (
+    <View testID="app-frame" style={[styles.frame, frame]}>
+      {children}
+    </View>
+  );
+}
+
 /** The root: the store, the update check, fonts, the full-screen frame and the root navigator. */
 export function AppRoot() {
   const fontsReady = useAppFonts();
   useOverTheAirUpdates();
   return (
-    <Provider store={store}>
-      <View style={styles.screen}>
-        <View testID="app-frame" style={[styles.frame, hasNotch() && styles.notch]}>
-          {fontsReady && (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-            >
-              <CreateRootNavigator linking={linking} />
-            </NavigationContainer>
-          )}
+    <ScreenInsetsProvider>
+      <Provider store={store}>
+        <View style={styles.screen}>
+          <AppFrame>
+            {fontsReady && (
+              <CreateRootNavigator
+                navigationRef={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+              />
+            )}
+          </AppFrame>
+          <ToastHost />
         </View>
-        <ToastHost />
-      </View>
-    </Provider>
+      </Provider>
+    </ScreenInsetsProvider>
   );
 }
 
@@ -56,5 +77,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  notch: { paddingBottom: NOTCH_BOTTOM_INSET },
 });

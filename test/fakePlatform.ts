@@ -7,6 +7,7 @@ import type {
   PositionRequest,
 } from '@/platform/location';
 import type { PhoneLoginOptions, PhoneLoginService } from '@/platform/phoneLogin';
+import type { ScreenInsets } from '@/platform/screenShape';
 import type { ShareContent, ShareOutcome } from '@/platform/share';
 import type {
   FacebookLoginService,
@@ -96,8 +97,13 @@ export class FakeLocation implements LocationService {
 
 export const fakeLocation = new FakeLocation();
 
-/** The notch-shape test of the screen outline; tests set `notch` to draw the iPhone X layout. */
-export const fakeScreenShape = { notch: false };
+const NO_INSETS: ScreenInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The notch-shape test of the screen outline, and the insets at the window's edges; tests set
+ * `notch` to draw the iPhone X layout and `insets` to draw a phone's bars and cut-outs.
+ */
+export const fakeScreenShape = { notch: false, insets: { ...NO_INSETS } };
 
 /** Whether a screen has hidden the phone's status bar. */
 export const fakeStatusBar = { hidden: false };
@@ -213,6 +219,7 @@ export function resetFakePlatform(): void {
   fakeStatusBar.hidden = false;
   fakeKeyboard.hides = 0;
   fakeScreenShape.notch = false;
+  fakeScreenShape.insets = { ...NO_INSETS };
   fakeKeyValueStorage.reset();
   fakeProtectedStorage.reset();
   debugLogEntries.length = 0;

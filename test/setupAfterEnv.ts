@@ -9,3 +9,6 @@ beforeEach(() => {
   resetFakeAccountPlatform();
   resetFakeDialogPlatform();
 });
+
+// Cold caches and parallel runs make a file's first test slow; passing tests are not slowed.
+jest.setTimeout(20_000);

@@ -35,6 +35,8 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/screenShape', () => ({
   hasNotch: () => jest.requireActual('./fakePlatform').fakeScreenShape.notch,
+  useScreenInsets: () => jest.requireActual('./fakePlatform').fakeScreenShape.insets,
+  ScreenInsetsProvider: ({ children }: { children?: unknown }) => children,
 }));
 jest.mock('@/platform/statusBar', () => ({
   hideStatusBar: () => {
@@ -63,28 +65,17 @@ jest.mock('@/platform/keyboard', () => {
     KeyboardAvoidingScreen: View,
   };
 });
-// Jest runs no dynamic import: the HTTP client is handed over as its bundle would be.
-jest.mock('@/core/axiosLoader', () => ({ loadAxios: async () => jest.requireActual('axios') }));
-// The lazy widgets drawn at once, as the lazy screens are.
-jest.mock('@/ui/LazyDoCalender', () => ({
-  LazyDoCalender: jest
-    .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/ui/DoCalender').DoCalender),
-}));
-jest.mock('@/experience/widgets/LazyExperienceGrid', () => ({
-  LazyExperienceGrid: jest
-    .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/experience/widgets/ExperienceGrid').ExperienceGrid),
-}));
-jest.mock('@/ui/MarkdownView', () => ({
-  MarkdownView: jest
-    .requireActual('./eagerWidget')
-    .eagerWidget(jest.requireActual('@/ui/MarkdownHtml').MarkdownHtml),
-}));
-// Resolved once, when a test first imports the navigators (see eagerScreens.ts).
-jest.mock('@/navigation/lazyScreens', () =>
-  jest.requireActual('./eagerScreens').requireLazyScreens(),
-);
+// A first draw's requires happen as the test file loads, not inside its first test.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  jest.requireActual('./warmUp').warmUp(library);
+  // A budget, not an expectation: on a busy machine a first fake request can take seconds, and a
+  // wait that holds returns at once.
+  library.configure({ asyncUtilTimeout: 4_000 });
+  return library;
+});
+// Every lazy loader (screens, heavy widgets, the toast view, the HTTP client) resolves at once.
+jest.mock('@/platform/lazyLoad', () => jest.requireActual('./eagerLoad').eagerLoad);
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./fakeAccountPlatform').fakeImagePicker,
 }));

@@ -1,4 +1,5 @@
-import { loadAxios } from './axiosLoader';
+import { lazyModule } from '@/platform/lazyLoad';
+
 import { requestError } from './requestError';
 
 import type { HttpRequest, HttpResponse } from './httpTypes';
@@ -10,6 +11,8 @@ interface Client {
 }
 
 let client: Client | null = null;
+
+const loadAxios = lazyModule(() => import('axios'));
 
 // One client for the whole app. The library is fetched as soon as this module loads; a request
 // made before it arrives waits for it.

@@ -1,18 +1,21 @@
-import { Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type InitialState,
+  type NavigationAction,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 
 import { AuthLoadingScreen } from '@/account/screens/AuthLoadingScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
-import { CityPickScreen } from './lazyScreens';
-import { setRootSwitch } from './NavigationService';
 import { isSwitchRoute } from './routes';
-import { mainRoute, mainRouteNames } from './routeTable';
+import { mainRoute, mainRouteNames, mainRoutes } from './routeTable';
 import { createPlainStackNavigator, createReturningStackNavigator } from './stackNavigators';
-import { StartBranchContext } from './StartBranchContext';
 
 import type { AppLinking, StartLink } from './linking';
 import type {
-  AnyRouteName,
   AuthStackParamList,
   CityPickStackParamList,
   MainRouteName,
@@ -43,11 +46,19 @@ const branchRoutes: Record<SwitchRouteName, readonly string[]> = {
 
 const branches = Object.keys(branchRoutes) as SwitchRouteName[];
 
-/** The branch to show for a route: the shown one when it holds the route. */
-function branchFor(route: AnyRouteName, shown: SwitchRouteName): SwitchRouteName | undefined {
-  if (isSwitchRoute(route)) return route;
-  if (branchRoutes[shown].includes(route)) return shown;
-  return branches.find((branch) => branchRoutes[branch].includes(route));
+const branchFor = (route: string): SwitchRouteName | undefined =>
+  isSwitchRoute(route) ? route : branches.find((branch) => branchRoutes[branch].includes(route));
+
+interface Target {
+  name: string;
+  params?: object;
+}
+
+function navigateTarget(action: NavigationAction): Target | undefined {
+  if (action.type !== 'NAVIGATE' || !action.payload || !('name' in action.payload))
+    return undefined;
+  const { name, params } = action.payload as { name: unknown; params?: object };
+  return typeof name === 'string' ? { name, params } : undefined;
 }
 
 function mainScreen<R extends MainRouteName>(name: R) {
@@ -79,10 +90,12 @@ function MainNavigator() {
   );
 }
 
+const cityPickScreen = mainRoutes.CityPick.screen;
+
 function CityPickNavigator() {
   return (
     <CityPickStack.Navigator screenOptions={hidden} screenLayout={screenLayout}>
-      <CityPickStack.Screen name="CityPick" component={CityPickScreen} />
+      <CityPickStack.Screen name="CityPick" component={cityPickScreen} />
     </CityPickStack.Navigator>
   );
 }
@@ -93,51 +106,109 @@ interface Shown {
   entry?: StartLink;
 }
 
+const startBranch = (state: InitialState | undefined): SwitchRouteName => {
+  const first = state?.routes[0]?.name;
+  return first && isSwitchRoute(first) ? first : 'Auth';
+};
+
 export interface CreateRootNavigatorProps {
-  /** The container's linking, whose start link opens once the start-up has led on. */
+  navigationRef: Ref<NavigationContainerRef<RootSwitchParamList>>;
+  /** The app's addresses; one the app is opened on waits until the main stack is shown. */
   linking?: AppLinking;
+  /** Where the navigators start instead of "Auth"; its first route names the branch. */
+  initialState?: InitialState;
+  documentTitle?: DocumentTitleOptions;
 }
 
 /**
- * The root navigator, a switch: one branch at a time, chosen by state, so entering a branch
- * replaces the one shown and going back never returns to "Auth". The navigation container around
- * it belongs to the caller.
+ * The navigation container and the root navigator, a switch: one branch at a time, chosen by
+ * this component's state, so entering a branch replaces the one shown and going back never returns
+ * to "Auth". A navigation to a route of a branch not shown is unhandled by the navigators and
+ * reaches this component, which shows that branch.
  */
-export function CreateRootNavigator({ linking }: CreateRootNavigatorProps) {
-  const startBranch = useContext(StartBranchContext);
-  const [shown, setShown] = useState<Shown>({ branch: startBranch });
-  const shownBranch = useRef(startBranch);
+export function CreateRootNavigator({
+  navigationRef,
+  linking,
+  initialState,
+  documentTitle,
+}: CreateRootNavigatorProps) {
+  const [shown, setShown] = useState<Shown>(() => ({ branch: startBranch(initialState) }));
+  // The container's callbacks run outside a render, so they read the branch from here.
+  const shownBranch = useRef(shown.branch);
+  const address = useRef<{ start?: string; waiting?: string }>({});
 
-  useLayoutEffect(
+  // Until the main stack is shown an address is only remembered: the start-up runs first.
+  const containerLinking = useMemo(
     () =>
-      setRootSwitch({
-        enter(route, params) {
-          const branch = branchFor(route, shownBranch.current);
-          if (!branch) return false;
-          if (branch === shownBranch.current) return isSwitchRoute(route);
-          shownBranch.current = branch;
-          const link = linking?.takeStartLink(branch);
-          const screen = route as MainRouteName;
-          const entry =
-            branch !== 'App' || route === 'App' || route === 'MainFeed'
-              ? link
-              : ({ screen, params, initial: false } as StartLink);
-          setShown({ branch, entry });
-          return true;
+      linking && {
+        ...linking,
+        getStateFromPath(...args: Parameters<AppLinking['getStateFromPath']>) {
+          if (shownBranch.current === 'App') return linking.getStateFromPath(...args);
+          address.current = { start: args[0], waiting: args[0] };
+          return undefined;
         },
-      }),
+        getPathFromState(...args: Parameters<AppLinking['getPathFromState']>) {
+          const [state] = args;
+          // The blank start-up screen keeps the address it was opened with, so a reload opens it.
+          if (state.routes[state.index ?? 0]?.name === 'Auth') return address.current.start ?? '/';
+          return linking.getPathFromState(...args);
+        },
+      },
     [linking],
   );
 
+  const enter = useCallback(
+    (branch: SwitchRouteName, target: Target) => {
+      shownBranch.current = branch;
+      const { waiting } = address.current;
+      const link = waiting === undefined ? undefined : linking?.linkOf(waiting);
+      if (branch !== 'App') {
+        // The city picker answers its own address; any other waits on for the main stack.
+        if (link?.screen === 'CityPick') address.current.waiting = undefined;
+        setShown({ branch });
+        return;
+      }
+      address.current.waiting = undefined;
+      const { name, params } = target;
+      const entry =
+        name === 'App' || name === 'MainFeed'
+          ? link
+          : ({ screen: name as MainRouteName, params, initial: false } as StartLink);
+      setShown({ branch, entry });
+    },
+    [linking],
+  );
+
+  const onUnhandledAction = useCallback(
+    (action: NavigationAction) => {
+      const target = navigateTarget(action);
+      const branch = target && branchFor(target.name);
+      if (target && branch && branch !== shownBranch.current) {
+        enter(branch, target);
+      } else if (__DEV__) {
+        console.error(`The action '${action.type}' was not handled by any navigator.`, action);
+      }
+    },
+    [enter],
+  );
+
   return (
-    <Root.Navigator screenOptions={mainOptions}>
-      {shown.branch === 'Auth' && <Root.Screen name="Auth" component={AuthNavigator} />}
-      {shown.branch === 'App' && (
-        <Root.Screen name="App" component={MainNavigator} initialParams={shown.entry} />
-      )}
-      {shown.branch === 'CityPickStack' && (
-        <Root.Screen name="CityPickStack" component={CityPickNavigator} />
-      )}
-    </Root.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={containerLinking}
+      initialState={initialState}
+      documentTitle={documentTitle}
+      onUnhandledAction={onUnhandledAction}
+    >
+      <Root.Navigator screenOptions={mainOptions}>
+        {shown.branch === 'Auth' && <Root.Screen name="Auth" component={AuthNavigator} />}
+        {shown.branch === 'App' && (
+          <Root.Screen name="App" component={MainNavigator} initialParams={shown.entry} />
+        )}
+        {shown.branch === 'CityPickStack' && (
+          <Root.Screen name="CityPickStack" component={CityPickNavigator} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
   );
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CreateRootNavigator } from './CreateRootNavigator';
 import { NavigationService } from './NavigationService';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
-import { focusedPath, renderWithStore } from '../../test/renderWithStore';
+import { renderRoot } from '../../test/renderRoot';
+import { focusedPath } from '../../test/renderWithStore';
 
 import type { InitialState } from '@react-navigation/native';
 
@@ -21,14 +21,14 @@ const mainStack = (...names: string[]): InitialState => ({
   ],
 });
 
-function mainRoutes(navigation: ReturnType<typeof renderWithStore>['navigation']) {
+function mainRoutes(navigation: ReturnType<typeof renderRoot>['navigation']) {
   const app = navigation.getRootState()?.routes[0]?.state;
   return app?.routes.map((route) => ({ name: route.name, key: route.key })) ?? [];
 }
 
 describe('NavigationService', () => {
   test('"MainFeed" from the city picker of start-up switches to the main stack, for good', async () => {
-    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+    const { navigation } = renderRoot({
       initialState: { routes: [{ name: 'CityPickStack' }] },
     });
     expect(await screen.findByRole('header', { name: 'Pick your city' })).toBeOnTheScreen();
@@ -42,7 +42,7 @@ describe('NavigationService', () => {
   });
 
   test('"MainFeed" from the picker opened over the feed returns to that feed', async () => {
-    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+    const { navigation } = renderRoot({
       initialState: mainStack('MainFeed', 'CityPick'),
     });
     await screen.findByRole('header', { name: 'Pick your city' });
@@ -54,7 +54,7 @@ describe('NavigationService', () => {
   });
 
   test('the EXPLORE tab returns to the feed already open; the current tab changes nothing', async () => {
-    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+    const { navigation } = renderRoot({
       initialState: mainStack('MainFeed', 'ExperienceList', 'BookingList'),
     });
     await screen.findByRole('header', { name: 'My bookings' });
@@ -69,7 +69,7 @@ describe('NavigationService', () => {
   });
 
   test('goBack closes the top screen and stops at the bottom of the stack', async () => {
-    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+    const { navigation } = renderRoot({
       initialState: mainStack('MainFeed', 'UserProfile'),
     });
     await screen.findByRole('header', { name: 'Profile' });

@@ -17,26 +17,11 @@ type AllParams = RootSwitchParamList &
   CityPickStackParamList &
   AuthStackParamList;
 
-/** The root switch as the mounted root navigator offers it. */
-export interface RootSwitch {
-  /** Shows the branch that holds the route when another one is shown; false when none is needed. */
-  enter(route: AnyRouteName, params: object | undefined): boolean;
-}
-
 // The one navigator that code outside screens (procedures, the shared back arrow) drives.
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
-let rootSwitch: RootSwitch | null = null;
 
 export function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
   navigator = ref;
-}
-
-/** The root navigator hands over its switch while it is mounted; the returned call takes it back. */
-export function setRootSwitch(value: RootSwitch): () => void {
-  rootSwitch = value;
-  return () => {
-    if (rootSwitch === value) rootSwitch = null;
-  };
 }
 
 /**
@@ -54,7 +39,7 @@ export function navigate<R extends AnyRouteName>(route: R, params?: AllParams[R]
     });
     return;
   }
-  if (rootSwitch?.enter(route, params ?? undefined)) return;
+  // A route of a branch not shown is handled by the root navigator, which shows that branch.
   ref.dispatch(CommonActions.navigate(route, params));
 }
 

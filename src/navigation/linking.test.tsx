@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '@/core/store';
 
-import { CreateRootNavigator } from './CreateRootNavigator';
 import { createLinking } from './linking';
 import { fakeLocation } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
-import { focusedPath, renderWithStore } from '../../test/renderWithStore';
+import { renderRoot } from '../../test/renderRoot';
+import { focusedPath } from '../../test/renderWithStore';
 
 jest.mock('@/explore/screens/MainFeedScreen', () => ({
   MainFeedScreen: jest.requireActual('../../test/renderWithStore').stubScreen('Feed'),
@@ -30,9 +30,7 @@ startFakeNetwork(
 
 /** The addresses as they are read once the start-up has led into the main stack. */
 function linkingAfterStartUp() {
-  const linking = createLinking(() => 'Pune');
-  linking.takeStartLink('App');
-  return linking;
+  return createLinking(() => 'Pune');
 }
 
 describe('web addresses', () => {
@@ -42,7 +40,7 @@ describe('web addresses', () => {
     let store: AppStore | undefined;
     const base = createLinking(() => store?.getState().user.selectedCity);
     const linking = { ...base, getInitialURL: async () => `${base.prefixes[0]}list/trending` };
-    const rendered = renderWithStore(<CreateRootNavigator linking={linking} />, { linking });
+    const rendered = renderRoot({ linking });
     store = rendered.store;
     const { navigation } = rendered;
 

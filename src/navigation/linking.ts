@@ -9,12 +9,7 @@ import {
 
 import { mainRoute, mainRouteNames, type AddressParams } from './routeTable';
 
-import type {
-  MainRouteName,
-  MainStackParamList,
-  RootSwitchParamList,
-  SwitchRouteName,
-} from './routes';
+import type { MainRouteName, MainStackParamList, RootSwitchParamList } from './routes';
 
 type ParsedState = ReturnType<typeof stateFromPath>;
 type PathState = Parameters<typeof pathFromState>[0];
@@ -25,14 +20,12 @@ const APP_SCHEME_PREFIX = 'brevanto://';
 /** What the main stack opens over the feed for an address. */
 export type StartLink = NavigatorScreenParams<MainStackParamList> & { initial: false };
 
-/** The app's addresses, and the one that waits while the start-up runs. */
+/** The app's addresses, both ways, and the screen an address opens over the feed. */
 export interface AppLinking extends LinkingOptions<RootSwitchParamList> {
-  /**
-   * Called as the root switch enters a branch. Entering the main stack hands over the screen the
-   * app was opened on, to be shown over the feed; other branches keep it for later (except the
-   * city picker's own address, which they have answered).
-   */
-  takeStartLink(entering: SwitchRouteName): StartLink | undefined;
+  getStateFromPath: NonNullable<LinkingOptions<RootSwitchParamList>['getStateFromPath']>;
+  getPathFromState: NonNullable<LinkingOptions<RootSwitchParamList>['getPathFromState']>;
+  /** The main-stack screen an address opens over the feed; none for the feed's own address. */
+  linkOf(path: string): StartLink | undefined;
 }
 
 function pathConfig(name: MainRouteName): string | PathConfig<object> {
@@ -90,14 +83,9 @@ function withoutRecords(state: PathState): PathState {
 
 /**
  * The app's addresses; `currentCity` names the selected city for titles an address leaves out.
- * Each call makes a fresh start, so every app (or test) keeps its own start link.
+ * Each call makes a fresh set, so every app (or test) reads the city of its own store.
  */
 export function createLinking(currentCity: () => string | null | undefined): AppLinking {
-  // Until the root switch shows the main stack, an address is only remembered.
-  let waiting = true;
-  let waitingLeaf: Leaf | undefined;
-  let startPath = '/';
-
   function toLink(leaf: Leaf | undefined): StartLink | undefined {
     const route = leaf && mainRoute(leaf.name);
     if (!leaf || !route) return undefined;
@@ -112,15 +100,7 @@ export function createLinking(currentCity: () => string | null | undefined): App
   }
 
   function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
-    if (waiting) {
-      startPath = path;
-      // The feed's own address leads to no screen over it: parsing it (which first compiles every
-      // route's pattern) would only hold up the first draw.
-      waitingLeaf = path === '/' || path === '' ? undefined : leafOf(stateFromPath(path, options));
-      return undefined;
-    }
-    const state = stateFromPath(path, options);
-    const link = toLink(leafOf(state));
+    const link = toLink(leafOf(stateFromPath(path, options)));
     const routes: { name: MainRouteName; params?: object }[] = [{ name: 'MainFeed' }];
     if (link) routes.push({ name: link.screen, params: link.params });
     return {
@@ -130,28 +110,22 @@ export function createLinking(currentCity: () => string | null | undefined): App
 
   function getPathFromState(state: PathState, options?: Parameters<typeof pathFromState>[1]) {
     const branch = state.routes[state.index ?? 0]?.name;
-    // The blank start-up screen keeps the address it was opened with, so a reload opens it again.
-    if (branch === 'Auth') return startPath;
     if (branch === 'CityPickStack') return '/city';
     return pathFromState(withoutRecords(state), options);
   }
 
-  function takeStartLink(entering: SwitchRouteName): StartLink | undefined {
-    if (entering !== 'App') {
-      if (waitingLeaf?.name === 'CityPick') waitingLeaf = undefined;
-      return undefined;
-    }
-    waiting = false;
-    const link = toLink(waitingLeaf);
-    waitingLeaf = undefined;
-    return link;
-  }
+  // The feed's own address leads to no screen over it: parsing it (which first compiles every
+  // route's pattern) would only hold up the first draw.
+  const linkOf = (path: string) =>
+    path === '/' || path === ''
+      ? undefined
+      : toLink(leafOf(stateFromPath<RootSwitchParamList>(path, linkingConfig)));
 
   return {
     prefixes: [APP_SCHEME_PREFIX],
     config: linkingConfig,
     getStateFromPath,
     getPathFromState,
-    takeStartLink,
+    linkOf,
   };
 }

@@ -1,8 +1,8 @@
 import type * as Linking from './linking';
 import type * as RouteTable from './routeTable';
 
-// The lazy screens as a build makes them, not as the other tests resolve them.
-jest.mock('./lazyScreens', () => jest.requireActual('./lazyScreens'));
+// The lazy screens as a build makes them (fetched when first drawn), not as the other tests do.
+jest.unmock('@/platform/lazyLoad');
 jest.mock('@/explore/screens/MainFeedScreen', () => ({ MainFeedScreen: () => null }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded as one kind of build */

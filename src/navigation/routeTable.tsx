@@ -1,35 +1,5 @@
 import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
-
-import {
-  AccountScreen,
-  ChangeCityScreen,
-  ChangeLanguageScreen,
-  CityPickScreen,
-  ContactUsScreen,
-  DemoScreen,
-  EditProfileScreen,
-  ExperienceDetailsScreen,
-  ExperienceListScreen,
-  InformationRequestScreen,
-  MainSearchScreen,
-  MakePaymentScreen,
-  MyWebView,
-  PayTmScreen,
-  PolicyScreen,
-  RequestAvailabilityScreen,
-  TakeATour,
-  TopCollectionsScreen,
-  UserProfileScreen,
-  VerifiedInfoScreen,
-  PickDateTimeScreen,
-  ChooseTicketScreen,
-  ReviewBookingScreen,
-  SuccessfulBookingScreen,
-  FailedBookingScreen,
-  NeedHelpScreen,
-  BookingListScreen,
-  DedicatedBookingScreen,
-} from './lazyScreens';
+import { lazyComponent } from '@/platform/lazyLoad';
 
 import type {
   BookingOutcomeParams,
@@ -68,7 +38,10 @@ export interface MainRoute<R extends MainRouteName> {
   options?: NativeStackNavigationOptions;
 }
 
-type MainRouteTable = { [R in MainRouteName]: MainRoute<R> | null };
+// Only the developer screen may be left out of a build.
+type MainRouteTable = {
+  [R in MainRouteName]: R extends 'Demo' ? MainRoute<R> | null : MainRoute<R>;
+};
 
 const inAppOnly = () => null;
 
@@ -105,29 +78,65 @@ const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 /**
  * The main stack, in one place: each route's screen, address and options. The stack, the web
  * addresses and the root switch's map of branches are all made from this table, so a new screen
- * is one entry here (a lazy one also gets its line in lazyScreens.ts and test/eagerScreens.ts).
+ * is one entry here. Every screen but the feed is loaded when first opened: each `import()` here
+ * becomes a bundle of its own in the web export (and Jest resolves them at once).
  */
 export const mainRoutes: MainRouteTable = {
   MainFeed: { screen: MainFeedScreen, path: '' },
-  VerifiedInfo: { screen: VerifiedInfoScreen, path: 'account/verified-info' },
-  CityPick: { screen: CityPickScreen, path: 'city' },
-  BookingList: { screen: BookingListScreen, path: 'bookings' },
-  NeedHelp: { screen: NeedHelpScreen, path: 'bookings/:bookingId/help' },
-  DedicatedBooking: { screen: DedicatedBookingScreen, path: 'bookings/:bookingId' },
+  VerifiedInfo: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/VerifiedInfoScreen').then((m) => m.VerifiedInfoScreen),
+    ),
+    path: 'account/verified-info',
+  },
+  CityPick: {
+    screen: lazyComponent(() =>
+      import('@/explore/screens/CityPickScreen').then((m) => m.CityPickScreen),
+    ),
+    path: 'city',
+  },
+  BookingList: {
+    screen: lazyComponent(() =>
+      import('@/booking/screens/BookingListScreen').then((m) => m.BookingListScreen),
+    ),
+    path: 'bookings',
+  },
+  NeedHelp: {
+    screen: lazyComponent(() =>
+      import('@/booking/screens/NeedHelpScreen').then((m) => m.NeedHelpScreen),
+    ),
+    path: 'bookings/:bookingId/help',
+  },
+  DedicatedBooking: {
+    screen: lazyComponent(() =>
+      import('@/booking/screens/DedicatedBookingScreen').then((m) => m.DedicatedBookingScreen),
+    ),
+    path: 'bookings/:bookingId',
+  },
   ChangeCity: {
-    screen: ChangeCityScreen,
+    screen: lazyComponent(() =>
+      import('@/account/screens/ChangeCityScreen').then((m) => m.ChangeCityScreen),
+    ),
     path: 'account/city',
     fromAddress: inAppOnly,
   },
   ChangeLanguage: {
-    screen: ChangeLanguageScreen,
+    screen: lazyComponent(() =>
+      import('@/account/screens/ChangeLanguageScreen').then((m) => m.ChangeLanguageScreen),
+    ),
     path: 'account/languages',
     fromAddress: inAppOnly,
   },
   // Never from an address: the web view shows only pages the app itself chose.
-  MyWebView: { screen: MyWebView, path: 'web', fromAddress: inAppOnly },
+  MyWebView: {
+    screen: lazyComponent(() => import('@/account/screens/MyWebView').then((m) => m.MyWebView)),
+    path: 'web',
+    fromAddress: inAppOnly,
+  },
   ExperienceList: {
-    screen: ExperienceListScreen,
+    screen: lazyComponent(() =>
+      import('@/explore/screens/ExperienceListScreen').then((m) => m.ExperienceListScreen),
+    ),
     path: 'list/:type',
     parse: { type: listType },
     fromAddress: (params, { selectedCity }) => {
@@ -142,65 +151,132 @@ export const mainRoutes: MainRouteTable = {
       return { type, title };
     },
   },
-  Demo: DemoScreen ? { screen: DemoScreen, path: 'demo' } : null,
+  // A build for users leaves the developer screen out, bundle and all.
+  Demo: __DEV__
+    ? {
+        screen: lazyComponent(() => import('./DemoScreen').then((m) => m.DemoScreen)),
+        path: 'demo',
+      }
+    : null,
   PickDateTime: {
-    screen: PickDateTimeScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/PickDateTimeScreen').then((m) => m.PickDateTimeScreen),
+    ),
     path: 'book/date',
     fromAddress: inAppOnly,
   },
-  ExperienceDetails: { screen: ExperienceDetailsScreen, path: 'experience/:experienceId' },
-  UserProfile: { screen: UserProfileScreen, path: 'profile/:userId' },
-  TakeATour: { screen: TakeATour, path: 'tour' },
+  ExperienceDetails: {
+    screen: lazyComponent(() =>
+      import('@/experience/screens/ExperienceDetailsScreen').then((m) => m.ExperienceDetailsScreen),
+    ),
+    path: 'experience/:experienceId',
+  },
+  UserProfile: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/UserProfileScreen').then((m) => m.UserProfileScreen),
+    ),
+    path: 'profile/:userId',
+  },
+  TakeATour: {
+    screen: lazyComponent(() => import('@/account/screens/TakeATour').then((m) => m.TakeATour)),
+    path: 'tour',
+  },
   TopCollections: {
-    screen: TopCollectionsScreen,
+    screen: lazyComponent(() =>
+      import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
+    ),
     path: 'collections',
     // The screen asks for the selected city's collections when it is given none.
     fromAddress: () => ({ topCollections: [] }),
   },
   ChooseTicket: {
-    screen: ChooseTicketScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/ChooseTicketScreen').then((m) => m.ChooseTicketScreen),
+    ),
     path: 'book/tickets',
     fromAddress: inAppOnly,
   },
   ReviewBooking: {
-    screen: ReviewBookingScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/ReviewBookingScreen').then((m) => m.ReviewBookingScreen),
+    ),
     path: 'book/review',
     fromAddress: inAppOnly,
   },
-  PayTm: { screen: PayTmScreen, path: 'book/payment', ...outcomeAddress },
+  PayTm: {
+    screen: lazyComponent(() => import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen)),
+    path: 'book/payment',
+    ...outcomeAddress,
+  },
   MakePayment: {
-    screen: MakePaymentScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+    ),
     path: 'book/details',
     fromAddress: inAppOnly,
   },
   SuccessfulBooking: {
-    screen: SuccessfulBookingScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/SuccessfulBookingScreen').then((m) => m.SuccessfulBookingScreen),
+    ),
     path: 'book/success',
     ...outcomeAddress,
     options: noBackGesture,
   },
   FailedBooking: {
-    screen: FailedBookingScreen,
+    screen: lazyComponent(() =>
+      import('@/booking/screens/FailedBookingScreen').then((m) => m.FailedBookingScreen),
+    ),
     path: 'book/failed',
     ...outcomeAddress,
     options: noBackGesture,
   },
   RequestAvailability: {
-    screen: RequestAvailabilityScreen,
+    screen: lazyComponent(() =>
+      import('@/experience/screens/RequestAvailabilityScreen').then(
+        (m) => m.RequestAvailabilityScreen,
+      ),
+    ),
     path: 'request-availability',
   },
-  ContactUs: { screen: ContactUsScreen, path: 'contact' },
-  Policy: { screen: PolicyScreen, path: 'policy' },
-  Account: { screen: AccountScreen, path: 'account' },
-  EditProfile: { screen: EditProfileScreen, path: 'account/edit' },
+  ContactUs: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
+    ),
+    path: 'contact',
+  },
+  Policy: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/PolicyScreen').then((m) => m.PolicyScreen),
+    ),
+    path: 'policy',
+  },
+  Account: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/AccountScreen').then((m) => m.AccountScreen),
+    ),
+    path: 'account',
+  },
+  EditProfile: {
+    screen: lazyComponent(() =>
+      import('@/account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+    ),
+    path: 'account/edit',
+  },
   MainSearch: {
-    screen: MainSearchScreen,
+    screen: lazyComponent(() =>
+      import('@/search/screens/MainSearchScreen').then((m) => m.MainSearchScreen),
+    ),
     path: 'search',
     parse: { filter: parseFilter },
     stringify: { filter: stringifyFilter },
   },
   InformationRequest: {
-    screen: InformationRequestScreen,
+    screen: lazyComponent(() =>
+      import('@/experience/screens/InformationRequestScreen').then(
+        (m) => m.InformationRequestScreen,
+      ),
+    ),
     path: 'request-information',
   },
 };
@@ -211,4 +287,5 @@ export const mainRouteNames = (Object.keys(mainRoutes) as MainRouteName[]).filte
 );
 
 /** The route of one name; typed by its name, so its screen and parameters stay matched. */
-export const mainRoute = <R extends MainRouteName>(name: R): MainRouteTable[R] => mainRoutes[name];
+export const mainRoute = <R extends MainRouteName>(name: R) =>
+  mainRoutes[name] as MainRoute<R> | null;

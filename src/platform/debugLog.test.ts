@@ -73,3 +73,14 @@ describe('the web log', () => {
     expect(globalThis.dumpActionLog).toBeUndefined();
   });
 });
+
+describe('the phone log', () => {
+  test('every entry goes to the JavaScript console as it was given, in every build', () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { debugLog } = jest.requireActual<{ debugLog: DebugLog }>('./debugLog');
+    const state = { auth: { authToken: '••••' } };
+    debugLog('USER_LOGIN SUCCESS', state);
+    expect(print).toHaveBeenCalledWith('USER_LOGIN SUCCESS', state);
+    print.mockRestore();
+  });
+});

@@ -3,11 +3,6 @@ import Toast from 'react-native-toast-message';
 
 import type * as ToastModule from './toast';
 
-// Jest runs no dynamic import: the view is handed over as the bundle would be, a tick later.
-jest.mock('./toastLoader', () => ({
-  loadToastView: () => Promise.resolve(jest.requireActual('./toastView')),
-}));
-
 const { ToastHost, showToast } = jest.requireActual<typeof ToastModule>('./toast');
 
 const LONG =

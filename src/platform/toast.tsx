@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
-import { loadToastView as loadView } from './toastLoader';
+import { lazyComponent, lazyModule } from './lazyLoad';
 
 export type ToastKind = 'success' | 'error';
 
 // The toast library is fetched when the first notice is asked for, not with the start-up script;
 // a notice asked for before its view is drawn waits for it instead of being lost.
-const ToastView = lazy(() => loadView().then((m) => ({ default: m.ToastView })));
+const loadView = lazyModule(() => import('./toastView'));
+const ToastView = lazyComponent(() => loadView().then((m) => m.ToastView));
 
 let isWanted = false;
 let isHostReady = false;

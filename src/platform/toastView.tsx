@@ -1,5 +1,7 @@
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { useScreenInsets } from './screenShape';
+
 import type { ToastKind } from './toast';
 
 export function show(kind: ToastKind, text: string, visibleMs: number): void {
@@ -23,6 +25,11 @@ const config: ToastConfig = {
   ),
 };
 
+// The library's own distance from the top, kept where the status bar or a cut-out leaves room.
+const TOP_OFFSET = 40;
+const BELOW_INSET = 8;
+
 export function ToastView() {
-  return <Toast config={config} />;
+  const { top } = useScreenInsets();
+  return <Toast config={config} topOffset={Math.max(TOP_OFFSET, top + BELOW_INSET)} />;
 }

@@ -17,6 +17,9 @@ import { useScreenWidth } from './useScreenWidth';
 
 export const CAROUSEL_ADVANCE_MS = 10_000;
 
+/** The carousel's height for the width it is drawn in. */
+export const carouselHeight = (width: number) => width * 0.92;
+
 export interface CarouselItem {
   image?: string;
 }
@@ -30,7 +33,7 @@ export interface DoCarouselProps<T extends CarouselItem> {
 
 export function DoCarousel<T extends CarouselItem>({ data, labelOf, onPress }: DoCarouselProps<T>) {
   const width = useScreenWidth();
-  const height = width * 0.92;
+  const height = carouselHeight(width);
   const listRef = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const count = data.length;

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useScreenInsets } from '@/platform/screenShape';
+
 import { colors } from './theme';
 
 import type { ReactNode } from 'react';
@@ -15,6 +17,17 @@ export interface DoModalProps {
 
 /** A sheet over the current screen and a dimmed backdrop; the screen decides when it closes. */
 export function DoModal({ isVisible, style, hideModal, children }: DoModalProps) {
+  const insets = useScreenInsets();
+  // The sheet is drawn over the whole window, bars included (edge to edge on Android too). One
+  // placed against the bottom edge keeps its white down to it, under the home indicator or the
+  // navigation bar, with its content above them; any other placement stays inside all four.
+  const isAtBottom = StyleSheet.flatten([styles.placement, style]).justifyContent === 'flex-end';
+  const clear = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: isAtBottom ? 0 : insets.bottom,
+  };
   return (
     <Modal
       visible={isVisible}
@@ -34,8 +47,11 @@ export function DoModal({ isVisible, style, hideModal, children }: DoModalProps)
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       )}
       {/* Lets taps beside the content reach the backdrop. */}
-      <View style={[styles.placement, style]} pointerEvents="box-none">
+      <View style={[styles.placement, style, clear]} pointerEvents="box-none">
         {children}
+        {isAtBottom && insets.bottom > 0 && (
+          <View testID="sheet-bottom-inset" style={[styles.under, { height: insets.bottom }]} />
+        )}
       </View>
     </Modal>
   );
@@ -44,4 +60,5 @@ export function DoModal({ isVisible, style, hideModal, children }: DoModalProps)
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   placement: { flex: 1, justifyContent: 'center', margin: 20 },
+  under: { alignSelf: 'stretch', backgroundColor: colors.white },
 });

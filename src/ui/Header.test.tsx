@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Header } from './Header';
+import { fakeScreenShape } from '../../test/fakePlatform';
+import { drawOnPhone, phone } from '../../test/phoneInsets';
 
 describe('Header', () => {
   test('shows the title, and its back arrow runs the given back action', () => {
@@ -28,5 +31,30 @@ describe('Header', () => {
     rerender(<Header title="Edit Profile" rightButtonText="Save" rightButtonTextPress={onSave} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('clear of the top edge', () => {
+  const top = () => ({
+    bar: StyleSheet.flatten(screen.getByTestId('header').props.style).paddingTop,
+    title: StyleSheet.flatten(screen.getByTestId('header-title').props.style).top,
+  });
+
+  test.each([
+    ['a plain phone', false, 0, { bar: 0, title: 19 }],
+    ['the notch shape, as the layout allows for it', true, 0, { bar: 30, title: 49 }],
+    ['the notch shape under a taller cut-out', true, 59, { bar: 59, title: 78 }],
+    ['a status bar or cut-out on a plain phone', false, 32, { bar: 32, title: 51 }],
+  ])('on %s the row starts below it', (_, notch, inset, expected) => {
+    fakeScreenShape.notch = notch;
+    fakeScreenShape.insets = { top: inset, right: 0, bottom: 0, left: 0 };
+    render(<Header title="My bookings" noRightIcon />);
+    expect(top()).toEqual(expected);
+  });
+
+  test(`on ${phone.name} the row starts below the top inset`, () => {
+    drawOnPhone();
+    render(<Header title="My bookings" noRightIcon />);
+    expect(top()).toEqual({ bar: phone.insets.top, title: 19 + phone.insets.top });
   });
 });

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { hasNotch } from '@/platform/screenShape';
-
 import { BackIcon } from './BackIcon';
 import { Icon } from './Icon';
 import { Text14sb, Text16sb } from './TextStyles';
 import { colors } from './theme';
+import { useTopClearance } from './useTopClearance';
 
 const NOTCH_OFFSET = 30;
 const TITLE_TOP = 19;
@@ -31,9 +30,12 @@ export function Header({
   rightButtonText,
   rightButtonTextPress,
 }: HeaderProps) {
-  const notch = hasNotch();
+  const clearance = useTopClearance(NOTCH_OFFSET);
   return (
-    <View style={[styles.header, notch && styles.notch, !noBorder && styles.border]}>
+    <View
+      testID="header"
+      style={[styles.header, { paddingTop: clearance }, !noBorder && styles.border]}
+    >
       <View style={styles.row}>
         {onBack && !noLeftIcon ? <BackIcon onPress={onBack} style={styles.back} /> : <View />}
         <View style={styles.right}>
@@ -53,7 +55,8 @@ export function Header({
         </View>
       </View>
       <View
-        style={[styles.titleBox, { top: TITLE_TOP + (notch ? NOTCH_OFFSET : 0) }]}
+        testID="header-title"
+        style={[styles.titleBox, { top: TITLE_TOP + clearance }]}
         pointerEvents="none"
       >
         <Text16sb accessibilityRole="header" numberOfLines={1}>
@@ -66,7 +69,6 @@ export function Header({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.white },
-  notch: { paddingTop: NOTCH_OFFSET },
   border: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
   row: {
     height: 58,

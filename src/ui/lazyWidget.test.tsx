@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { lazyWidget } from './lazyWidget';
 
+// Loading as a build does it: the other tests have every widget at once.
+jest.unmock('@/platform/lazyLoad');
+
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { lazyComponent } from '@/platform/lazyLoad';
 
 import { DoLoaderIndicator } from './DoLoaderIndicator';
 
@@ -15,7 +17,7 @@ export function lazyWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <DoLoaderIndicator />,
 ): LazyWidget<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const Loaded = lazyComponent(load);
   function Widget(props: P) {
     return (
       <Suspense fallback={fallback}>

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { UserState } from '@/account/userReducer';
-import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 
 import {
   fakeKeyValueStorage,
@@ -9,12 +8,9 @@ import {
   fakeProtectedStorage,
 } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
-import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
+import { renderRoot } from '../../../test/renderRoot';
+import { focusedPath } from '../../../test/renderWithStore';
 
-jest.mock(
-  '@/navigation/lazyScreens',
-  () => jest.requireActual('../../../test/renderWithStore').eagerScreens,
-);
 // The feed is another screen's business; here it only has to be where the start-up leads.
 jest.mock('@/explore/screens/MainFeedScreen', () => ({
   MainFeedScreen: jest.requireActual('../../../test/renderWithStore').stubScreen('Feed'),
@@ -84,7 +80,7 @@ describe('start-up routing', () => {
         }),
       );
 
-      const { store, navigation } = renderWithStore(<CreateRootNavigator />);
+      const { store, navigation } = renderRoot();
       // What the user slice holds at the moment the route changes.
       let userAtSwitch: UserState | undefined;
       navigation.addListener('state', () => {

@@ -12,6 +12,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { Icon } from '@/ui/Icon';
 import { Text14r } from '@/ui/TextStyles';
 import { colors, fonts } from '@/ui/theme';
+import { useTopClearance } from '@/ui/useTopClearance';
 
 import { handBackCity, type AccountParamList } from '../profileChoices';
 import { useCitySuggestions, type CitySuggestion } from '../useCitySuggestions';
@@ -41,6 +42,7 @@ const SuggestionRow = memo(function SuggestionRow({
 
 export function ChangeCityScreen({ route, navigation }: Props) {
   const { text, suggestions, changeText, clearText } = useCitySuggestions();
+  const topClearance = useTopClearance();
   const params = route.params;
 
   const onChoose = useCallback(
@@ -55,7 +57,7 @@ export function ChangeCityScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: topClearance }]}>
         <BackIcon onPress={() => navigation.goBack()} />
         <TextInput
           value={text}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PayTmScreen } from './PayTmScreen';
 import { webPageGoBacks, webPages } from '../../../test/fakeAccountPlatform';
 import { fakeAlert, fakeBackKey } from '../../../test/fakeDialogPlatform';
+import { drawOnPhone, phone } from '../../../test/phoneInsets';
 import { renderStack, stackOf, type StackRoute } from '../../../test/renderStack';
 import { stubScreen } from '../../../test/renderWithStore';
 
@@ -148,4 +150,14 @@ describe('going back', () => {
     expect(stackOf(navigation).names.at(-1)).toBe('ReviewBooking');
     expect(fakeBackKey.registered).toBe(0);
   });
+});
+
+test(`on ${phone.name} the back and cancel controls sit below the cut-out`, () => {
+  drawOnPhone();
+  renderPayment();
+  let node = screen.getByRole('button', { name: 'Cancel booking' }).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {
+    node = node.parent;
+  }
+  expect(StyleSheet.flatten(node!.props.style).paddingTop).toBe(16 + phone.insets.top);
 });

@@ -11,6 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
 import { Text14r } from '@/ui/TextStyles';
 import { alertLook, colors } from '@/ui/theme';
+import { useTopClearance } from '@/ui/useTopClearance';
 
 import {
   outcomeOfPage,
@@ -23,12 +24,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PayTm'>;
 
+const SCREEN_PADDING = 16;
+
 /** Only the backend's pages show here; the provider's pages come inside them or in the browser. */
 const paymentOrigins: readonly string[] = [settings.backendUrl];
 
 /** The backend's payment page for a booking, watched for its result. */
 export function PayTmScreen({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
+  const topClearance = useTopClearance();
   const page = useRef<WebPageHandle>(null);
   const canGoBack = useRef(false);
   const params = route.params;
@@ -84,7 +88,7 @@ export function PayTmScreen({ navigation, route }: Props) {
 
   const uri = params ? paymentPageUrl(settings.backendUrl, params.bookingId) : '';
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: SCREEN_PADDING + topClearance }]}>
       <View style={styles.top}>
         <BackIcon onPress={onBack} style={styles.back} />
         <LinkButton accessibilityLabel="Cancel booking" onPress={onClose} style={styles.close}>
@@ -113,7 +117,7 @@ export function PayTmScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, padding: 16 },
+  screen: { flex: 1, backgroundColor: colors.white, padding: SCREEN_PADDING },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   back: { width: 50, height: 30, alignItems: 'flex-start' },
   close: { width: 28, height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { initialUserState } from '@/account';
 import { BACKEND_URL } from '@/core/api';
@@ -12,6 +12,7 @@ import { anExperience } from '../../../test/builders';
 import { fakeLinks, fakeVideo } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { drawOnPhone, phone } from '../../../test/phoneInsets';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -444,4 +445,39 @@ describe('meeting place', () => {
     expect(screen.queryByText(/KM AWAY/)).toBeNull();
     expect(screen.getByText('Meet your host at ')).toBeTruthy();
   });
+});
+
+describe(`on ${phone.name}`, () => {
+  /** Where the header row over the picture block starts. */
+  const headerTop = () => {
+    let node = screen.getByRole('button', { name: 'Back' }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    return StyleSheet.flatten(node!.props.style).top;
+  };
+
+  test('the header row over the cover starts below the cut-out', async () => {
+    drawOnPhone();
+    renderDetails(anExperience({ videos: undefined }));
+    await page();
+    // The block's own share of its height is less than the inset at Jest's window width.
+    expect(headerTop()).toBe(phone.insets.top);
+  });
+
+  test('the loader keeps its way back below the cut-out too', async () => {
+    drawOnPhone();
+    renderDetails(anExperience());
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(headerTop()).toBe(8 + phone.insets.top);
+    await page();
+  });
+});
+
+test('without insets the header keeps its share of the block: 5% of the cover', async () => {
+  const cover = Math.floor(1.33 * 480);
+  renderDetails(anExperience({ videos: undefined }));
+  await page();
+  let node = screen.getByRole('button', { name: 'Back' }).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  expect(StyleSheet.flatten(node!.props.style).top).toBeCloseTo(cover * 0.05);
 });

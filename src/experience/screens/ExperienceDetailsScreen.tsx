@@ -22,7 +22,7 @@ import { ExtraInfoSheet } from '@/experience/widgets/ExtraInfoSheet';
 import { HostBlock } from '@/experience/widgets/HostBlock';
 import { VideoPlayer } from '@/experience/widgets/VideoPlayer';
 import type { MainStackParamList } from '@/navigation/routes';
-import { hasNotch } from '@/platform/screenShape';
+import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Icon } from '@/ui/Icon';
@@ -37,9 +37,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'ExperienceDetails'>;
 
 const SIDE = 16;
+const LOADER_HEADER_TOP = 8;
 
-/** Where the header row sits over a picture block of the given height. */
-const headerTop = (blockHeight: number) => blockHeight * (hasNotch() ? 0.09 : 0.05);
+/** Where the header row sits over a picture block of the given height, clear of any cut-out. */
+const headerTop = (blockHeight: number, topInset: number) =>
+  Math.max(blockHeight * (hasNotch() ? 0.09 : 0.05), topInset);
 
 export function ExperienceDetailsScreen({ route, navigation }: Props) {
   const experienceId = route.params?.experienceId;
@@ -48,6 +50,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
   const showLoader = useAppSelector((s) => s.experience.fetchingDedicatedExperience ?? false);
   const coords = useAppSelector((s) => s.user.coords);
   const width = useScreenWidth();
+  const { top: topInset } = useScreenInsets();
   // Until the first load is asked for, the slot still holds whatever was loaded before.
   const [hasAsked, setAsked] = useState(false);
   const [showCover, setShowCover] = useState(true);
@@ -87,7 +90,11 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
       <View style={styles.screen}>
         <DoLoaderIndicator />
         {/* A load that never ends must not trap the guest here. */}
-        <ExperienceHeader onBack={goBack} tint={colors.textGrey} style={styles.loaderHeader} />
+        <ExperienceHeader
+          onBack={goBack}
+          tint={colors.textGrey}
+          style={{ top: LOADER_HEADER_TOP + topInset }}
+        />
       </View>
     );
   }
@@ -127,7 +134,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <ExperienceHeader
                 onBack={goBack}
                 onShare={share}
-                style={{ top: headerTop(videoHeight) }}
+                style={{ top: headerTop(videoHeight, topInset) }}
               />
             )}
           </View>
@@ -138,7 +145,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             <ExperienceHeader
               onBack={goBack}
               onShare={share}
-              style={{ top: headerTop(coverHeight) }}
+              style={{ top: headerTop(coverHeight, topInset) }}
             />
           </View>
         )}
@@ -224,7 +231,6 @@ function DetailsTitle({ experience }: { experience: Experience }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  loaderHeader: { top: 8 },
   roomForFooter: { paddingBottom: FOOTER_HEIGHT },
   sheet: {
     marginTop: -24,

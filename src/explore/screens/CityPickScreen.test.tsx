@@ -1,17 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
-
 import { LOCATION_SETTINGS_NOTICE } from './CityPickScreen';
 import { aCity } from '../../../test/builders';
 import { fakeKeyValueStorage, fakeLocation, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
-import { focusedPath, renderWithStore } from '../../../test/renderWithStore';
+import { renderRoot } from '../../../test/renderRoot';
+import { focusedPath } from '../../../test/renderWithStore';
 
-jest.mock(
-  '@/navigation/lazyScreens',
-  () => jest.requireActual('../../../test/renderWithStore').eagerScreens,
-);
 jest.mock('@/explore/screens/MainFeedScreen', () => ({
   MainFeedScreen: jest.requireActual('../../../test/renderWithStore').stubScreen('Feed'),
 }));
@@ -28,7 +23,7 @@ const setWrites = () =>
   fakeKeyValueStorage.log.filter((entry) => entry.startsWith('set ')).map((e) => e.slice(4));
 
 function openPicker() {
-  return renderWithStore(<CreateRootNavigator />, {
+  return renderRoot({
     initialState: { routes: [{ name: 'CityPickStack' }] },
   });
 }
@@ -173,7 +168,7 @@ describe('city picker header and detection state', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     screen.unmount();
 
-    const { navigation } = renderWithStore(<CreateRootNavigator />, {
+    const { navigation } = renderRoot({
       initialState: {
         routes: [
           {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GET_USER_PROFILE, initialUserState } from '@/account';
 import { readKey } from '@/core/persistedKeys';
@@ -17,8 +17,9 @@ import { SEARCH_EXPERIENCES } from '@/search';
 
 import { MainFeedScreen } from './MainFeedScreen';
 import { aCity } from '../../../test/builders';
-import { fakeKeyValueStorage, fakeStatusBar } from '../../../test/fakePlatform';
+import { fakeKeyValueStorage, fakeScreenShape, fakeStatusBar } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
+import { drawOnPhone, phone } from '../../../test/phoneInsets';
 import { postedTypes } from '../../../test/posted';
 import { renderWithStore } from '../../../test/renderWithStore';
 
@@ -445,4 +446,33 @@ test('an action that changes only other fields does not redraw the feed', async 
     store.dispatch({ type: GET_TRENDING_EXPERIENCES.PENDING });
   });
   expect(renders).toBeGreaterThan(0);
+});
+
+describe('MainFeedScreen logo over the carousel', () => {
+  const logoTop = () => StyleSheet.flatten(screen.getByTestId('feed-logo').props.style).top;
+  // Jest's window is wider than the app's column: the carousel is drawn 480 wide.
+  const carousel = 480 * 0.92;
+
+  test.each([
+    [false, carousel * 0.07],
+    [true, carousel * 0.11],
+  ])(
+    'with the notch shape %s and no insets it sits at its share of the carousel',
+    async (notch, top) => {
+      fakeScreenShape.notch = notch;
+      answer();
+      renderFeed();
+      await feedShown();
+      expect(logoTop()).toBeCloseTo(top);
+    },
+  );
+
+  test(`on ${phone.name} it sits below the cut-out, where that is lower`, async () => {
+    drawOnPhone();
+    fakeScreenShape.insets.top = 120;
+    answer();
+    renderFeed();
+    await feedShown();
+    expect(logoTop()).toBe(120);
+  });
 });

@@ -16,12 +16,13 @@ import { ExploreSearchBar } from '@/explore/widgets/ExploreSearchBar';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar } from '@/navigation/TabBar';
-import { hasNotch } from '@/platform/screenShape';
+import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { hideStatusBar } from '@/platform/statusBar';
-import { DoCarousel } from '@/ui/DoCarousel';
+import { carouselHeight, DoCarousel } from '@/ui/DoCarousel';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { colors } from '@/ui/theme';
 import { TopCollectionsList } from '@/ui/TopCollectionsList';
+import { useScreenWidth } from '@/ui/useScreenWidth';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -107,6 +108,10 @@ interface FeedProps {
 
 /** The feed itself, drawn once its requests have all answered. */
 function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
+  const width = useScreenWidth();
+  const { top: topInset } = useScreenInsets();
+  // Over the carousel's upper part (lower on notch-shaped phones), and never under a cut-out.
+  const logoTop = Math.max(carouselHeight(width) * (hasNotch() ? 0.11 : 0.07), topInset);
   const dispatch = useAppDispatch();
   const carouselData = useAppSelector((s) => s.explore.carouselData);
   const topCollections = useAppSelector((s) => s.explore.topCollections);
@@ -138,7 +143,7 @@ function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
           labelOf={(item) => bannerTap(item, city, navigation)?.label}
           onPress={(item) => bannerTap(item, city, navigation)?.open()}
         />
-        <View style={[styles.logo, { top: hasNotch() ? '11%' : '7%' }]}>
+        <View testID="feed-logo" style={[styles.logo, { top: logoTop }]}>
           <DoLogoWithLocation selectedCity={city} onPress={() => navigation.navigate('CityPick')} />
         </View>
       </View>

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { hasNotch } from '@/platform/screenShape';
 import { BackIcon } from '@/ui/BackIcon';
 import { Icon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
+import { useTopClearance } from '@/ui/useTopClearance';
+
+const BAR_PADDING = 8;
+const NOTCH_OFFSET = 30;
 
 export interface SearchBarProps {
   value: string;
@@ -30,8 +33,9 @@ export function SearchBar({
   rightIcon,
   onRightPress,
 }: SearchBarProps) {
+  const clearance = useTopClearance(NOTCH_OFFSET);
   return (
-    <View style={[styles.bar, hasNotch() && styles.notch]}>
+    <View style={[styles.bar, { paddingTop: BAR_PADDING + clearance }]}>
       <BackIcon onPress={onBack} style={styles.back} />
       <TextInput
         accessibilityLabel={placeholder}
@@ -65,12 +69,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: BAR_PADDING,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  notch: { paddingTop: 38 },
   back: { marginLeft: -20 },
   input: {
     flex: 1,

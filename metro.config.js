@@ -1,0 +1,16 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { assertPhoneSettings } = require('./phoneBuildSettings');
+
+const config = getDefaultConfig(__dirname);
+
+// Asked with the platform when a bundle's build starts: a phone bundle without its settings is
+// refused before anything is transformed (the web falls back to its page's origin).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  assertPhoneSettings(options.platform);
+  return getTransformOptions(entryPoints, options, getDependenciesOf);
+};
+
+module.exports = config;
