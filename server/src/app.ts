@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -7,6 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+import { answerOnlyAllowedHosts } from './allowedHosts';
 import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
@@ -16,9 +17,10 @@ import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
 import { registerBodyParsers } from './bodyParsers';
 import { Database, DAY_MS } from './db/Database';
-import { removeStoreFile, SqliteStore } from './db/SqliteStore';
+import { resetStoreFile, SqliteStore } from './db/SqliteStore';
 import { resetOutside } from './outside/demoAccounts';
 import { outsideRoutes } from './outside/outsideRoutes';
+import { inlineScriptHashes, sendSecurityHeaders } from './securityHeaders';
 
 import type { Config } from './config';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -99,19 +101,38 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // read as text by their routes. strictNumbers refuses Infinity (JSON's 1e999) and NaN.
     ajv: { customOptions: { coerceTypes: false, strictNumbers: true } },
   });
-  if (config.dataFile && config.resetData) removeStoreFile(config.dataFile);
+  if (config.dataFile && config.resetData) {
+    const { movedTo } = resetStoreFile(config.dataFile);
+    if (movedTo) app.log.warn(`Moved the damaged ${config.dataFile} aside to ${movedTo}`);
+  }
   const store = !opts.db && config.dataFile ? new SqliteStore(config.dataFile) : undefined;
-  const db =
-    opts.db ??
-    new Database({
-      scale: config.seedScale,
-      now: opts.now,
-      sessionLifetimeMs: config.sessionDays * DAY_MS,
-      store,
-    });
+  let db: Database;
+  try {
+    db =
+      opts.db ??
+      new Database({
+        scale: config.seedScale,
+        now: opts.now,
+        sessionLifetimeMs: config.sessionDays * DAY_MS,
+        store,
+      });
+  } catch (error) {
+    store?.close();
+    throw error;
+  }
   const signer = makePaymentSigner();
 
   if (store) app.addHook('onClose', async () => store.close());
+  // First of all: a request for a host that is not ours gets nothing else.
+  answerOnlyAllowedHosts(app, config.allowedHosts);
+  const indexFile = path.join(config.webDir, 'index.html');
+  const hasWebApp = existsSync(indexFile);
+  sendSecurityHeaders(app, {
+    appOrigins: config.appOrigins,
+    appScriptHashes: hasWebApp ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : [],
+    // An HTML answer off the backend's and the services' paths is the app's page.
+    isAppPage: (pathname) => !isServicePath(pathname),
+  });
   registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -146,7 +167,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
   await registerApiDocument(app);
-  await app.register(apiRoutes, { prefix: '/v1', db, signer });
+  await app.register(apiRoutes, { prefix: '/v1', db, signer, appOrigins: config.appOrigins });
   await app.register(bannerRoutes, { db });
   await app.register(paytmStandinRoutes, { prefix: '/paytm-standin', signer });
   await app.register(outsideRoutes, { mapsKey: config.mapsKey });
@@ -159,7 +180,6 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     });
   }
 
-  const hasWebApp = existsSync(path.join(config.webDir, 'index.html'));
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: config.webDir,

@@ -1,5 +1,10 @@
 import path from 'node:path';
 
+import { readAllowedHosts } from './allowedHosts';
+import { readAppOrigins } from './securityHeaders';
+
+import type { AppOrigins } from './securityHeaders';
+
 export interface Config {
   /** 0 asks the system for any free port. */
   port: number;
@@ -23,6 +28,10 @@ export interface Config {
   dataFile: string | null;
   /** Start again from the seed: the data file is removed first. */
   resetData: boolean;
+  /** The Host values answered; undefined means 127.0.0.1 and localhost on the server's port. */
+  allowedHosts?: string[];
+  /** Origins the app runs on, which may frame the payment pages and hear their outcome. */
+  appOrigins: AppOrigins;
 }
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -76,5 +85,7 @@ export function loadConfig(
     ),
     dataFile: dataFileOf(env, testMode),
     resetData: args.includes('--reset'),
+    allowedHosts: readAllowedHosts(env.BREVANTO_ALLOWED_HOSTS),
+    appOrigins: readAppOrigins(env.BREVANTO_APP_ORIGINS),
   };
 }

@@ -43,7 +43,7 @@ describe('open bookings per account or guest', () => {
     }
     const again = await t.signIn('user-kabir', 'facebook');
     assert.equal((await t.createBooking(again)).status, 429);
-    db.booking(made[0])!.payment = { status: 'TXN_SUCCESS' };
+    db.saveBooking({ ...db.booking(made[0])!, payment: { status: 'TXN_SUCCESS' } });
     assert.equal((await t.createBooking(again)).status, 201);
   });
 });

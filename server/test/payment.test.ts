@@ -14,8 +14,9 @@ const db = new Database({ scale: 0, now: () => new Date(clock) });
 const title = (html: string) => html.match(/<title>([^<]*)<\/title>/)?.[1];
 
 /** What the result page posts to a parent window that frames it. */
+/** What the result page posts to the app's origins (never to '*'). */
 const postedResult = (html: string) =>
-  html.match(/window\.parent\.postMessage\('([^']*)', '\*'\)/)?.[1];
+  html.match(/window\.parent\.postMessage\('([^']*)', origin\)/)?.[1];
 
 async function newBooking(): Promise<{ bookingId: string; shortId: string; totalPrice: number }> {
   const id = 'exp-bengaluru-001';
@@ -93,7 +94,7 @@ describe('payment page', () => {
     [
       'cancelled',
       async (bookingId) => {
-        db.booking(bookingId)!.payment = { status: 'CANCELLED' };
+        db.saveBooking({ ...db.booking(bookingId)!, payment: { status: 'CANCELLED' } });
       },
     ],
     [

@@ -7,9 +7,10 @@ import { after, describe, it } from 'node:test';
 import { png } from './pictures';
 import { testApp } from './support';
 import { loadConfig } from '../src/config';
+import { Database } from '../src/db/Database';
 import { SqliteStore } from '../src/db/SqliteStore';
 
-import type { TestApp } from './support';
+import type { Json, TestApp } from './support';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'brevanto-store-'));
 const open: TestApp[] = [];
@@ -30,6 +31,9 @@ async function stop(t: TestApp) {
   await t.app.close();
   open.splice(open.indexOf(t), 1);
 }
+
+/** What the seed says of a booking, without its ids. */
+const seedLine = (b: Json) => [b.experience._id, b.payment.status, b.packageBooked];
 
 describe('kept across restarts', () => {
   it('keeps users, bookings with their payments, sessions, messages and pictures', async () => {
@@ -80,6 +84,36 @@ describe('kept across restarts', () => {
     store.close();
   });
 
+  it('keeps reviews, their rating, and one review per booking across restarts', async () => {
+    const file = path.join(dir, 'reviews.sqlite');
+    const first = await start(file);
+    const token = await first.signIn('user-aarav');
+    const past = (await first.get('/v1/bookings/userBookings', token)).body.previousBooking;
+    const paid = past.find(
+      (b: { payment: { status: string } }) => b.payment.status === 'TXN_SUCCESS',
+    );
+    const experienceUrl = `/v1/experience/${paid.experience._id}`;
+    const seeded = (await first.get(experienceUrl)).body.experience;
+    const review = { data: { rating: 1, reviewText: 'Too crowded' } };
+    assert.equal((await first.post(`/v1/bookings/${paid._id}/review`, review, token)).status, 201);
+    const reviewed = (await first.get(experienceUrl)).body.experience;
+    await stop(first);
+
+    for (const restart of ['first', 'second']) {
+      const again = await start(file);
+      const kept = (await again.get(experienceUrl)).body.experience;
+      assert.deepEqual(
+        [kept.ratingCount, kept.avgRating, kept.reviews[0].reviewText],
+        [seeded.ratingCount + 1, reviewed.avgRating, 'Too crowded'],
+        restart,
+      );
+      assert.equal(kept.reviews.length, seeded.reviews.length + 1, restart);
+      const twice = await again.post(`/v1/bookings/${paid._id}/review`, review, token);
+      assert.equal(twice.status, 409, restart);
+      await stop(again);
+    }
+  });
+
   it('starts from the seed again after a reset, by the test endpoint or the flag', async () => {
     const file = path.join(dir, 'reset.sqlite');
     for (const reset of ['endpoint', 'flag'] as const) {
@@ -94,9 +128,10 @@ describe('kept across restarts', () => {
       assert.equal((await after.get('/v1/users/auth/authenticate', token)).status, 401, reset);
       const fresh = await after.signIn('user-aarav');
       const list = (await after.get('/v1/bookings/userBookings', fresh)).body;
+      // The seed's bookings again, under ids drawn afresh.
       assert.deepEqual(
-        [...list.upcomingBooking, ...list.previousBooking].map((b: { _id: string }) => b._id),
-        [...seeded.upcomingBooking, ...seeded.previousBooking].map((b: { _id: string }) => b._id),
+        [...list.upcomingBooking, ...list.previousBooking].map(seedLine),
+        [...seeded.upcomingBooking, ...seeded.previousBooking].map(seedLine),
         reset,
       );
       assert.ok(!list.upcomingBooking.some((b: { _id: string }) => b._id === bookingId));
@@ -116,5 +151,23 @@ describe('data file setting', () => {
       '/tmp/b.sqlite',
     );
     assert.equal(loadConfig(base, ['--reset']).resetData, true);
+  });
+});
+
+describe('seeded ids', () => {
+  it('are drawn afresh for each new store, so no two installs share a booking id', () => {
+    const ids = (db: Database) => [...db.state.bookings.values()].map((b) => [b._id, b.shortId]);
+    const [one, two] = [new Database({ scale: 0 }), new Database({ scale: 0 })].map(ids);
+    assert.ok(one.length >= 4);
+    assert.equal(new Set([...one.flat(), ...two.flat()]).size, one.length * 2 + two.length * 2);
+    // The people and the catalogue keep their names.
+    const a = new Database({ scale: 0 });
+    assert.deepEqual(
+      [...a.state.bookings.values()].map((b) => [b.userId, b.experienceId]),
+      [...new Database({ scale: 0 }).state.bookings.values()].map((b) => [
+        b.userId,
+        b.experienceId,
+      ]),
+    );
   });
 });

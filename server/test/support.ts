@@ -30,6 +30,10 @@ export const testConfig = (overrides: Partial<Config> = {}): Config => ({
   requestTimeoutMs: 30_000,
   dataFile: null,
   resetData: false,
+  // The test host, the one Fastify's inject names when a test gives none, and loopback for the
+  // tests that listen.
+  allowedHosts: [HOST, 'localhost:80', '127.0.0.1'],
+  appOrigins: ["'self'"],
   ...overrides,
 });
 

@@ -10,14 +10,18 @@ import { userRoutes } from './userRoutes';
 
 import type { PaymentSigner } from './paymentSigner';
 import type { Database } from '../db/Database';
+import type { AppOrigins } from '../securityHeaders';
 import type { FastifyPluginAsync } from 'fastify';
 
+interface ApiOptions {
+  db: Database;
+  signer: PaymentSigner;
+  appOrigins: AppOrigins;
+}
+
 /** Everything under "/v1". */
-export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
-  app,
-  opts,
-) => {
-  const { db, signer } = opts;
+export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
+  const { db, signer, appOrigins } = opts;
   // Answers are about the caller and the moment; the few that may be kept say so themselves.
   app.addHook('onSend', async (_request, reply) => {
     if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
@@ -26,7 +30,7 @@ export const apiRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner
   await app.register(searchRoutes, { db });
   await app.register(experienceRoutes, { db });
   await app.register(bookingRoutes, { db });
-  await app.register(paymentRoutes, { db, signer });
+  await app.register(paymentRoutes, { db, signer, appOrigins });
   await app.register(reviewRoutes, { db });
   await app.register(userRoutes, { db });
   await app.register(messageRoutes, { db });

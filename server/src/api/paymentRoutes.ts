@@ -1,6 +1,7 @@
 import { paymentPage } from './paymentPage';
 import { escapeHtml } from '../html';
 import { roundMoney } from '../pricing';
+import { inlineScript } from '../securityHeaders';
 import { bookingDate, isUnpaid } from './presenters';
 import { operations } from './responses/operations';
 import { idParam, text } from './schemas';
@@ -8,6 +9,7 @@ import { idParam, text } from './schemas';
 import type { PaymentSigner } from './paymentSigner';
 import type { Database } from '../db/Database';
 import type { BookingRecord } from '../db/types';
+import type { AppOrigins } from '../securityHeaders';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 // The backend's side of a payment: the page the app's web view opens for a booking, and the
@@ -41,10 +43,17 @@ const resultQuery = {
 
 /**
  * A framing page on another origin cannot read this page's title, so the result is also posted to
- * the parent window. It carries only the outcome; the app checks that it came from this origin.
+ * the parent window: only to the app's origins, so no other page that frames this one hears it.
  */
-const resultMessage = (result: 'true' | 'false') =>
-  `<script>if (window.parent !== window) window.parent.postMessage('${result}', '*');</script>`;
+const resultMessage = (reply: FastifyReply, result: 'true' | 'false', origins: AppOrigins) => {
+  const targets = origins.includes("'self'")
+    ? 'window.location.origin'
+    : JSON.stringify(origins).replace(/</g, '\\u003c');
+  return inlineScript(
+    reply,
+    `if (window.parent !== window) [].concat(${targets}).forEach(function (origin) { window.parent.postMessage('${result}', origin); });`,
+  );
+};
 
 const errorPage = (reply: FastifyReply, status: number, message: string) =>
   reply
@@ -59,7 +68,7 @@ const errorPage = (reply: FastifyReply, status: number, message: string) =>
     );
 
 /** Why a booking cannot be paid now, or undefined when it can. */
-function refusal(booking: BookingRecord, now: number): string | undefined {
+function refusal(booking: Readonly<BookingRecord>, now: number): string | undefined {
   if (booking.payment.status === 'TXN_SUCCESS') return 'This booking is already paid.';
   if (booking.payment.status === 'CANCELLED') return 'This booking was cancelled.';
   if (!isUnpaid(booking)) return 'This booking cannot be paid.';
@@ -68,17 +77,19 @@ function refusal(booking: BookingRecord, now: number): string | undefined {
 }
 
 // One order per payment attempt: the booking's id and the number of results received before it.
-const orderIdOf = (booking: BookingRecord): string => `${booking._id}-${booking.paymentAttempt}`;
+const orderIdOf = (booking: Readonly<BookingRecord>): string =>
+  `${booking._id}-${booking.paymentAttempt}`;
 
 function readOrderId(orderId: string): { bookingId: string; attempt: number } | undefined {
   const match = /^([0-9a-f]{1,64})-(0|[1-9][0-9]{0,5})$/.exec(orderId);
   return match ? { bookingId: match[1], attempt: Number(match[2]) } : undefined;
 }
 
-export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSigner }> = async (
-  app,
-  { db, signer },
-) => {
+export const paymentRoutes: FastifyPluginAsync<{
+  db: Database;
+  signer: PaymentSigner;
+  appOrigins: AppOrigins;
+}> = async (app, { db, signer, appOrigins }) => {
   app.get<{ Params: { id: string } }>(
     '/bookings/paytm/request/:id',
     { schema: { params: idParam, ...operations.getPaymentPage } },
@@ -132,9 +143,21 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       }
       const refused = refusal(booking, db.now().getTime());
       if (refused) return errorPage(reply, 409, refused);
-      booking.payment = { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() };
-      booking.paymentAttempt += 1;
-      db.saveBooking(booking);
+      try {
+        db.saveBooking({
+          ...booking,
+          payment: { status: STATUS, txnId: TXNID, updatedAt: db.now().toISOString() },
+          paymentAttempt: booking.paymentAttempt + 1,
+        });
+      } catch (error) {
+        // The order is still open, so the same result is taken when the page is opened again.
+        request.log.error(error);
+        return errorPage(
+          reply,
+          500,
+          'We could not record this payment. Reload this page to try again.',
+        );
+      }
       const paid = STATUS === 'TXN_SUCCESS';
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`
@@ -143,7 +166,7 @@ export const paymentRoutes: FastifyPluginAsync<{ db: Database; signer: PaymentSi
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(paymentPage(result, `${body}${resultMessage(result)}`));
+        .send(paymentPage(result, `${body}${resultMessage(reply, result, appOrigins)}`));
     },
   );
 };

@@ -53,22 +53,17 @@ export const reviewRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
       }
       const exp = db.experience(booking.experienceId);
       if (!exp) throw httpError(404, 'Unknown experience');
-      const reviews = (exp.reviews ??= []);
-      if (reviews.some((r) => r.bookingId === booking._id)) {
+      if (db.isReviewed(booking._id)) {
         throw httpError(409, 'This booking has been reviewed already');
       }
-      const { rating } = request.body.data;
       const review = {
         userId: user._id,
         bookingId: booking._id,
         createdAt: db.now().toISOString(),
-        rating,
+        rating: request.body.data.rating,
         reviewText: (request.body.data.reviewText ?? '').trim(),
       };
-      const total = exp.avgRating * exp.ratingCount + rating;
-      exp.ratingCount += 1;
-      exp.avgRating = Math.round((total / exp.ratingCount) * 10) / 10;
-      reviews.unshift(review);
+      db.addReview(exp._id, review);
       reply.status(201);
       return {
         review: {

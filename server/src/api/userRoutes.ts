@@ -65,7 +65,11 @@ async function readPicturePart(request: FastifyRequest): Promise<Buffer> {
 
 export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const ctx = (request: FastifyRequest) => ({ db, base: publicBase(request), now: db.now() });
-  const signedInAnswer = (request: FastifyRequest, user: UserRecord, authToken: string) => ({
+  const signedInAnswer = (
+    request: FastifyRequest,
+    user: Readonly<UserRecord>,
+    authToken: string,
+  ) => ({
     user: presentUser(user, ctx(request), { self: true, authToken }),
   });
 
@@ -74,7 +78,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     async (request: FastifyRequest<{ Body: { access_token: string } }>) => {
       const account = redeemProviderToken(provider, request.body.access_token);
       if (!account) throw httpError(401, 'The sign-in was not accepted');
-      let user = db.user(account.id);
+      let user: Readonly<UserRecord> | undefined = db.user(account.id);
       if (!user) {
         user = {
           _id: account.id,
@@ -115,9 +119,9 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
       const user = requireUser(db, request);
       const verified = redeemPhoneToken(request.body.access_token);
       if (!verified) throw httpError(400, 'The phone verification was not accepted');
-      user.phone = verified.number;
-      db.saveUser(user);
-      return signedInAnswer(request, user, String(request.headers.authorization).trim());
+      const verifiedUser = { ...user, phone: verified.number };
+      db.saveUser(verifiedUser);
+      return signedInAnswer(request, verifiedUser, String(request.headers.authorization).trim());
     },
   );
 
@@ -147,16 +151,18 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
       if (!known) throw httpError(400, `Unknown language ${chosen._id}`);
       return known;
     });
-    // Checked in full above, so a bad language changes nothing.
-    if (edit.name !== undefined) {
-      if (!edit.name.trim()) throw httpError(400, 'name must not be blank');
-      user.name = edit.name.trim();
-    }
-    if (edit.bio !== undefined) user.bio = edit.bio;
-    if (edit.city !== undefined) user.city = edit.city;
-    if (language) user.language = language;
-    db.saveUser(user);
-    return { user: presentUser(user, ctx(request), { self: true }) };
+    if (edit.name !== undefined && !edit.name.trim())
+      throw httpError(400, 'name must not be blank');
+    // Checked in full above, so bad input changes nothing.
+    const edited: UserRecord = {
+      ...user,
+      ...(edit.name !== undefined ? { name: edit.name.trim() } : {}),
+      ...(edit.bio !== undefined ? { bio: edit.bio } : {}),
+      ...(edit.city !== undefined ? { city: edit.city } : {}),
+      ...(language ? { language } : {}),
+    };
+    db.saveUser(edited);
+    return { user: presentUser(edited, ctx(request), { self: true }) };
   };
   app.put('/users/', { schema: { body: profileBody, ...operations.updateUser } }, updateProfile);
   app.put(
@@ -169,18 +175,24 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     '/users/updateProfilePic',
     { schema: operations.updateProfilePicture },
     async (request) => {
-      const user = requireUser(db, request);
+      const { _id: userId } = requireUser(db, request);
       if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
       const bytes = await readPicturePart(request);
       const contentType = await pictureType(bytes);
       if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
+      // The user as they are now: another request may have changed them during the upload.
+      const user = db.user(userId);
+      if (!user) throw httpError(401, 'Sign in to continue');
       const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
-      if (previous) db.deletePicture(previous);
       const pictureId = randomBytes(12).toString('hex');
-      db.putPicture(pictureId, { contentType, bytes });
-      user.avatar = `/v1/users/profilePic/${pictureId}`;
-      db.saveUser(user);
-      return { success: true, user: presentUser(user, ctx(request), { self: true }) };
+      const pictured = { ...user, avatar: `/v1/users/profilePic/${pictureId}` };
+      // One step: the new picture, the user pointing at it, then the old one gone.
+      db.commit([
+        { kind: 'putPicture', id: pictureId, picture: { contentType, bytes } },
+        { kind: 'putUser', user: pictured },
+        ...(previous ? [{ kind: 'dropPicture' as const, id: previous }] : []),
+      ]);
+      return { success: true, user: presentUser(pictured, ctx(request), { self: true }) };
     },
   );
 

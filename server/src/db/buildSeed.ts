@@ -1,3 +1,5 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
 import { DEMO_ACCOUNTS } from '../outside/demoAccounts';
 import { SEEDED_CITIES } from '../places';
 import { bookedLine, priceLines } from '../pricing';
@@ -44,7 +46,7 @@ export const slugOf = (text: string): string =>
 export const picture = (name: string, label?: string): string =>
   `/images/${slugOf(name)}.svg${label ? `?label=${encodeURIComponent(label)}` : ''}`;
 
-/** Small deterministic generator so every start seeds the same catalogue. */
+/** Small deterministic generator so every start seeds the same catalogue (not its bookings). */
 function makeRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -89,9 +91,6 @@ const TIME_PLANS: [number, number][][] = [
     [18, 30],
   ],
 ];
-
-const hex = (random: () => number, length: number): string =>
-  Array.from({ length }, () => Math.floor(random() * 16).toString(16)).join('');
 
 const SHORT_ID_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** A booking reference ("BRV" and 6 letters or digits) that none of `taken` has. */
@@ -372,7 +371,6 @@ function bookingFor(
   date: string,
   quantities: number[],
   status: PaymentStatus,
-  random: () => number,
   base: number,
   taken: Set<string>,
 ): BookingRecord {
@@ -382,8 +380,9 @@ function bookingFor(
     .filter((line) => line.pkg && line.quantity > 0)
     .map(({ pkg, quantity }) => bookedLine(pkg, quantity, date));
   return {
-    _id: hex(random, 24),
-    shortId: shortIdFrom((n) => Math.floor(random() * n), taken),
+    // Drawn afresh for every new store: an id read in this code must open no one's booking.
+    _id: randomBytes(12).toString('hex'),
+    shortId: shortIdFrom((n) => randomInt(n), taken),
     userId,
     experienceId: experience._id,
     name: user?.name ?? '',
@@ -397,11 +396,7 @@ function bookingFor(
   };
 }
 
-function buildBookings(
-  experiences: ExperienceRecord[],
-  random: () => number,
-  base: number,
-): Map<string, BookingRecord> {
+function buildBookings(experiences: ExperienceRecord[], base: number): Map<string, BookingRecord> {
   const bookable = experiences.filter((e) => e.packages[0]?.availability.length);
   const [first, second] = DEMO_ACCOUNTS;
   if (!first || bookable.length < 4) return new Map();
@@ -426,7 +421,7 @@ function buildBookings(
   const shortIds = new Set<string>();
   const bookings = new Map<string, BookingRecord>();
   for (const [userId, exp, date, quantities, status] of plan) {
-    const booking = bookingFor(userId, exp, date, quantities, status, random, base, shortIds);
+    const booking = bookingFor(userId, exp, date, quantities, status, base, shortIds);
     shortIds.add(booking.shortId);
     bookings.set(booking._id, booking);
   }
@@ -500,7 +495,7 @@ export function buildSeed({ now, scale }: SeedOptions): DbState {
     experiences,
     languages,
     users: buildUsers(base, languages),
-    bookings: buildBookings(experiences, random, base),
+    bookings: buildBookings(experiences, base),
     banners: buildBanners(cities, experiences),
     messages: [],
     sessions: new Map(),

@@ -11,9 +11,10 @@ import {
 } from './demoAccounts';
 import { escapeHtml, renderPage } from '../html';
 import { INDIAN_MOBILE } from '../phone';
+import { inlineScript } from '../securityHeaders';
 
 import type { Provider } from './demoAccounts';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 const PROVIDERS: readonly { provider: Provider; label: string; colour: string }[] = [
   { provider: 'google', label: 'Google', colour: '#4285F4' },
@@ -44,7 +45,13 @@ ${accounts}`,
 }
 
 // Shown after a chooser form post; a same-origin opener (the app's web sign-in) gets the token.
-function tokenPage(label: string, provider: Provider, name: string, accessToken: string): string {
+function tokenPage(
+  reply: FastifyReply,
+  label: string,
+  provider: Provider,
+  name: string,
+  accessToken: string,
+): string {
   const message = JSON.stringify({ type: 'brevanto-standin-token', provider, accessToken }).replace(
     /</g,
     '\\u003c',
@@ -54,7 +61,7 @@ function tokenPage(label: string, provider: Provider, name: string, accessToken:
     body: `<h1>Signed in as ${escapeHtml(name)}</h1>
 <p>You can close this window and return to Brevanto.</p>
 <p class="muted">Access token: <code>${escapeHtml(accessToken)}</code></p>
-<script>if (window.opener) { window.opener.postMessage(${message}, window.location.origin); }</script>`,
+${inlineScript(reply, `if (window.opener) { window.opener.postMessage(${message}, window.location.origin); }`)}`,
   });
 }
 
@@ -99,7 +106,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
         if (isFormPost(request)) {
           return reply
             .type('text/html; charset=utf-8')
-            .send(tokenPage(label, provider, account.name, accessToken));
+            .send(tokenPage(reply, label, provider, account.name, accessToken));
         }
         return { accessToken };
       },
