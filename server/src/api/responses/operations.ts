@@ -51,6 +51,12 @@ const errors = (...statuses: number[]) => ({
   '5xx': { description: 'The server failed.', ...ref('ErrorAnswer') },
 });
 
+/** Any route, asked under a Host the local backend does not serve. */
+const WRONG_HOST = {
+  description: 'The Host is not one this server answers (see BREVANTO_ALLOWED_HOSTS); no body.',
+  type: 'null',
+};
+
 /** What every JSON body can be refused for. */
 const BODY = [400, 413, 415];
 
@@ -109,7 +115,7 @@ function operation(
     ...(description ? { description } : {}),
     tags: [TAGS[source]],
     [SOURCE_EXTENSION]: source,
-    response,
+    response: { ...response, 421: WRONG_HOST },
   };
 }
 
@@ -286,7 +292,13 @@ export const operations = {
       },
       404: html('An error page: the booking is unknown.'),
       409: html('An error page: the order is settled already, or the booking cannot be paid.'),
-      '5xx': { description: 'The server failed.', ...ref('ErrorAnswer') },
+      '5xx': {
+        description: 'The server failed (JSON), or could not record the result (an error page).',
+        content: {
+          'application/json': { schema: ref('ErrorAnswer') },
+          'text/html': { schema: { type: 'string' } },
+        },
+      },
     },
   ),
   reviewBooking: operation(
