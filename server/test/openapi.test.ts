@@ -45,6 +45,11 @@ describe('API document', () => {
     assert.equal(page.statusCode, 200);
     assert.match(String(page.headers['content-type']), /text\/html/);
     assert.match(page.body, /swagger-ui/);
+    // The viewer runs its own scripts and reads the document; other pages may run none.
+    const policy = String(page.headers['content-security-policy']);
+    for (const rule of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"]) {
+      assert.ok(policy.includes(rule), policy);
+    }
     // The page reads the same document.
     assert.deepEqual((await t.get('/docs/json')).body, served.body);
   });

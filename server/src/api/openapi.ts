@@ -9,6 +9,18 @@ import type { FastifyInstance } from 'fastify';
 export const DOCS_PREFIX = '/docs';
 export const OPENAPI_PATH = `${DOCS_PREFIX}/openapi.json`;
 
+const VIEWER_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Every route of the backend API must say what it answers; the generator refuses one that does not. */
 const API_PREFIX = '/v1/';
 
@@ -54,6 +66,16 @@ export async function registerApiDocument(app: FastifyInstance): Promise<void> {
       buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
     },
   });
-  await app.register(swaggerUi, { routePrefix: DOCS_PREFIX });
+  // The viewer loads its scripts and styles from here and reads the document with fetch; the
+  // policy every other page gets allows no script at all, so its pages get their own.
+  await app.register(async (docs) => {
+    docs.addHook('onSend', async (_request, reply, payload) => {
+      if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+        reply.header('Content-Security-Policy', VIEWER_POLICY);
+      }
+      return payload;
+    });
+    await docs.register(swaggerUi, { routePrefix: DOCS_PREFIX });
+  });
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger());
 }
