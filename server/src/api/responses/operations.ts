@@ -314,6 +314,79 @@ export const operations = {
       ...errors(...BODY, 401, 404, 409),
     },
   ),
+  getCancellation: operation(
+    'addition',
+    'getCancellation',
+    'What cancelling a booking would give back now',
+    {
+      200: answer(
+        'The refund in rupees (the whole price until 48 hours before the start, else nothing; nothing for an unpaid booking) and its deadline.',
+        {
+          refund: { type: 'number', minimum: 0 },
+          currency: { type: 'string', const: 'INR' },
+          deadline: { type: 'string', format: 'date-time' },
+        },
+        { refund: examplePrices.totalPrice, currency: 'INR', deadline: '2026-12-25T04:30:00.000Z' },
+      ),
+      ...errors(400, 401, 404, 409),
+    },
+    "The caller's own booking, or a guest booking by its id; 409 once cancelled or started.",
+  ),
+  cancelBooking: operation(
+    'addition',
+    'cancelBooking',
+    'Cancels an unpaid booking, or a paid one with the refund its quote names',
+    {
+      200: answer(
+        'The booking as cancelled; a paid one carries `payment.refund`.',
+        { result: ref('Booking') },
+        {
+          result: {
+            ...exampleBooking,
+            payment: { status: 'CANCELLED', refund: examplePrices.totalPrice },
+          },
+        },
+      ),
+      ...errors(400, 401, 404, 409),
+    },
+  ),
+  lookupBooking: operation(
+    'addition',
+    'lookupBooking',
+    'Starts finding a guest booking by its reference and phone: a code goes to the phone',
+    {
+      200: answer(
+        'The lookup to confirm with the code; the same whether or not a booking matched.',
+        {
+          lookupId: { type: 'string', minLength: 1 },
+          inboxUrl: {
+            type: 'string',
+            description:
+              "The phone-login stand-in's inbox, where the local backend shows the code.",
+          },
+        },
+        {
+          lookupId: 'yQ2l3Lq5m0x7b1cVt8rP4nKf6hJd9sA0',
+          inboxUrl: 'http://127.0.0.1:8080/phone-login/inbox/login-1',
+        },
+      ),
+      ...errors(...BODY, 429),
+    },
+  ),
+  confirmLookup: operation(
+    'addition',
+    'confirmLookup',
+    'Answers a lookup with the code the phone got: the booking',
+    {
+      200: answer(
+        'The booking found.',
+        { result: ref('Booking') },
+        { result: { ...exampleBooking, user: null } },
+      ),
+      ...errors(...BODY, 404, 429),
+    },
+    'Every wrong reference, phone or code gets the same 404; a lookup is answered once.',
+  ),
   loginGoogle: operation('documented', 'loginGoogle', 'Signs in with a Google access token', {
     200: signedInAnswer('The signed-in user with the session token.'),
     ...errors(...BODY, 401, 429),

@@ -248,8 +248,14 @@ const Booking = record(
       required: ['status'],
       properties: {
         status: { type: 'string', enum: ['PENDING', 'TXN_SUCCESS', 'TXN_FAILURE', 'CANCELLED'] },
+        refund: {
+          type: 'number',
+          minimum: 0,
+          description: 'Rupees given back, on a paid booking that was cancelled.',
+        },
       },
-      additionalProperties: true,
+      // Declared whole: the app reads exactly these.
+      additionalProperties: false,
     },
     packageBooked: { type: 'array', minItems: 1, items: ref('BookedPackage') },
     experience: {
@@ -260,6 +266,13 @@ const Booking = record(
     },
     ...priceProperties,
     createdAt: dateTime,
+    review: {
+      type: 'object',
+      description: "The guest's rating, once the booking is rated.",
+      required: ['rating'],
+      properties: { rating: number },
+      additionalProperties: false,
+    },
   },
 );
 
