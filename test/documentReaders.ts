@@ -46,33 +46,37 @@ export const documentOperations = new Map(
 
 export type Feature = 'explore' | 'search' | 'experience' | 'booking' | 'account';
 
-/** Which feature reads each operation of the document, or why the app reads none of it. */
-export const READ_BY: Record<string, Feature | { notRead: string }> = {
-  getCities: 'explore',
-  getTrendingInCity: 'explore',
-  getNearBy: 'explore',
-  getTopCollections: 'explore',
-  getBannerManifest: 'explore',
-  search: 'search',
-  searchDestinations: 'search',
-  getExperience: 'experience',
-  sendInformationRequest: 'experience',
-  getAvailablePackages: 'booking',
-  getPriceDetails: 'booking',
-  createBooking: 'booking',
-  getUserBookings: 'booking',
-  getBooking: 'booking',
-  reviewBooking: 'booking',
-  sendNeedHelp: 'booking',
-  loginGoogle: 'account',
-  loginFacebook: 'account',
-  authenticate: 'account',
-  verifyPhone: 'account',
-  getUser: 'account',
-  updateUser: 'account',
-  updateProfilePicture: 'account',
-  getLanguages: 'account',
-  sendContactUs: 'account',
+/** Which features read each operation of the document, or why the app reads none of it. */
+export const READ_BY: Record<string, Feature[] | { notRead: string }> = {
+  getCities: ['explore'],
+  getTrendingInCity: ['explore'],
+  getNearBy: ['explore'],
+  getTopCollections: ['explore'],
+  getBannerManifest: ['explore'],
+  search: ['search'],
+  searchDestinations: ['search'],
+  getExperience: ['experience', 'booking'],
+  sendInformationRequest: ['experience'],
+  getAvailablePackages: ['booking'],
+  getPriceDetails: ['booking'],
+  createBooking: ['booking'],
+  getUserBookings: ['booking'],
+  getBooking: ['booking'],
+  reviewBooking: ['booking'],
+  sendNeedHelp: ['booking'],
+  getCancellation: ['booking'],
+  cancelBooking: ['booking'],
+  lookupBooking: ['booking'],
+  confirmLookup: ['booking'],
+  loginGoogle: ['account'],
+  loginFacebook: ['account'],
+  authenticate: ['account'],
+  verifyPhone: ['account'],
+  getUser: ['account'],
+  updateUser: ['account'],
+  updateProfilePicture: ['account'],
+  getLanguages: ['account'],
+  sendContactUs: ['account'],
   logout: { notRead: 'the app forgets its token without telling the backend' },
   updateUserNoSlash: { notRead: 'the app edits the profile at "/users/"' },
   getPaymentPage: { notRead: 'a page the web view shows; the app reads only its title' },
@@ -109,6 +113,8 @@ export interface ListAt {
 
 export interface ReaderCase {
   operationId: string;
+  /** The procedure that reads it, when the operation's name is not enough to tell. */
+  reader?: string;
   run: () => AppThunk;
   /** What SUCCESS carries of the answer, and what it must carry for a valid answer. */
   read: (success: Posted) => unknown;
@@ -187,12 +193,12 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
 
   test(`reads here every operation of the document that ${feature} reads`, () => {
     const mine = Object.entries(READ_BY)
-      .filter(([, by]) => by === feature)
+      .filter(([, by]) => Array.isArray(by) && by.includes(feature))
       .map(([id]) => id);
-    expect(cases.map((c) => c.operationId).sort()).toEqual(mine.sort());
+    expect([...new Set(cases.map((c) => c.operationId))].sort()).toEqual(mine.sort());
   });
 
-  describe.each(cases)('$operationId', (c) => {
+  describe.each(cases.map((c) => ({ ...c, title: c.reader ?? c.operationId })))('$title', (c) => {
     const found = documentOperations.get(c.operationId);
     if (!found) throw new Error(`${c.operationId} is not in the document`);
     const { where, method, op } = found;

@@ -15,6 +15,7 @@ export interface JsonSchema {
   minItems?: number;
   maxItems?: number;
   minLength?: number;
+  minimum?: number;
   format?: string;
 }
 
@@ -60,9 +61,14 @@ export function schemaArbitraries(components: Record<string, JsonSchema>) {
       case 'boolean':
         return fc.boolean();
       case 'integer':
-        return fc.integer({ min: -1_000_000, max: 1_000_000 });
+        return fc.integer({
+          min: Math.max(-1_000_000, schema.minimum ?? -1_000_000),
+          max: 1_000_000,
+        });
       case 'number':
-        return finite;
+        return schema.minimum === undefined
+          ? finite
+          : finite.map((n) => Math.max(schema.minimum ?? 0, Math.abs(n)));
       case 'string':
         if (schema.format === 'date-time') return dateTime;
         return fc.string({

@@ -1,10 +1,16 @@
 import {
+  cancelBooking,
+  checkPayment,
+  confirmBookingLookup,
   createBooking,
   getAllBookings,
+  getCancellationQuote,
   getDedicatedBooking,
   getExperiencePackages,
+  getRoadExperience,
   getTaxes,
   sendNeedHelp,
+  startBookingLookup,
 } from './actions';
 import { sendReview } from './reviewActions';
 import { asData, describeReaders, field, payload, whole } from '../../test/documentReaders';
@@ -64,6 +70,44 @@ describeReaders('booking', [
     run: () => getDedicatedBooking('b1'),
     read: payload,
     expected: asData,
+  },
+  {
+    operationId: 'getBooking',
+    reader: 'checkPayment',
+    run: () => checkPayment('b1', noop),
+    read: payload,
+    expected: field('result'),
+  },
+  {
+    operationId: 'getExperience',
+    reader: 'getRoadExperience',
+    run: () => getRoadExperience('exp-1', noop),
+    read: payload,
+    expected: field('experience'),
+  },
+  {
+    operationId: 'getCancellation',
+    run: () => getCancellationQuote('b1', noop),
+    read: payload,
+    expected: whole,
+  },
+  {
+    operationId: 'cancelBooking',
+    run: () => cancelBooking('b1'),
+    read: payload,
+    expected: field('result'),
+  },
+  {
+    operationId: 'lookupBooking',
+    run: () => startBookingLookup({ shortId: 'BRV4K7Q2', phone: '+919876543210' }, noop, noop),
+    read: payload,
+    expected: whole,
+  },
+  {
+    operationId: 'confirmLookup',
+    run: () => confirmBookingLookup({ lookupId: 'l1', code: '123456' }, noop, noop),
+    read: payload,
+    expected: field('result'),
   },
   {
     operationId: 'reviewBooking',
