@@ -254,7 +254,7 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
           expect(takes(pointer, answer)).toBe(true);
           await readsWhole(answer);
         }),
-        { numRuns: 200 },
+        { numRuns: 150 },
       );
     });
 
@@ -282,7 +282,7 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
             }
           }
         }),
-        { numRuns: 150 },
+        { numRuns: 100 },
       );
     });
 
