@@ -10,7 +10,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ICON_FONT_FAMILY, iconGlyphs } from '../src/ui/iconGlyphs';
-import { fonts } from '../src/ui/theme';
+import { colors, fonts } from '../src/ui/theme';
 
 type Range = readonly [first: number, last: number];
 
@@ -143,6 +143,8 @@ const page = (preloads: string[], rules: string[]) => `<!DOCTYPE html>
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="theme-color" content="${colors.red}" />
+    <link rel="manifest" href="/manifest.webmanifest" />
 ${preloads.join('\n')}
     <style id="expo-reset">
       html,
