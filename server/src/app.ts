@@ -12,6 +12,7 @@ import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
 import { resetLookups } from './api/lookupRoutes';
+import { registerApiDocument } from './api/openapi';
 import { makePaymentSigner } from './api/paymentSigner';
 import { clearRefunds } from './api/paytmRefunds';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
@@ -74,6 +75,7 @@ const SERVICE_PREFIXES = [
   '/invite',
   '/paytm-standin',
   '/__test__',
+  '/docs',
 ];
 
 const isServicePath = (pathname: string) =>
@@ -169,6 +171,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await app.register(multipart, {
     limits: { fileSize: PICTURE_LIMIT_BYTES, files: 1, fields: 10 },
   });
+  await registerApiDocument(app);
   await app.register(apiRoutes, { prefix: '/v1', db, signer, appOrigins: config.appOrigins });
   await app.register(bannerRoutes, { db });
   await app.register(paytmStandinRoutes, { prefix: '/paytm-standin', signer });

@@ -238,7 +238,7 @@ describe('experience', () => {
     const reviews = all.flatMap((e) => e.reviews ?? []);
     assert.ok(reviews.some((r) => !r.user) && reviews.some((r) => r.user?.name));
     const withVideo = all.find((e) => e.videos);
-    const video = await t.app.inject({ url: withVideo.videos.replace(BASE, '') });
+    const video = await t.inject({ url: withVideo.videos.replace(BASE, '') });
     assert.equal(video.statusCode, 200);
   });
 
@@ -246,7 +246,7 @@ describe('experience', () => {
     const { body } = await t.get('/v1/experience/exp-bengaluru-001');
     const url = String(body.experience.videos).replace(BASE, '');
     assert.match(url, /\.mp4$/);
-    const whole = await t.app.inject({ url });
+    const whole = await t.inject({ url });
     assert.equal(whole.statusCode, 200);
     assert.equal(whole.headers['content-type'], 'video/mp4');
     assert.equal(whole.headers['accept-ranges'], 'bytes');
@@ -263,15 +263,15 @@ describe('experience', () => {
       ['bytes=5-2', 416, `bytes */${size}`, 0],
     ];
     for (const [range, status, contentRange, length] of ranges) {
-      const part = await t.app.inject({ url, headers: { range } });
+      const part = await t.inject({ url, headers: { range } });
       assert.equal(part.statusCode, status, range);
       assert.equal(part.headers['content-range'], contentRange, range);
       assert.equal(part.rawPayload.length, length, range);
     }
-    const first = await t.app.inject({ url, headers: { range: 'bytes=0-99' } });
+    const first = await t.inject({ url, headers: { range: 'bytes=0-99' } });
     assert.deepEqual(first.rawPayload, whole.rawPayload.subarray(0, 100));
 
-    const unknown = await t.app.inject({ url: '/v1/media/videos/exp-nowhere.mp4' });
+    const unknown = await t.inject({ url: '/v1/media/videos/exp-nowhere.mp4' });
     assert.equal(unknown.statusCode, 404);
   });
 
@@ -469,7 +469,7 @@ describe('account', () => {
   it('verifies a phone through the phone-login service', async () => {
     const token = await t.signIn('user-diya');
     const started = await t.post('/phone-login/start', { phoneNumber: '+919123456789' });
-    const inbox = await t.app.inject({
+    const inbox = await t.inject({
       url: `/phone-login/inbox/${started.body.loginId}`,
       headers: { host: HOST },
     });
@@ -495,7 +495,7 @@ describe('account', () => {
     assert.equal(done.body.success, true);
     const avatar: string = done.body.user.avatar;
     assert.ok(avatar.startsWith(`${BASE}/v1/users/profilePic/`));
-    const served = await t.app.inject({ url: avatar.replace(BASE, '') });
+    const served = await t.inject({ url: avatar.replace(BASE, '') });
     assert.equal(served.headers['content-type'], 'image/png');
     assert.deepEqual(served.rawPayload, picture);
 
@@ -731,14 +731,14 @@ describe('refusals', () => {
 
 describe('server', () => {
   it('loads the web app for screen URLs and leaves service paths alone', async () => {
-    const screen = await t.app.inject({
+    const screen = await t.inject({
       url: '/experience/exp-bengaluru-001',
       headers: { host: HOST },
     });
     assert.equal(screen.statusCode, 200);
     assert.match(screen.body, /<title>Brevanto<\/title>/);
     for (const url of ['/v1/nothing-here', '/paytm-standin/x', '/missing.js']) {
-      assert.equal((await t.app.inject({ url })).statusCode, 404, url);
+      assert.equal((await t.inject({ url })).statusCode, 404, url);
     }
   });
 

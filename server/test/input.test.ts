@@ -210,7 +210,7 @@ describe('picture upload', () => {
     for (const [type, bytes] of pictures) {
       const done = await t.uploadPicture(token, bytes);
       assert.equal(done.status, 200, type);
-      const served = await t.app.inject(new URL(done.body.user.avatar).pathname);
+      const served = await t.inject(new URL(done.body.user.avatar).pathname);
       assert.equal(served.headers['content-type'], type);
       assert.deepEqual(served.rawPayload, bytes);
     }

@@ -133,8 +133,8 @@ describe('payment page', () => {
     assert.equal(title(paid.result.body), 'true');
 
     const replays = [
-      await t.app.inject(failed.resultUrl),
-      await t.app.inject(paid.resultUrl),
+      await t.inject(failed.resultUrl),
+      await t.inject(paid.resultUrl),
       (await payOrder(saved, 'pay')).result,
       (await payOrder(formOf(paid.page.body), 'fail')).result,
     ];
@@ -165,7 +165,7 @@ describe('payment page', () => {
     const { bookingId } = await newBooking();
     const handover = formOf((await paymentPage(bookingId)).body);
     handover.fields.set('TXN_AMOUNT', '1.00');
-    const cheaper = await t.app.inject(`${handover.action}?${handover.fields}`);
+    const cheaper = await t.inject(`${handover.action}?${handover.fields}`);
     assert.equal(cheaper.statusCode, 400);
 
     const forged = new URLSearchParams({
@@ -175,7 +175,7 @@ describe('payment page', () => {
       TXNID: 'TXN1',
       CHECKSUMHASH: 'ab'.repeat(32),
     });
-    const result = await t.app.inject(`/v1/bookings/paytm/response?${forged}`);
+    const result = await t.inject(`/v1/bookings/paytm/response?${forged}`);
     assert.equal(result.statusCode, 400);
     assert.ok(isNeitherTitle(result.body));
     assert.equal(postedResult(result.body), undefined);

@@ -45,7 +45,7 @@ after(async () => {
 });
 
 const fetchAs = (url: string, encoding: string) =>
-  t.app.inject({ url, headers: { 'accept-encoding': encoding } });
+  t.inject({ url, headers: { 'accept-encoding': encoding } });
 
 function decoded(response: Awaited<ReturnType<typeof fetchAs>>): Buffer {
   const encoding = response.headers['content-encoding'];

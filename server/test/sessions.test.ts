@@ -56,7 +56,7 @@ describe('one-time tokens', () => {
   it('verifies a phone-login number on one account only', async () => {
     clock = Date.now();
     const started = await t.post('/phone-login/start', { phoneNumber: '+919123456780' });
-    const inbox = await t.app.inject(`/phone-login/inbox/${started.body.loginId}`);
+    const inbox = await t.inject(`/phone-login/inbox/${started.body.loginId}`);
     const code = inbox.body.match(/class="code">(\d{6})</)?.[1];
     const { token } = (
       await t.post('/phone-login/confirm', { loginId: started.body.loginId, code })

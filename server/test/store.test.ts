@@ -62,11 +62,11 @@ describe('kept across restarts', () => {
     assert.equal((await second.get('/v1/users/auth/authenticate', revoked)).status, 401);
     const own = (await second.get('/v1/users/user-diya', token)).body.user;
     assert.deepEqual([own.name, own.bio, own.avatar], ['Diya P.', 'Loves pottery', avatar]);
-    assert.deepEqual((await second.app.inject(new URL(avatar).pathname)).rawPayload, png());
+    assert.deepEqual((await second.inject(new URL(avatar).pathname)).rawPayload, png());
     const booking = (await second.get(`/v1/bookings/${bookingId}`, token)).body.result;
     assert.equal(booking.payment.status, 'TXN_FAILURE');
     // The old result changes nothing (the checksum key is new at each start); a new try works.
-    const replay = await second.app.inject(failed.resultUrl);
+    const replay = await second.inject(failed.resultUrl);
     assert.ok(replay.statusCode >= 400 && replay.statusCode < 500);
     const paid = await second.pay(bookingId, 'pay');
     assert.match(paid.result.body, /<title>true<\/title>/);

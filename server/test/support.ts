@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { contractFor } from './contract';
 import { buildApp } from '../src/app';
 
 import type { BuildAppOptions } from '../src/app';
@@ -58,10 +59,27 @@ export async function testApp(
   options: Omit<BuildAppOptions, 'config'> = {},
 ) {
   const app: FastifyInstance = await buildApp({ config: testConfig(overrides), ...options });
+  const contract = await contractFor(app);
+
+  /** `app.inject`, with the answer checked against the API document (`contract.ts`). */
+  async function inject(request: InjectOptions | string) {
+    const response = await app.inject(request);
+    const options = typeof request === 'string' ? { url: request } : request;
+    if (!response.headers['content-encoding']) {
+      contract.check({
+        method: options.method ?? 'GET',
+        url: String(options.url ?? options.path ?? '/'),
+        status: response.statusCode,
+        contentType: String(response.headers['content-type'] ?? ''),
+        body: response.body,
+      });
+    }
+    return response;
+  }
 
   async function call(request: InjectOptions & { token?: string }) {
     const { token, ...rest } = request;
-    const response = await app.inject({
+    const response = await inject({
       ...rest,
       headers: { host: HOST, ...(token ? { authorization: token } : {}), ...rest.headers },
     });
@@ -135,18 +153,18 @@ export async function testApp(
     });
   }
 
-  const paymentPage = (bookingId: string) => app.inject(`/v1/bookings/paytm/request/${bookingId}`);
+  const paymentPage = (bookingId: string) => inject(`/v1/bookings/paytm/request/${bookingId}`);
 
   /** From the provider's page with the given order fields, presses one of its buttons. */
   async function payOrder(
     order: { action: string; fields: URLSearchParams },
     outcome: 'pay' | 'fail',
   ) {
-    const provider = await app.inject(`${order.action}?${order.fields}`);
+    const provider = await inject(`${order.action}?${order.fields}`);
     assert.equal(provider.statusCode, 200);
     const choice = formOf(provider.body, outcome === 'pay' ? 0 : 1);
     assert.equal(choice.fields.get('outcome'), outcome);
-    const done = await app.inject({
+    const done = await inject({
       method: 'POST',
       url: choice.action,
       payload: choice.fields.toString(),
@@ -154,7 +172,7 @@ export async function testApp(
     });
     assert.equal(done.statusCode, 303);
     const resultUrl = String(done.headers.location);
-    const result = await app.inject(resultUrl);
+    const result = await inject(resultUrl);
     return { provider, result, resultUrl };
   }
 
@@ -167,6 +185,8 @@ export async function testApp(
 
   return {
     app,
+    contract,
+    inject,
     call,
     get,
     post,

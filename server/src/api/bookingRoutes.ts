@@ -5,6 +5,7 @@ import { httpError } from './httpError';
 import { bookingDate, isOpen, presentBooking } from './presenters';
 import { publicBase } from './publicBase';
 import { resolveContact } from './resolveContact';
+import { operations } from './responses/operations';
 import { contactProperties, idParam, quantity, text } from './schemas';
 import { shortIdFrom } from '../db/buildSeed';
 import { ownerOf } from '../db/Database';
@@ -83,7 +84,12 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
 
   app.post<{ Body: { data: PriceRequest } }>(
     '/bookings/priceDetails',
-    { schema: { body: dataBody(priceProperties, ['experienceId', 'bookedPackages']) } },
+    {
+      schema: {
+        body: dataBody(priceProperties, ['experienceId', 'bookedPackages']),
+        ...operations.getPriceDetails,
+      },
+    },
     async (request) => {
       const { lines, subTotal, totalGst, IHFPrice, totalPrice } = quote(db, request.body.data);
       return {
@@ -106,6 +112,7 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
           'experienceId',
           'bookedPackages',
         ]),
+        ...operations.createBooking,
       },
     },
     async (request, reply) => {
@@ -146,7 +153,7 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     },
   );
 
-  app.get('/bookings/userBookings', async (request) => {
+  app.get('/bookings/userBookings', { schema: operations.getUserBookings }, async (request) => {
     const user = requireUser(db, request);
     const now = db.now().getTime();
     const mine = db.bookingsOf(user._id);
@@ -168,7 +175,7 @@ export const bookingRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
 
   app.get<{ Params: { id: string } }>(
     '/bookings/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getBooking } },
     async (request) => {
       const booking = db.booking(request.params.id);
       // A guest's booking belongs to no account: as on its payment page, its unguessable id is

@@ -3,6 +3,7 @@ import { httpError } from './httpError';
 import { recordRefund } from './paytmRefunds';
 import { bookingDate, isUnpaid, presentBooking } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { idParam } from './schemas';
 import { DAY_MS } from '../db/Database';
 
@@ -43,7 +44,7 @@ function refundOf(booking: BookingRecord, start: number, now: number) {
 export const cancelRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>(
     '/bookings/:id/cancellation',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getCancellation } },
     async (request) => {
       const { booking, start } = cancellable(db, request);
       const { refund, deadline } = refundOf(booking, start, db.now().getTime());
@@ -53,7 +54,7 @@ export const cancelRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
   app.post<{ Params: { id: string } }>(
     '/bookings/:id/cancel',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.cancelBooking } },
     async (request) => {
       const { booking, start } = cancellable(db, request);
       const now = db.now();

@@ -1,6 +1,7 @@
 import { httpError } from './httpError';
 import { futureSlots, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { idParam } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -15,7 +16,7 @@ export const experienceRoutes: FastifyPluginAsync<{ db: Database }> = async (app
 
   app.get<{ Params: { id: string } }>(
     '/experience/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getExperience } },
     async (request) => {
       const exp = find(request.params.id);
       return {
@@ -26,7 +27,7 @@ export const experienceRoutes: FastifyPluginAsync<{ db: Database }> = async (app
 
   app.get<{ Params: { id: string } }>(
     '/experience/availablePackages/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getAvailablePackages } },
     async (request) => {
       const exp = find(request.params.id);
       const now = db.now();

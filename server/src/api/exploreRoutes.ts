@@ -2,6 +2,7 @@ import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { page, presentCity, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { pageNumber, pageParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -49,7 +50,7 @@ function trendingIn(db: Database, city: string): ExperienceRecord[] {
 export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const ctx = (request: FastifyRequest) => ({ db, base: publicBase(request), now: db.now() });
 
-  app.get('/cities', async (request) => {
+  app.get('/cities', { schema: operations.getCities }, async (request) => {
     const base = publicBase(request);
     return { result: db.state.cities.map((city) => presentCity(city, base)) };
   });
@@ -58,6 +59,7 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     '/explore/trendingInCity',
     {
       schema: {
+        ...operations.getTrendingInCity,
         querystring: {
           type: 'object',
           required: ['city'],
@@ -82,6 +84,7 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     '/explore/nearBy',
     {
       schema: {
+        ...operations.getNearBy,
         querystring: {
           type: 'object',
           required: ['latlong'],
@@ -112,6 +115,7 @@ export const exploreRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     '/explore/topCollections/:city',
     {
       schema: {
+        ...operations.getTopCollections,
         params: { type: 'object', required: ['city'], properties: { city: text(100, 1) } },
       },
     },

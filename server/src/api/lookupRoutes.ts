@@ -4,6 +4,7 @@ import { signedInUser } from './auth';
 import { httpError } from './httpError';
 import { presentBooking } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { text } from './schemas';
 import { confirmPhoneLogin, startPhoneLogin } from '../outside/demoAccounts';
 import { INDIAN_MOBILE } from '../phone';
@@ -92,7 +93,7 @@ const confirmBody = {
 export const lookupRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.post<{ Body: { data: { shortId: string; phone: string } } }>(
     '/bookings/lookup',
-    { schema: { body: lookupBody } },
+    { schema: { body: lookupBody, ...operations.lookupBooking } },
     async (request) => {
       const now = db.now().getTime();
       const { phone } = request.body.data;
@@ -121,7 +122,7 @@ export const lookupRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
   app.post<{ Body: { data: { lookupId: string; code: string } } }>(
     '/bookings/lookup/confirm',
-    { schema: { body: confirmBody } },
+    { schema: { body: confirmBody, ...operations.confirmLookup } },
     async (request) => {
       const now = db.now().getTime();
       const { lookupId, code } = request.body.data;

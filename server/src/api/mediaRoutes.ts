@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { httpError } from './httpError';
+import { operations } from './responses/operations';
 import { text } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -32,7 +33,12 @@ export function byteRange(header: string | undefined, size: number): [number, nu
 export const mediaRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get<{ Params: { id: string } }>(
     '/media/videos/:id',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: text(120, 1) } } } },
+    {
+      schema: {
+        params: { type: 'object', required: ['id'], properties: { id: text(120, 1) } },
+        ...operations.getVideo,
+      },
+    },
     async (request, reply) => {
       const expId = request.params.id.replace(/\.mp4$/, '');
       if (!db.experience(expId)?.videos) throw httpError(404, 'Unknown video');

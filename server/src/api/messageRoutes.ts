@@ -1,6 +1,7 @@
 import { signedInUser } from './auth';
 import { httpError } from './httpError';
 import { resolveContact } from './resolveContact';
+import { operations } from './responses/operations';
 import { contactProperties, quantity, text } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -91,7 +92,7 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
 
   app.post<{ Body: { data: InformationRequest } }>(
     '/informationRequest',
-    { schema: { body: informationBody } },
+    { schema: { body: informationBody, ...operations.sendInformationRequest } },
     async (request) => {
       const form = request.body.data;
       const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: false });
@@ -109,7 +110,7 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
 
   app.post<{ Body: { data: { message: string; booking: string } } }>(
     '/needHelp',
-    { schema: { body: needHelpBody } },
+    { schema: { body: needHelpBody, ...operations.sendNeedHelp } },
     async (request) => {
       // The schema refuses an empty message; one of blanks only is taken, as the app sends it.
       const { message, booking: bookingId } = request.body.data;
@@ -125,9 +126,13 @@ export const messageRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
 
   app.post<{
     Body: { data: { name?: string; email?: string; phone?: string | null; message: string } };
-  }>('/contactUs', { schema: { body: contactBody } }, async (request) => {
-    const form = request.body.data;
-    const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: true });
-    return keep('contactUs', request, { ...contact, message: form.message });
-  });
+  }>(
+    '/contactUs',
+    { schema: { body: contactBody, ...operations.sendContactUs } },
+    async (request) => {
+      const form = request.body.data;
+      const contact = resolveContact(form, signedInUser(db, request), { phoneRequired: true });
+      return keep('contactUs', request, { ...contact, message: form.message });
+    },
+  );
 };

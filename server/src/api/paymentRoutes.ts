@@ -6,6 +6,7 @@ import { sendTextMessage } from '../outside/demoAccounts';
 import { roundMoney } from '../pricing';
 import { inlineScript } from '../securityHeaders';
 import { bookingDate, isUnpaid } from './presenters';
+import { operations } from './responses/operations';
 import { idParam, text } from './schemas';
 
 import type { PaymentSigner } from './paymentSigner';
@@ -94,7 +95,7 @@ export const paymentRoutes: FastifyPluginAsync<{
 }> = async (app, { db, signer, appOrigins }) => {
   app.get<{ Params: { id: string } }>(
     '/bookings/paytm/request/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getPaymentPage } },
     async (request, reply) => {
       const booking = db.booking(request.params.id);
       if (!booking) return errorPage(reply, 404, 'We could not find this booking.');
@@ -126,7 +127,7 @@ export const paymentRoutes: FastifyPluginAsync<{
 
   app.get<{ Querystring: ProviderResult }>(
     '/bookings/paytm/response',
-    { schema: { querystring: resultQuery } },
+    { schema: { querystring: resultQuery, ...operations.getPaymentResult } },
     async (request, reply) => {
       const { ORDERID, STATUS, TXNAMOUNT, TXNID, CHECKSUMHASH } = request.query;
       if (!signer.verify([ORDERID, STATUS, TXNAMOUNT, TXNID], CHECKSUMHASH)) {

@@ -1,6 +1,7 @@
 import { requireUser } from './auth';
 import { httpError } from './httpError';
 import { bookingDate } from './presenters';
+import { operations } from './responses/operations';
 import { idParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -38,7 +39,7 @@ const reviewSchema = {
 export const reviewRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.post<{ Params: { id: string }; Body: ReviewBody }>(
     '/bookings/:id/review',
-    { schema: reviewSchema },
+    { schema: { ...reviewSchema, ...operations.reviewBooking } },
     async (request, reply) => {
       const user = requireUser(db, request);
       const booking = db.booking(request.params.id);

@@ -3,6 +3,7 @@ import { kmToMeetingPlace, latLongParam } from './geo';
 import { httpError } from './httpError';
 import { minPrice, page, presentExperience } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { pageNumber, pageParam, text } from './schemas';
 
 import type { Database } from '../db/Database';
@@ -129,6 +130,14 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     };
   };
   // The destinations search asks for "/search/?…", the others for "/search?…".
-  app.get<{ Querystring: SearchQuery }>('/search', { schema: searchSchema }, handler);
-  app.get<{ Querystring: SearchQuery }>('/search/', { schema: searchSchema }, handler);
+  app.get<{ Querystring: SearchQuery }>(
+    '/search',
+    { schema: { ...searchSchema, ...operations.search } },
+    handler,
+  );
+  app.get<{ Querystring: SearchQuery }>(
+    '/search/',
+    { schema: { ...searchSchema, ...operations.searchDestinations } },
+    handler,
+  );
 };

@@ -5,6 +5,7 @@ import { httpError } from './httpError';
 import { pictureType } from './pictureFormat';
 import { presentUser } from './presenters';
 import { publicBase } from './publicBase';
+import { operations } from './responses/operations';
 import { idParam, text } from './schemas';
 import { picture } from '../db/buildSeed';
 import { redeemPhoneToken, redeemProviderToken } from '../outside/demoAccounts';
@@ -95,17 +96,25 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
       return signedInAnswer(request, user, db.startSession(user._id));
     };
 
-  app.post('/users/auth/login/google', { schema: { body: tokenBody } }, providerLogin('google'));
-  app.post('/users/auth/login/fb', { schema: { body: tokenBody } }, providerLogin('facebook'));
+  app.post(
+    '/users/auth/login/google',
+    { schema: { body: tokenBody, ...operations.loginGoogle } },
+    providerLogin('google'),
+  );
+  app.post(
+    '/users/auth/login/fb',
+    { schema: { body: tokenBody, ...operations.loginFacebook } },
+    providerLogin('facebook'),
+  );
 
-  app.get('/users/auth/authenticate', async (request) => {
+  app.get('/users/auth/authenticate', { schema: operations.authenticate }, async (request) => {
     const user = requireUser(db, request);
     return signedInAnswer(request, user, String(request.headers.authorization).trim());
   });
 
   app.post<{ Body: { access_token: string } }>(
     '/users/auth/verifyPhone',
-    { schema: { body: tokenBody } },
+    { schema: { body: tokenBody, ...operations.verifyPhone } },
     async (request) => {
       const user = requireUser(db, request);
       const verified = redeemPhoneToken(request.body.access_token);
@@ -117,7 +126,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
   );
 
   // The app's logout: the token signs nobody in any more.
-  app.post('/users/auth/logout', async (request) => {
+  app.post('/users/auth/logout', { schema: operations.logout }, async (request) => {
     requireUser(db, request);
     db.revokeSession(String(request.headers.authorization).trim());
     return { success: true };
@@ -125,7 +134,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
 
   app.get<{ Params: { id: string } }>(
     '/users/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getUser } },
     async (request) => {
       const user = db.user(request.params.id);
       if (!user) throw httpError(404, 'Unknown user');
@@ -155,33 +164,41 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     db.saveUser(edited);
     return { user: presentUser(edited, ctx(request), { self: true }) };
   };
-  app.put('/users/', { schema: { body: profileBody } }, updateProfile);
-  app.put('/users', { schema: { body: profileBody } }, updateProfile);
+  app.put('/users/', { schema: { body: profileBody, ...operations.updateUser } }, updateProfile);
+  app.put(
+    '/users',
+    { schema: { body: profileBody, ...operations.updateUserNoSlash } },
+    updateProfile,
+  );
 
-  app.post('/users/updateProfilePic', async (request) => {
-    const { _id: userId } = requireUser(db, request);
-    if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
-    const bytes = await readPicturePart(request);
-    const contentType = await pictureType(bytes);
-    if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
-    // The user as they are now: another request may have changed them during the upload.
-    const user = db.user(userId);
-    if (!user) throw httpError(401, 'Sign in to continue');
-    const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
-    const pictureId = randomBytes(12).toString('hex');
-    const pictured = { ...user, avatar: `/v1/users/profilePic/${pictureId}` };
-    // One step: the new picture, the user pointing at it, then the old one gone.
-    db.commit([
-      { kind: 'putPicture', id: pictureId, picture: { contentType, bytes } },
-      { kind: 'putUser', user: pictured },
-      ...(previous ? [{ kind: 'dropPicture' as const, id: previous }] : []),
-    ]);
-    return { success: true, user: presentUser(pictured, ctx(request), { self: true }) };
-  });
+  app.post(
+    '/users/updateProfilePic',
+    { schema: operations.updateProfilePicture },
+    async (request) => {
+      const { _id: userId } = requireUser(db, request);
+      if (!request.isMultipart()) throw httpError(400, 'Send the picture as multipart form data');
+      const bytes = await readPicturePart(request);
+      const contentType = await pictureType(bytes);
+      if (!contentType) throw httpError(400, 'The picture must be a JPEG, PNG, GIF or WebP image');
+      // The user as they are now: another request may have changed them during the upload.
+      const user = db.user(userId);
+      if (!user) throw httpError(401, 'Sign in to continue');
+      const previous = user.avatar.match(/^\/v1\/users\/profilePic\/([\w-]+)$/)?.[1];
+      const pictureId = randomBytes(12).toString('hex');
+      const pictured = { ...user, avatar: `/v1/users/profilePic/${pictureId}` };
+      // One step: the new picture, the user pointing at it, then the old one gone.
+      db.commit([
+        { kind: 'putPicture', id: pictureId, picture: { contentType, bytes } },
+        { kind: 'putUser', user: pictured },
+        ...(previous ? [{ kind: 'dropPicture' as const, id: previous }] : []),
+      ]);
+      return { success: true, user: presentUser(pictured, ctx(request), { self: true }) };
+    },
+  );
 
   app.get<{ Params: { id: string } }>(
     '/users/profilePic/:id',
-    { schema: { params: idParam } },
+    { schema: { params: idParam, ...operations.getProfilePicture } },
     async (request, reply) => {
       const stored = db.picture(request.params.id);
       if (!stored) throw httpError(404, 'Unknown picture');
@@ -193,5 +210,7 @@ export const userRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db
     },
   );
 
-  app.get('/languages', async () => ({ result: db.state.languages }));
+  app.get('/languages', { schema: operations.getLanguages }, async () => ({
+    result: db.state.languages,
+  }));
 };
