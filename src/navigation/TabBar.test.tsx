@@ -34,3 +34,14 @@ test('the tabs sit in a navigation landmark, named by their words alone', () => 
       .map((text) => text.props.children),
   ).toEqual(labels);
 });
+
+test('Space opens another tab from the keyboard on web; on its own tab it does nothing', () => {
+  const navigate = jest.fn();
+  render(<TabBar currentTab="Explore" navigation={{ navigate }} />);
+  const space = { nativeEvent: { key: ' ' }, preventDefault: jest.fn() };
+  fireEvent(screen.getByRole('tab', { name: 'EXPLORE' }), 'keyDown', space);
+  expect(navigate).not.toHaveBeenCalled();
+  fireEvent(screen.getByRole('tab', { name: 'BOOKINGS' }), 'keyDown', space);
+  expect(navigate).toHaveBeenCalledWith('BookingList');
+  expect(space.preventDefault).toHaveBeenCalled();
+});

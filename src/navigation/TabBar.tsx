@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { pressFromSpace } from '@/ui/pressFromKeyboard';
 import { Text8b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -60,6 +61,7 @@ export function TabBar({ currentTab, navigation }: TabBarProps) {
         {tabs.map((tab) => {
           const selected = tab.name === currentTab;
           const color = selected ? colors.red : colors.textGrey;
+          const open = () => navigation.navigate(tab.route);
           return (
             <Pressable
               key={tab.name}
@@ -67,7 +69,8 @@ export function TabBar({ currentTab, navigation }: TabBarProps) {
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
               // The tab of the screen already shown changes nothing.
-              onPress={selected ? undefined : () => navigation.navigate(tab.route)}
+              onPress={selected ? undefined : open}
+              {...(selected ? {} : pressFromSpace(open))}
               style={styles.tab}
             >
               <View style={styles.iconBox}>

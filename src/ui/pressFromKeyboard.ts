@@ -19,3 +19,18 @@ export function pressFromKeyboard(onPress: () => void) {
     },
   };
 }
+
+/**
+ * Space presses a radio, checkbox or tab on web. React Native Web presses those on Enter alone
+ * (Space only on buttons), so spread this into their Pressable too; Enter stays with the library.
+ */
+export function pressFromSpace(onPress: () => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}

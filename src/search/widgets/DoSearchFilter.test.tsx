@@ -103,3 +103,27 @@ test('without categories only the sorts and APPLY are offered', () => {
   press('button', 'APPLY');
   expect(props.applyFilters).toHaveBeenCalledWith('', 'relevance');
 });
+
+describe('from the keyboard on web', () => {
+  const key = (role: 'radio' | 'checkbox', name: string, pressed: string) =>
+    fireEvent(screen.getByRole(role, { name }), 'keyDown', {
+      nativeEvent: { key: pressed },
+      preventDefault: jest.fn(),
+    });
+
+  test.each([' ', 'Spacebar'])('the key "%s" chooses a sort and ticks a category', (pressed) => {
+    const { props } = renderPanel();
+    key('radio', 'Price', pressed);
+    expect(props.onSortFilterChange).toHaveBeenCalledWith('price');
+    key('checkbox', 'Art', pressed);
+    expect(checked('checkbox')).toEqual(['Art']);
+  });
+
+  test('other keys leave them alone (Enter is pressed by the web library itself)', () => {
+    const { props } = renderPanel();
+    key('radio', 'Price', 'Tab');
+    key('checkbox', 'Art', 'a');
+    expect(props.onSortFilterChange).not.toHaveBeenCalled();
+    expect(checked('checkbox')).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Collection } from '@/explore';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Icon } from '@/ui/Icon';
+import { pressFromSpace } from '@/ui/pressFromKeyboard';
 import { Text14r, Text14sb, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -97,6 +98,7 @@ export function DoSearchFilter({
                 accessibilityLabel={label}
                 aria-checked={isSelected}
                 onPress={() => onSortFilterChange(value)}
+                {...pressFromSpace(() => onSortFilterChange(value))}
                 style={[styles.sort, isSelected && styles.sortSelected]}
               >
                 <Text14r color={isSelected ? colors.white : colors.textGrey}>{label}</Text14r>
@@ -116,6 +118,7 @@ export function DoSearchFilter({
                     accessibilityLabel={category}
                     aria-checked={isChosen}
                     onPress={() => toggle(category)}
+                    {...pressFromSpace(() => toggle(category))}
                     hitSlop={8}
                     style={[styles.box, isChosen && styles.boxChosen]}
                   >
