@@ -11,7 +11,7 @@ import { before, describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { backend, openApp, resetBackend, signInAs, storedCity } from './support';
+import { backend, openApp, resetBackend, signInAs, storedCity, visible } from './support';
 
 import type { City } from './support';
 import type { Page } from 'playwright-core';
@@ -135,4 +135,53 @@ describe('axe, signed in', () => {
       await check(`${name} (signed in)`, page);
     });
   }
+});
+
+describe('keyboard focus', () => {
+  test('the focused control carries a 2 px ring in the theme blue', async () => {
+    const { page } = await openApp({ storage: storedCity(home) });
+    await settled(page);
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      return { width: style.outlineWidth, style: style.outlineStyle, color: style.outlineColor };
+    });
+    // colors.teal, #158BA0.
+    assert.deepEqual(ring, { width: '2px', style: 'solid', color: 'rgb(21, 139, 160)' });
+  });
+
+  test('Space and the arrow keys choose within the sort group, the focus going along', async () => {
+    const { page } = await openApp({ storage: storedCity(home) });
+    await visible(page, 'button', `Search experiences in ${home.city}`).click();
+    const box = page.getByRole('searchbox', { name: `Search experiences in ${home.city}` });
+    await box.fill(home.city.toLowerCase());
+    await box.press('Enter');
+    await visible(page, 'button', 'Sort / Filter').click();
+    await visible(page, 'heading', 'Sort / Filter').waitFor();
+    const checkedSort = () =>
+      page
+        .locator('[role="radio"][aria-checked="true"]')
+        .filter({ visible: true })
+        .getAttribute('aria-label');
+    const focusedSort = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+    await visible(page, 'radio', 'Price').focus();
+    await page.keyboard.press('Space');
+    assert.equal(await checkedSort(), 'Price');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-checked') === 'true',
+    );
+    const next = await checkedSort();
+    assert.notEqual(next, 'Price');
+    assert.equal(await focusedSort(), next);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Price',
+    );
+    assert.equal(await checkedSort(), 'Price');
+  });
 });

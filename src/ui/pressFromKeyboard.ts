@@ -34,3 +34,26 @@ export function pressFromSpace(onPress: () => void) {
     },
   };
 }
+
+const NEXT_KEYS = ['ArrowRight', 'ArrowDown'];
+const PREVIOUS_KEYS = ['ArrowLeft', 'ArrowUp'];
+
+/**
+ * The keys of one radio in a group of `count` on web: Space chooses it, the arrows choose the next
+ * or previous one, round the ends, as a radio group does in a browser. `choose` gets the index to
+ * choose and should move the focus there too.
+ */
+export function radioKeys(index: number, count: number, choose: (index: number) => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      let target: number;
+      if (key === ' ' || key === 'Spacebar') target = index;
+      else if (NEXT_KEYS.includes(key ?? '')) target = (index + 1) % count;
+      else if (PREVIOUS_KEYS.includes(key ?? '')) target = (index - 1 + count) % count;
+      else return;
+      event.preventDefault?.();
+      choose(target);
+    },
+  };
+}

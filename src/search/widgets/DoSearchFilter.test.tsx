@@ -119,6 +119,30 @@ describe('from the keyboard on web', () => {
     expect(checked('checkbox')).toEqual(['Art']);
   });
 
+  test.each([
+    ['Price', 'ArrowRight', 'distance'],
+    ['Price', 'ArrowDown', 'distance'],
+    ['Price', 'ArrowUp', 'relevance'],
+    ['Relevance', 'ArrowLeft', 'rating'],
+    ['Rating', 'ArrowRight', 'relevance'],
+  ])('from %s, %s chooses %s, round the ends of the group', (from, pressed, sort) => {
+    const { props } = renderPanel();
+    key('radio', from, pressed);
+    expect(props.onSortFilterChange).toHaveBeenCalledWith(sort);
+  });
+
+  test('the group is one stop for Tab: its chosen sort, or its first while none is', () => {
+    const stops = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.focusable !== false)
+        .map((radio) => radio.props.accessibilityLabel);
+    const { props, rerender } = renderPanel({ sortBy: 'rating' });
+    expect(stops()).toEqual(['Rating']);
+    rerender(<DoSearchFilter {...props} coords={null} sortBy="distance" />);
+    expect(stops()).toEqual(['Relevance']);
+  });
+
   test('other keys leave them alone (Enter is pressed by the web library itself)', () => {
     const { props } = renderPanel();
     key('radio', 'Price', 'Tab');
