@@ -151,6 +151,8 @@ const page = (preloads: string[], rules: string[]) => `<!DOCTYPE html>
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="theme-color" content="${colors.red}" />
+    <link rel="manifest" href="/manifest.webmanifest" />
 ${preloads.join('\n')}
     <style id="expo-reset">
       html,

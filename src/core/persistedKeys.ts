@@ -8,7 +8,9 @@ export type PersistedKey =
   | 'selectedCityCoords'
   | 'currentCity'
   | 'recentSearch'
-  | 'deviceBookings';
+  | 'deviceBookings'
+  /** The last feed drawn, for a start without a network (see keptCopies.ts). */
+  | 'keptFeed';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;

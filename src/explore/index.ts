@@ -6,6 +6,7 @@ export {
   type ExperiencePage,
   type ExploreAction,
 } from './actions';
+export { restoreKeptFeed } from './keptFeed';
 export { locatePhone } from './locatePhone';
 export { initialExploreState } from './reducer';
 export type { City, Collection } from './types';
