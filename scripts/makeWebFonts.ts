@@ -141,6 +141,14 @@ async function main(): Promise<void> {
   console.log('public/index.html written');
 }
 
+// The keyboard's focus ring, 2 px in the theme's blue on every control. Drawn inside the control,
+// so the edge of a scrolling row never clips it; important, as React Native Web's own classes
+// come later in the page.
+const FOCUS_RULE = `      :focus-visible {
+        outline: 2px solid ${colors.teal} !important;
+        outline-offset: -2px !important;
+      }`;
+
 // Expo's web template, with the fonts asked for while the script loads.
 const page = (preloads: string[], rules: string[]) => `<!DOCTYPE html>
 <!-- Written by scripts/makeWebFonts.ts: change it there. -->
@@ -166,6 +174,9 @@ ${preloads.join('\n')}
         height: 100%;
         flex: 1;
       }
+    </style>
+    <style id="focus">
+${FOCUS_RULE}
     </style>
     <style id="fonts">
 ${rules.join('\n')}

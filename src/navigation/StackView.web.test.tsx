@@ -57,6 +57,31 @@ describe('the browser stack view', () => {
     expect(screen.queryByText('screen B', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('makes the outermost scene the one main landmark, and none of the stacks nested in it', () => {
+    const Outer = createPlainStackNavigator<{ Nested: undefined }>();
+    function Nested() {
+      return (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="A" component={screenOf('A')} />
+        </Stack.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Outer.Navigator screenOptions={{ headerShown: false }}>
+          <Outer.Screen name="Nested" component={Nested} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    const roles: unknown[] = [];
+    for (let node = sceneOf('A'); node; node = node.parent!) {
+      if (typeof node.type === 'string' && node.props['aria-hidden'] !== undefined)
+        roles.push(node.props.role);
+      if (!node.parent) break;
+    }
+    expect(roles).toEqual([undefined, 'main']);
+  });
+
   it('leaves the screen under a transparent one in view', () => {
     const navigation = renderStack();
     act(() => navigation.navigate('B'));

@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeStackView } from '@react-navigation/native-stack';
@@ -40,6 +40,10 @@ export function StackView({ state, descriptors, describe }: Props) {
   );
 }
 
+// Stacks nest (the root switch holds the main stack), so only the outermost scene is the page's
+// one `main` landmark.
+const InsideScene = createContext(false);
+
 const Scene = memo(function Scene({
   descriptor,
   focused,
@@ -50,8 +54,10 @@ const Scene = memo(function Scene({
   shown: boolean;
 }) {
   const { colors } = useTheme();
+  const isNested = useContext(InsideScene);
   return (
     <View
+      role={isNested ? undefined : 'main'}
       aria-hidden={!focused}
       style={[
         styles.scene,
@@ -60,7 +66,7 @@ const Scene = memo(function Scene({
         descriptor.options.contentStyle,
       ]}
     >
-      {descriptor.render()}
+      <InsideScene.Provider value>{descriptor.render()}</InsideScene.Provider>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { pressFromSpace } from '@/ui/pressFromKeyboard';
 import { Text8b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -55,27 +56,35 @@ export const TAB_BAR_HEIGHT = 56;
 /** The bar over the bottom of the three top-level screens. */
 export function TabBar({ currentTab, navigation }: TabBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const selected = tab.name === currentTab;
-        const color = selected ? colors.red : colors.textGrey;
-        return (
-          <Pressable
-            key={tab.name}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            // The tab of the screen already shown changes nothing.
-            onPress={selected ? undefined : () => navigation.navigate(tab.route)}
-            style={styles.tab}
-          >
-            <View style={styles.iconBox}>
-              <Icon name={selected ? tab.activeIcon : tab.icon} size={tab.iconSize} color={color} />
-            </View>
-            <Text8b color={color}>{tab.label}</Text8b>
-          </Pressable>
-        );
-      })}
+    <View style={styles.bar} role="navigation">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((tab) => {
+          const selected = tab.name === currentTab;
+          const color = selected ? colors.red : colors.textGrey;
+          const open = () => navigation.navigate(tab.route);
+          return (
+            <Pressable
+              key={tab.name}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              // The tab of the screen already shown changes nothing.
+              onPress={selected ? undefined : open}
+              {...(selected ? {} : pressFromSpace(open))}
+              style={styles.tab}
+            >
+              <View style={styles.iconBox}>
+                <Icon
+                  name={selected ? tab.activeIcon : tab.icon}
+                  size={tab.iconSize}
+                  color={color}
+                />
+              </View>
+              <Text8b color={color}>{tab.label}</Text8b>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -87,11 +96,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: TAB_BAR_HEIGHT,
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.tabLine,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,14 @@ describe('Header', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  test('is the banner landmark, its title the level-1 heading and its share glyph unheard', () => {
+    render(<Header title="Review booking" onBack={() => {}} />);
+    expect(screen.getByTestId('header').props.role).toBe('banner');
+    expect(screen.getByRole('header', { name: 'Review booking' }).props['aria-level']).toBe(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryByText(/[\uE000-\uF8FF]/u)).toBeNull();
+  });
+
   test.each([
     ['no back action', {}],
     ['noLeftIcon', { onBack: () => {}, noLeftIcon: true }],

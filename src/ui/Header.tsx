@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackIcon } from './BackIcon';
+import { headingProps } from './headingProps';
 import { Icon } from './Icon';
 import { Text14sb, Text16sb } from './TextStyles';
 import { colors } from './theme';
@@ -34,6 +35,7 @@ export function Header({
   return (
     <View
       testID="header"
+      role="banner"
       style={[styles.header, { paddingTop: clearance }, !noBorder && styles.border]}
     >
       <View style={styles.row}>
@@ -59,7 +61,7 @@ export function Header({
         style={[styles.titleBox, { top: TITLE_TOP + clearance }]}
         pointerEvents="none"
       >
-        <Text16sb accessibilityRole="header" numberOfLines={1}>
+        <Text16sb {...headingProps(1)} numberOfLines={1}>
           {title}
         </Text16sb>
       </View>

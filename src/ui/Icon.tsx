@@ -21,6 +21,8 @@ export function Icon({ name, size = 24, color = colors.textGrey, style }: IconPr
     <Text
       selectable={false}
       accessible={false}
+      // aria-hidden for the web; the two below for Android and iOS.
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       style={[styles.glyph, { fontSize: size, color }, style]}

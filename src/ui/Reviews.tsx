@@ -6,6 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { Text12sb, Text13r, Text14sb, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+import { headingProps } from './headingProps';
+import { ratingLabel } from './ratingLabel';
 import { ReadMoreText } from './ReadMoreText';
 import { ReviewStars } from './ReviewStars';
 
@@ -67,12 +69,18 @@ function ReviewRow({
 
 /** The reviews heading with the average and the number of reviews, then each review. */
 export function Reviews({ avgRating, reviews = [], defaultReviewer }: ReviewsProps) {
+  const average = `${avgRating ?? ''}`;
   return (
     <View style={styles.block}>
       <View style={styles.heading}>
-        <Text20b accessibilityRole="header">Reviews</Text20b>
-        <Text12sb color={colors.amber}>
-          {`${avgRating ?? ''} `}
+        <Text20b {...headingProps(2)}>Reviews</Text20b>
+        <Text12sb
+          color={colors.amber}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={ratingLabel(average, reviews.length)}
+        >
+          {`${average} `}
           <Icon name="star" size={12} color={colors.amber} />
           {` (${reviews.length})`}
         </Text12sb>

@@ -22,6 +22,11 @@ describe('SectionHeading', () => {
     expect(onSeeAll).toHaveBeenCalledTimes(1);
   });
 
+  test('its title is a level-2 heading, below the screen title', () => {
+    render(<SectionHeading title="Trending in Pune" onSeeAllPress={() => {}} />);
+    expect(screen.getByRole('header', { name: 'Trending in Pune' }).props['aria-level']).toBe(2);
+  });
+
   test('other keys do nothing, and without an action there is no link', () => {
     const onSeeAll = jest.fn();
     const { rerender } = render(<SectionHeading title="Trending" onSeeAllPress={onSeeAll} />);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DoLink } from './DoLink';
+import { headingProps } from './headingProps';
 import { Text12sb, Text13r, Text14b, Text16b, Text18b, Text20b, Text24b } from './TextStyles';
 import { colors } from './theme';
 
@@ -29,7 +30,7 @@ export function SectionHeading({
   return (
     <View style={styles.block}>
       <View style={styles.line}>
-        <Title accessibilityRole="header" style={styles.title}>
+        <Title {...headingProps(2)} style={styles.title}>
           {title}
         </Title>
         {onSeeAllPress && (

@@ -19,3 +19,41 @@ export function pressFromKeyboard(onPress: () => void) {
     },
   };
 }
+
+/**
+ * Space presses a radio, checkbox or tab on web. React Native Web presses those on Enter alone
+ * (Space only on buttons), so spread this into their Pressable too; Enter stays with the library.
+ */
+export function pressFromSpace(onPress: () => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}
+
+const NEXT_KEYS = ['ArrowRight', 'ArrowDown'];
+const PREVIOUS_KEYS = ['ArrowLeft', 'ArrowUp'];
+
+/**
+ * The keys of one radio in a group of `count` on web: Space chooses it, the arrows choose the next
+ * or previous one, round the ends, as a radio group does in a browser. `choose` gets the index to
+ * choose and should move the focus there too.
+ */
+export function radioKeys(index: number, count: number, choose: (index: number) => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      let target: number;
+      if (key === ' ' || key === 'Spacebar') target = index;
+      else if (NEXT_KEYS.includes(key ?? '')) target = (index + 1) % count;
+      else if (PREVIOUS_KEYS.includes(key ?? '')) target = (index - 1 + count) % count;
+      else return;
+      event.preventDefault?.();
+      choose(target);
+    },
+  };
+}

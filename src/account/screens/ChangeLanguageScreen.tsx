@@ -7,6 +7,7 @@ import { BottomRedButton } from '@/ui/BottomRedButton';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { pressFromSpace } from '@/ui/pressFromKeyboard';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -38,6 +39,7 @@ const LanguageRow = memo(function LanguageRow({ language, isChosen, onToggle }: 
       accessibilityState={{ checked: isChosen }}
       accessibilityLabel={language.language ?? ''}
       onPress={() => onToggle(language)}
+      {...pressFromSpace(() => onToggle(language))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {isChosen ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAppDispatch } from '@/core/store';
 import { DoModal } from '@/ui/DoModal';
 import { Icon } from '@/ui/Icon';
+import { pressFromSpace } from '@/ui/pressFromKeyboard';
 import { RedButton } from '@/ui/RedButton';
 import { Text16sb } from '@/ui/TextStyles';
 import { colors, fonts } from '@/ui/theme';
@@ -51,6 +52,7 @@ export function ManageBooking({ isVisible, bookingId, onClose, onSent }: ManageB
                 accessibilityLabel={`${place} ${place === 1 ? 'star' : 'stars'}: ${label}`}
                 accessibilityState={{ checked: place === rating }}
                 onPress={() => setRating(place)}
+                {...pressFromSpace(() => setRating(place))}
                 hitSlop={6}
               >
                 <Icon

@@ -275,6 +275,14 @@ describe('sections under their conditions', () => {
     expect(within(rows[0]).getByRole('image', { name: '4 of 5 stars' })).toBeTruthy();
     expect(within(rows[1]).getByRole('image', { name: '5 of 5 stars' })).toBeTruthy();
   });
+
+  test('the reviews heading is a section heading and says its rating in words', async () => {
+    renderDetails(fullExperience());
+    await page();
+    const heading = screen.getByRole('header', { name: 'Reviews' });
+    expect(heading.props['aria-level']).toBe(2);
+    expect(screen.getByRole('image', { name: '4.5 stars, 2 ratings' })).toBeOnTheScreen();
+  });
 });
 
 describe('video', () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Experience } from '@/experience/types';
 import type { MainStackParamList } from '@/navigation/routes';
 import { HorizontalRow } from '@/ui/HorizontalRow';
+import { iconGlyphs } from '@/ui/iconGlyphs';
 
 import { ExperienceCard } from './ExperienceCard';
 import { ExperienceHorizontalList } from './ExperienceHorizontalList';
@@ -80,6 +81,18 @@ describe('ExperienceCard', () => {
     expect(screen.getByText(rating)).toBeOnTheScreen();
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
+
+  test.each([
+    [4, 12, '4.0 stars, 12 ratings'],
+    [5, 1, '5.0 stars, 1 rating'],
+  ])(
+    'a screen reader hears rating %s of %s as "%s", not the star glyph',
+    (avgRating, ratingCount, name) => {
+      renderCard(aCardExperience({ avgRating, ratingCount }));
+      expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+      expect(screen.queryByText(String.fromCodePoint(iconGlyphs.star))).toBeNull();
+    },
+  );
 
   test('no rating row while nobody has rated it, whatever the average holds', () => {
     renderCard(aCardExperience({ avgRating: 4.5, ratingCount: 0 }));

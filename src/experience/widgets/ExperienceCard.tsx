@@ -11,6 +11,7 @@ import { formatMoney } from '@/core/format';
 import type { Experience } from '@/experience/types';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
+import { ratingLabel } from '@/ui/ratingLabel';
 import { Text11b, Text11r, Text14b, Text15r, Text9b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -62,6 +63,7 @@ export const ExperienceCard = memo(function ExperienceCard({
     : null;
   const category = experience.category?.[0];
   const ratingCount = experience.ratingCount ?? 0;
+  const averageShown = Number(experience.avgRating ?? 0).toFixed(1);
   const categoryColor = colors.category[index % 6];
 
   // A push, so that a similar experience opens a second details screen above the first.
@@ -99,8 +101,13 @@ export const ExperienceCard = memo(function ExperienceCard({
           </Text11r>
         )}
         {ratingCount > 0 && (
-          <View style={styles.rating}>
-            <Text11r color={colors.amber}>{Number(experience.avgRating ?? 0).toFixed(1)}</Text11r>
+          <View
+            style={styles.rating}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={ratingLabel(averageShown, ratingCount)}
+          >
+            <Text11r color={colors.amber}>{averageShown}</Text11r>
             <Icon name="star" size={11} color={colors.amber} style={styles.star} />
             <Text11r color={colors.midGrey}>{`(${ratingCount})`}</Text11r>
           </View>

@@ -103,3 +103,51 @@ test('without categories only the sorts and APPLY are offered', () => {
   press('button', 'APPLY');
   expect(props.applyFilters).toHaveBeenCalledWith('', 'relevance');
 });
+
+describe('from the keyboard on web', () => {
+  const key = (role: 'radio' | 'checkbox', name: string, pressed: string) =>
+    fireEvent(screen.getByRole(role, { name }), 'keyDown', {
+      nativeEvent: { key: pressed },
+      preventDefault: jest.fn(),
+    });
+
+  test.each([' ', 'Spacebar'])('the key "%s" chooses a sort and ticks a category', (pressed) => {
+    const { props } = renderPanel();
+    key('radio', 'Price', pressed);
+    expect(props.onSortFilterChange).toHaveBeenCalledWith('price');
+    key('checkbox', 'Art', pressed);
+    expect(checked('checkbox')).toEqual(['Art']);
+  });
+
+  test.each([
+    ['Price', 'ArrowRight', 'distance'],
+    ['Price', 'ArrowDown', 'distance'],
+    ['Price', 'ArrowUp', 'relevance'],
+    ['Relevance', 'ArrowLeft', 'rating'],
+    ['Rating', 'ArrowRight', 'relevance'],
+  ])('from %s, %s chooses %s, round the ends of the group', (from, pressed, sort) => {
+    const { props } = renderPanel();
+    key('radio', from, pressed);
+    expect(props.onSortFilterChange).toHaveBeenCalledWith(sort);
+  });
+
+  test('the group is one stop for Tab: its chosen sort, or its first while none is', () => {
+    const stops = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.focusable !== false)
+        .map((radio) => radio.props.accessibilityLabel);
+    const { props, rerender } = renderPanel({ sortBy: 'rating' });
+    expect(stops()).toEqual(['Rating']);
+    rerender(<DoSearchFilter {...props} coords={null} sortBy="distance" />);
+    expect(stops()).toEqual(['Relevance']);
+  });
+
+  test('other keys leave them alone (Enter is pressed by the web library itself)', () => {
+    const { props } = renderPanel();
+    key('radio', 'Price', 'Tab');
+    key('checkbox', 'Art', 'a');
+    expect(props.onSortFilterChange).not.toHaveBeenCalled();
+    expect(checked('checkbox')).toEqual([]);
+  });
+});

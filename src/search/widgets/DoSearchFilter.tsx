@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Collection } from '@/explore';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Icon } from '@/ui/Icon';
+import { pressFromSpace, radioKeys } from '@/ui/pressFromKeyboard';
 import { Text14r, Text14sb, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -57,6 +58,13 @@ export function DoSearchFilter({
 }: DoSearchFilterProps) {
   const [chosen, setChosen] = useState<Chosen>(() => ({ names: categories, isShared: true }));
   const sorts = SORTS.filter((sort) => sort.value !== 'distance' || !!coords);
+  // Which sort the arrow keys moved to, counted so that each move asks for the focus anew.
+  const [keyedSort, setKeyedSort] = useState({ index: -1, count: 0 });
+  const chooseSort = (index: number) => {
+    onSortFilterChange(sorts[index].value);
+    setKeyedSort((last) => ({ index, count: last.count + 1 }));
+  };
+  const hasSelected = sorts.some((sort) => sort.value === sortBy);
 
   const toggle = (name: string) => {
     if (chosen.names.includes(name)) {
@@ -88,19 +96,19 @@ export function DoSearchFilter({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text16b style={styles.heading}>Sort by</Text16b>
         <View style={styles.sorts} accessibilityRole="radiogroup">
-          {sorts.map(({ label, value }) => {
+          {sorts.map(({ label, value }, index) => {
             const isSelected = value === sortBy;
             return (
-              <Pressable
+              <SortRadio
                 key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                aria-checked={isSelected}
+                label={label}
+                isSelected={isSelected}
+                // Tab stops once in the group, on its chosen sort; the arrows move within it.
+                isTabStop={isSelected || (!hasSelected && index === 0)}
+                focusRequest={keyedSort.index === index ? keyedSort.count : 0}
                 onPress={() => onSortFilterChange(value)}
-                style={[styles.sort, isSelected && styles.sortSelected]}
-              >
-                <Text14r color={isSelected ? colors.white : colors.textGrey}>{label}</Text14r>
-              </Pressable>
+                keys={radioKeys(index, sorts.length, chooseSort)}
+              />
             );
           })}
         </View>
@@ -116,6 +124,7 @@ export function DoSearchFilter({
                     accessibilityLabel={category}
                     aria-checked={isChosen}
                     onPress={() => toggle(category)}
+                    {...pressFromSpace(() => toggle(category))}
                     hitSlop={8}
                     style={[styles.box, isChosen && styles.boxChosen]}
                   >
@@ -136,6 +145,37 @@ export function DoSearchFilter({
         <Text16b color={colors.white}>APPLY</Text16b>
       </Pressable>
     </DoBottomSheet>
+  );
+}
+
+interface SortRadioProps {
+  label: string;
+  isSelected: boolean;
+  isTabStop: boolean;
+  /** A new number takes the focus here. */
+  focusRequest: number;
+  onPress: () => void;
+  keys: ReturnType<typeof radioKeys>;
+}
+
+function SortRadio({ label, isSelected, isTabStop, focusRequest, onPress, keys }: SortRadioProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (focusRequest > 0) ref.current?.focus();
+  }, [focusRequest]);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={isSelected}
+      focusable={isTabStop}
+      onPress={onPress}
+      {...keys}
+      style={[styles.sort, isSelected && styles.sortSelected]}
+    >
+      <Text14r color={isSelected ? colors.white : colors.textGrey}>{label}</Text14r>
+    </Pressable>
   );
 }
 
