@@ -7,7 +7,8 @@ export type PersistedKey =
   | 'selectedCity'
   | 'selectedCityCoords'
   | 'currentCity'
-  | 'recentSearch';
+  | 'recentSearch'
+  | 'recentlyViewed';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;

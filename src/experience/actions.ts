@@ -8,6 +8,7 @@ import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
+import { persistRecentlyViewed } from '@/explore';
 
 import { readExperience } from './readExperience';
 
@@ -54,12 +55,14 @@ function readAcceptedAnswer(
 
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
-  (dispatch) =>
+  (dispatch, getState) =>
     requests.chainRequest(
       dispatch,
       GET_DEDICATED_EXPERIENCE,
       () => fetchApi(apiPath`/experience/${experienceId}`),
       readDedicatedExperience,
+      // Its SUCCESS put the experience in front of the recently viewed.
+      () => persistRecentlyViewed(getState()),
     );
 
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */

@@ -4,6 +4,7 @@ export {
   SEND_INFORMATION_REQUEST,
   type ExperienceAction,
 } from './actions';
+export { cardOf } from './cardFields';
 export { readExperience } from './readExperience';
 export { experienceReducer, initialExperienceState } from './reducer';
 export type { Experience, Review, ReviewUser } from './types';

@@ -12,6 +12,7 @@ import type { Experience } from '@/experience';
 
 import { isBannerItem, isCity, isCollection } from './types';
 
+import type { RecentlyViewedSet } from './recentlyViewed';
 import type { BannerManifest, CarouselData, City, Collection } from './types';
 
 export const GET_AVAILABLE_CITIES = createActionSet('GET_AVAILABLE_CITIES');
@@ -28,7 +29,8 @@ export type ExploreAction =
   | RequestActions<typeof GET_CAROUSEL_IMAGES, { payload: BannerManifest }>
   | RequestActions<typeof GET_TRENDING_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_NEARBY_EXPERIENCES, ExperiencePage>
-  | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>;
+  | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>
+  | RecentlyViewedSet;
 
 const requests = requestsOf<ExploreAction>();
 

@@ -7,5 +7,6 @@ export {
   type ExploreAction,
 } from './actions';
 export { locatePhone } from './locatePhone';
+export { persistRecentlyViewed } from './recentlyViewed';
 export { initialExploreState } from './reducer';
 export type { City, Collection } from './types';

@@ -1,6 +1,6 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import type { Experience } from '@/experience';
+import { GET_DEDICATED_EXPERIENCE, type Experience } from '@/experience';
 
 import {
   GET_AVAILABLE_CITIES,
@@ -9,6 +9,7 @@ import {
   GET_TOP_COLLECTIONS,
   GET_TRENDING_EXPERIENCES,
 } from './actions';
+import { RECENTLY_VIEWED_SET, withViewed } from './recentlyViewed';
 
 import type { CarouselData, City, Collection } from './types';
 
@@ -29,6 +30,8 @@ export interface ExploreState {
   nearbyExperiencesNextPage: number;
   topCollections: Collection[];
   isPendingGetTopCollection: boolean;
+  /** Cards of the experiences opened last, newest first; kept on the device. */
+  recentlyViewed?: Experience[];
 }
 
 export const initialExploreState: ExploreState = {
@@ -51,6 +54,15 @@ export function exploreReducer(
   action: AppAction,
 ): ExploreState {
   switch (action.type) {
+    // Opening an experience is what puts it in front of the recently viewed.
+    case GET_DEDICATED_EXPERIENCE.SUCCESS:
+      return {
+        ...state,
+        recentlyViewed: withViewed(state.recentlyViewed ?? [], action.payload.data.experience),
+      };
+    case RECENTLY_VIEWED_SET:
+      return { ...state, recentlyViewed: action.recentlyViewed };
+
     case GET_AVAILABLE_CITIES.PENDING:
       return { ...state, isPendingGetAvailableCities: true };
     case GET_AVAILABLE_CITIES.SUCCESS:
