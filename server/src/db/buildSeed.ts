@@ -500,5 +500,6 @@ export function buildSeed({ now, scale }: SeedOptions): DbState {
     messages: [],
     sessions: new Map(),
     pictures: new Map(),
+    saved: new Map(),
   };
 }
