@@ -202,6 +202,17 @@ async function awaitPaymentPage(
   return booking;
 }
 
+/** Polls a guest booking (its id opens it) until its payment has the status. */
+async function waitForGuestStatus(bookingId: string, expected: string) {
+  let status = '';
+  for (let tries = 0; tries < 50 && status !== expected; tries += 1) {
+    if (tries > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    const response = await fetch(new URL(`v1/bookings/${bookingId}`, baseUrl));
+    status = ((await response.json()) as { result: Booking }).result.payment.status;
+  }
+  assert.equal(status, expected);
+}
+
 const createdBooking = (page: Page) =>
   page
     .waitForResponse((r) => r.url().endsWith('/v1/bookings') && r.request().method() === 'POST')
@@ -306,11 +317,11 @@ describe('the booking road', () => {
     });
   });
 
-  test('a failed payment, then RETRY shows the review again and books anew', async () => {
+  test('a failed payment, then RETRY pays the same booking; no second booking is made', async () => {
     const token = await signInAs('user-aarav');
     const { page } = await openChosenFromFeed(token);
     await road(page, 'road-retry', async () => {
-      const { price } = await reachReview(page);
+      await reachReview(page);
       const first = await awaitPaymentPage(
         page,
         (async () => {
@@ -319,30 +330,25 @@ describe('the booking road', () => {
           return created;
         })(),
       );
+      const before = (await bookingsOf(token)).length;
       await pay(page, /^Fail payment$/);
       await waitForPath(page, '/book/failed');
       await visible(page, 'heading', 'Oh Snap!').waitFor();
       await page.getByText(first.shortId, { exact: true }).waitFor();
 
-      // RETRY closes the failure screen and the payment page: the review shows again.
+      // RETRY opens the payment page of the same booking again.
       await visible(page, 'button', 'RETRY').click();
-      await waitForPath(page, '/book/review');
-      await visible(page, 'heading', 'Review your order').waitFor();
-      assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
-      await visible(page, 'button', 'BOOK').waitFor();
-      assert.ok(await page.getByText(`₹${price.totalPrice}`, { exact: true }).first().isVisible());
-
-      const created = createdBooking(page);
-      await visible(page, 'button', 'BOOK').click();
-      const second = await awaitPaymentPage(page, created);
-      assert.notEqual(second.bookingId, first.bookingId);
+      await waitForPath(page, '/book/payment');
+      await paymentFrame(page).getByText(first.shortId).waitFor();
+      await pay(page, /^Pay ₹/);
+      await visible(page, 'heading', 'Congratulations, Aarav Sharma').waitFor();
       const statuses = new Map((await bookingsOf(token)).map((b) => [b._id, b.payment.status]));
-      assert.equal(statuses.get(first.bookingId), 'TXN_FAILURE');
-      assert.equal(statuses.get(second.bookingId), 'PENDING');
+      assert.equal(statuses.get(first.bookingId), 'TXN_SUCCESS');
+      assert.equal(statuses.size, before);
     });
   });
 
-  test("a guest's failed payment retries from the contact details; a cancel returns to the experience", async () => {
+  test("a guest's failed payment retries the same booking; a cancel cancels it and returns to the experience", async () => {
     const { page, context } = await openChosenFromFeed();
     await road(page, 'road-cancel', async () => {
       await reachReview(page);
@@ -355,16 +361,10 @@ describe('the booking road', () => {
       await pay(page, /^Fail payment$/);
       await waitForPath(page, '/book/failed');
 
-      // RETRY shows the contact details again, as they were.
+      // RETRY opens the payment page of the same booking again.
       await visible(page, 'button', 'RETRY').click();
-      await waitForPath(page, '/book/details');
-      await visible(page, 'heading', 'Enter your details').waitFor();
-      assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Meera Nair');
-      await visible(page, 'button', 'Phone number +919845012345').waitFor();
-      const created = createdBooking(page);
-      await visible(page, 'button', 'PROCEED TO PAYMENT').click();
-      const second = await awaitPaymentPage(page, created);
-      assert.notEqual(second.bookingId, first.bookingId);
+      await waitForPath(page, '/book/payment');
+      await paymentFrame(page).getByText(first.shortId).waitFor();
 
       // A step into the gateway first: its page joins the browser's history.
       await paymentFrame(page).getByRole('button', { name: 'Pay with Paytm' }).click();
@@ -378,10 +378,28 @@ describe('the booking road', () => {
       await visible(page, 'heading', chosen.headline).waitFor();
       assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
       assert.equal(await visible(page, 'heading', 'Select an available date').count(), 0);
+      // The cancel reached the backend: the guest's booking is cancelled, not left unpaid.
+      await waitForGuestStatus(first.bookingId, 'CANCELLED');
       // And one step back from the experience is the feed, not the booking road.
       await visible(page, 'button', 'Back').first().click();
       await waitForPath(page, '/');
       await page.getByText(`Search experiences in ${home.city}`).waitFor();
+    });
+  });
+
+  test('a reload of a step of the road keeps the choice', async () => {
+    const { page } = await openChosenFromFeed();
+    await road(page, 'road-reload', async () => {
+      const { pkg, price } = await reachReview(page);
+      const address = new URL(page.url());
+      assert.equal(address.searchParams.get('experienceId'), chosen._id);
+      assert.match(address.searchParams.get('tickets') ?? '', /:2$/);
+      await page.reload();
+      await visible(page, 'heading', 'Review your order').waitFor();
+      await page.getByText(`${pkg.title} × 2`).waitFor();
+      await visible(page, 'button', 'BOOK').waitFor();
+      assert.equal(await page.getByText(`₹${price.totalPrice}`, { exact: true }).count(), 2);
+      assert.equal(new URL(page.url()).pathname, '/book/review');
     });
   });
 });

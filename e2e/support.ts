@@ -63,6 +63,8 @@ export interface OpenOptions {
   path?: string;
   /** Values already in the browser's storage when the app starts. */
   storage?: Record<string, string>;
+  /** The window's size; a phone's by default. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(
@@ -71,7 +73,7 @@ export async function openApp(
   const context = await (
     await getBrowser()
   ).newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     serviceWorkers: 'block',

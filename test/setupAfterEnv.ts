@@ -11,4 +11,4 @@ beforeEach(() => {
 });
 
 // Cold caches and parallel runs make a file's first test slow; passing tests are not slowed.
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);

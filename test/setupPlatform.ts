@@ -71,7 +71,7 @@ jest.mock('@testing-library/react-native', () => {
   jest.requireActual('./warmUp').warmUp(library);
   // A budget, not an expectation: on a busy machine a first fake request can take seconds, and a
   // wait that holds returns at once.
-  library.configure({ asyncUtilTimeout: 4_000 });
+  library.configure({ asyncUtilTimeout: 10_000 });
   return library;
 });
 // Every lazy loader (screens, heavy widgets, the toast view, the HTTP client) resolves at once.

@@ -11,7 +11,9 @@ import { answerOnlyAllowedHosts } from './allowedHosts';
 import { apiRoutes } from './api/apiRoutes';
 import { signedInUser } from './api/auth';
 import { bannerRoutes } from './api/bannerRoutes';
+import { resetLookups } from './api/lookupRoutes';
 import { makePaymentSigner } from './api/paymentSigner';
+import { clearRefunds } from './api/paytmRefunds';
 import { paytmStandinRoutes } from './api/paytmStandinRoutes';
 import { PICTURE_LIMIT_BYTES } from './api/userRoutes';
 import { registerBodyParsers } from './bodyParsers';
@@ -29,6 +31,9 @@ export const BODY_LIMIT_BYTES = 100 * 1024;
 /** What makes something (bookings, sessions, codes, messages): one caller may do each so often. */
 const RATE_LIMITED = new Set([
   '/v1/bookings',
+  '/v1/bookings/:id/cancel',
+  '/v1/bookings/lookup',
+  '/v1/bookings/lookup/confirm',
   '/v1/users/auth/login/google',
   '/v1/users/auth/login/fb',
   '/v1/users/auth/verifyPhone',
@@ -173,6 +178,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     app.post('/__test__/reset', async () => {
       db.reset();
       resetOutside();
+      clearRefunds();
+      resetLookups();
       return { ok: true };
     });
   }

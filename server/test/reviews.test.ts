@@ -58,6 +58,17 @@ describe('reviews', () => {
     assert.equal(after.reviews[0].user.name, 'Aarav Sharma');
   });
 
+  it('names the rating in the booking answer once given, so a reload offers no second rating', async () => {
+    const token = await signIn('user-aarav');
+    const { pastPaid } = await bookingsOf(token);
+    assert.equal(pastPaid.review, undefined);
+    await review(pastPaid._id, { rating: 3 }, token);
+    const details = (await get(`/v1/bookings/${pastPaid._id}`, token)).body.result;
+    assert.deepEqual(details.review, { rating: 3 });
+    const listed = (await get('/v1/bookings/userBookings', token)).body.previousBooking;
+    assert.deepEqual(listed.find((b: Json) => b._id === pastPaid._id).review, { rating: 3 });
+  });
+
   it('takes one review per booking', async () => {
     const token = await signIn('user-aarav');
     const { pastPaid } = await bookingsOf(token);

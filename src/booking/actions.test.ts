@@ -1,4 +1,6 @@
+import { initialAuthState } from '@/account';
 import { BACKEND_URL, setAuthorization } from '@/core/api';
+import { readKey } from '@/core/persistedKeys';
 import { makeStore } from '@/core/store';
 import type { AppThunk, RootState } from '@/core/store';
 import { initialExperienceState } from '@/experience';
@@ -272,6 +274,24 @@ describe('createBooking', () => {
   });
 });
 
+describe('a new booking kept on the device', () => {
+  test.each([
+    ['a signed-out guest’s', null, ['bk-9']],
+    ['an account’s', { _id: 'user-1', name: 'Asha' }, undefined],
+  ])('%s booking: kept %j', async (_, currentUser, kept) => {
+    server.use(
+      http.post(`${BACKEND_URL}/bookings`, () =>
+        HttpResponse.json({ bookingId: 'bk-9', shortId: 'BR-9' }),
+      ),
+    );
+    const store = makeStore({ auth: { ...initialAuthState, currentUser } });
+    await store.dispatch(createBooking(contactRequest, 5, 'Asha'));
+    // Read through the same queue as the write, so it comes after it.
+    const stored = (await readKey('deviceBookings')) ?? undefined;
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(kept);
+  });
+});
+
 describe('sendNeedHelp', () => {
   test('posts the request; an accepted answer shows the notice, then calls back', async () => {
     server.use(http.post(`${BACKEND_URL}/needHelp`, () => HttpResponse.json({ success: true })));
@@ -372,6 +392,7 @@ describe('getDedicatedBooking and getAllBookings', () => {
       ...initialBookingState,
       upcomingBookings: upcoming,
       previousBookings: previous,
+      hasBookingsAnswer: true,
     });
   });
 });
@@ -511,6 +532,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/bk-1',
       run: () => getDedicatedBooking('bk-1'),
+      afterwards: { getDedicatedBookingError: true },
       wrong: [
         ['missing result', json({ booking: aBooking({ _id: 'bk-1' }) })],
         [
@@ -529,6 +551,7 @@ describe('malformed answers end in ERROR and leave both slices intact', () => {
       method: 'get',
       url: '/bookings/userBookings',
       run: () => getAllBookings(),
+      afterwards: { getBookingsError: true },
       wrong: [
         ['missing previousBooking', json({ upcomingBooking: [] })],
         ['lists as records', json({ upcomingBooking: {}, previousBooking: {} })],

@@ -1,6 +1,6 @@
 import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
-import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
+import { answerBody, listOfRecords, readList, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
@@ -9,20 +9,28 @@ import { requestsOf } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
+import { readExperience, type Experience } from '@/experience';
 import { NavigationService } from '@/navigation/NavigationService';
 
+import { isConfirmed as isPaid } from './bookingRules';
+import { deviceBookingIds, keepDeviceBooking } from './deviceBookings';
 import {
-  isBooking,
+  isBookingLookup,
+  isCancellationQuote,
   isCreateBookingBody,
-  isDedicatedBookingBody,
   isPackage,
   isPriceDetails,
   isText,
+  readBooking,
+  readBookingWithStatus,
 } from './types';
 
 import type { ReviewAction } from './reviewActions';
 import type {
   AllBookingsBody,
+  Booking,
+  BookingLookup,
+  CancellationQuote,
   BookingRequest,
   CreateBookingBody,
   DedicatedBookingBody,
@@ -40,6 +48,13 @@ export const CREATE_BOOKING = createActionSet('CREATE_BOOKING');
 export const GET_DEDICATED_BOOKING = createActionSet('GET_DEDICATED_BOOKING');
 export const GET_ALL_BOOKINGS = createActionSet('GET_ALL_BOOKINGS');
 export const SEND_NEED_HELP = createActionSet('SEND_NEED_HELP');
+export const CHECK_PAYMENT = createActionSet('CHECK_PAYMENT');
+export const CANCEL_BOOKING = createActionSet('CANCEL_BOOKING');
+export const GET_CANCELLATION = createActionSet('GET_CANCELLATION');
+export const GET_DEVICE_BOOKINGS = createActionSet('GET_DEVICE_BOOKINGS');
+export const LOOKUP_BOOKING = createActionSet('LOOKUP_BOOKING');
+export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
+export const GET_ROAD_EXPERIENCE = createActionSet('GET_ROAD_EXPERIENCE');
 export const RESET_BOOKING = 'RESET_BOOKING' as const;
 
 export type BookingAction =
@@ -49,6 +64,13 @@ export type BookingAction =
   | RequestActions<typeof SEND_NEED_HELP, { payload: BackendAnswer<NeedHelpBody> }>
   | RequestActions<typeof GET_DEDICATED_BOOKING, { payload: BackendAnswer<DedicatedBookingBody> }>
   | RequestActions<typeof GET_ALL_BOOKINGS, { payload: BackendAnswer<AllBookingsBody> }>
+  | RequestActions<typeof CHECK_PAYMENT, { payload: Booking }>
+  | RequestActions<typeof CANCEL_BOOKING, { payload: Booking }>
+  | RequestActions<typeof GET_CANCELLATION, { payload: CancellationQuote }>
+  | RequestActions<typeof GET_DEVICE_BOOKINGS, { payload: Booking[] }>
+  | RequestActions<typeof LOOKUP_BOOKING, { payload: BookingLookup }>
+  | RequestActions<typeof CONFIRM_LOOKUP, { payload: Booking }>
+  | RequestActions<typeof GET_ROAD_EXPERIENCE, { payload: Experience }>
   | { type: typeof RESET_BOOKING }
   // No slice keeps a review; its actions still go through the store.
   | ReviewAction;
@@ -84,8 +106,21 @@ const readCreatedBooking = (response: ApiResponse): Payload<typeof CREATE_BOOKIN
 const readNeedHelp = (response: ApiResponse): Payload<typeof SEND_NEED_HELP> =>
   answerBody(response, isRecord, 'help');
 
-const readDedicatedBooking = (response: ApiResponse): Payload<typeof GET_DEDICATED_BOOKING> =>
-  answerBody(response, isDedicatedBookingBody, 'booking details');
+/** The `result` booking of an answer, read by `read`; throws when there is none. */
+function resultBooking(
+  response: ApiResponse,
+  read: (value: unknown) => Booking | undefined,
+  what: string,
+): Booking {
+  const booking = read(recordOf(response.data, what).result);
+  if (!booking) throw new TypeError(`Malformed ${what} answer`);
+  return booking;
+}
+
+function readDedicatedBooking(response: ApiResponse): Payload<typeof GET_DEDICATED_BOOKING> {
+  const body = recordOf(response.data, 'booking details');
+  return { data: { ...body, result: resultBooking(response, readBooking, 'booking details') } };
+}
 
 /** One malformed booking is dropped on its own; it never hides the others. */
 function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS> {
@@ -93,11 +128,34 @@ function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS
   return {
     data: {
       ...body,
-      upcomingBooking: listOfRecords(body.upcomingBooking, isBooking, 'upcomingBooking'),
-      previousBooking: listOfRecords(body.previousBooking, isBooking, 'previousBooking'),
+      upcomingBooking: readList(body.upcomingBooking, readBooking, 'upcomingBooking'),
+      previousBooking: readList(body.previousBooking, readBooking, 'previousBooking'),
     },
   };
 }
+
+/** The payment's outcome as the backend's record of the booking tells it. */
+export type PaymentCheck = 'paid' | 'unpaid' | 'failed';
+
+/**
+ * Whether the booking is paid, asked of the backend: a page's "true" only says to ask. `onResult`
+ * gets "failed" when the backend could not be asked or answered no such booking.
+ */
+export const checkPayment =
+  (bookingId: string, onResult: (result: PaymentCheck) => void): AppThunk =>
+  async (dispatch) => {
+    let result: PaymentCheck = 'failed';
+    await requests.chainRequest(
+      dispatch,
+      CHECK_PAYMENT,
+      () => fetchApi(apiPath`/bookings/${bookingId}`),
+      (response) => resultBooking(response, readBookingWithStatus, 'booking'),
+      (_response, booking) => {
+        result = booking._id === bookingId && isPaid(booking) ? 'paid' : 'unpaid';
+      },
+    );
+    onResult(result);
+  };
 
 export const getExperiencePackages =
   (experienceId: string): AppThunk =>
@@ -120,28 +178,53 @@ export const getTaxes =
       readPriceDetails,
     );
 
+/** Why a booking could not be made: the backend's limit of unpaid bookings, or anything else. */
+export type CreateBookingFailure = 'tooManyUnpaid' | 'failed';
+
+/** What a caller of `createBooking` hears of its outcome. */
+export interface CreateBookingCallbacks {
+  onCreated?: (made: { bookingId: string; shortId: string }) => void;
+  onFailed?: (failure: CreateBookingFailure) => void;
+}
+
 /**
  * Creates the booking and, when the backend names it, opens its payment page. `pop` is how many
  * screens a cancel there removes (4 from the review screen, 5 from the contact details screen).
  * While one booking is being created a second call does nothing, so a double tap never books
- * twice.
+ * twice. An answer that names no booking is a failure, as is a failed request.
  */
 export const createBooking =
-  (request: BookingRequest, pop: number, userName: string): AppThunk =>
+  (
+    request: BookingRequest,
+    pop: number,
+    userName: string,
+    { onCreated, onFailed }: CreateBookingCallbacks = {},
+  ): AppThunk =>
   async (dispatch, getState) => {
     if (getState().booking.isPendingCreateBooking) return;
+    let failure: CreateBookingFailure | null = 'failed';
+    const post: Dispatch = (action) => {
+      if (action.type === CREATE_BOOKING.ERROR) {
+        failure = action.error?.status === 429 ? 'tooManyUnpaid' : 'failed';
+      }
+      return dispatch(action);
+    };
     await requests.chainRequest(
-      dispatch,
+      post,
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
       readCreatedBooking,
-      (_response, { data: body }) => {
-        if (body.bookingId) {
-          const { bookingId, shortId } = body;
-          NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
-        }
+      async (_response, { data: body }) => {
+        if (!body.bookingId) return;
+        failure = null;
+        const { bookingId, shortId } = body;
+        // A guest's booking belongs to no account: the device keeps it to list it again.
+        if (!getState().auth.currentUser) await keepDeviceBooking(bookingId);
+        onCreated?.({ bookingId, shortId });
+        NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
       },
     );
+    if (failure) onFailed?.(failure);
   };
 
 /** `onAccepted` runs after the notice, and only when the backend says it took the message. */
@@ -190,3 +273,140 @@ export const getAllBookings =
       () => fetchApi('/bookings/userBookings'),
       readAllBookings,
     );
+
+/**
+ * Cancels a booking at the backend; the cancelled record then replaces the booking wherever the
+ * slice holds it. `onCancelled` runs only when the backend took the cancel; a failure says so.
+ */
+export const cancelBooking =
+  (bookingId: string, onCancelled?: (booking: Booking) => void): AppThunk =>
+  async (dispatch) => {
+    let failed = false;
+    const post: Dispatch = (action) => {
+      if (action.type === CANCEL_BOOKING.ERROR) failed = true;
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      CANCEL_BOOKING,
+      () => fetchApi(apiPath`/bookings/${bookingId}/cancel`, {}, {}, 'post'),
+      (response) => resultBooking(response, readBookingWithStatus, 'cancel'),
+      (_response, booking) => onCancelled?.(booking),
+    );
+    if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
+  };
+
+/** Asks what a cancel now would give back; `onQuote` gets it, a failure says so. */
+export const getCancellationQuote =
+  (bookingId: string, onQuote: (quote: CancellationQuote) => void): AppThunk =>
+  async (dispatch) => {
+    let failed = false;
+    const post: Dispatch = (action) => {
+      if (action.type === GET_CANCELLATION.ERROR) failed = true;
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      GET_CANCELLATION,
+      () => fetchApi(apiPath`/bookings/${bookingId}/cancellation`),
+      (response) => answerBody(response, isCancellationQuote, 'cancellation').data,
+      (_response, quote) => onQuote(quote),
+    );
+    if (failed) showNotice('The refund could not be looked up. Please try again.', 'error');
+  };
+
+/** The guest bookings this device keeps, each asked of the backend; one that fails is left out. */
+export const getDeviceBookings = (): AppThunk => (dispatch) =>
+  requests.chainRequest(
+    dispatch,
+    GET_DEVICE_BOOKINGS,
+    async () => {
+      const ids = await deviceBookingIds();
+      const answers = await Promise.allSettled(ids.map((id) => fetchApi(apiPath`/bookings/${id}`)));
+      return answers.flatMap((answer) => {
+        if (answer.status !== 'fulfilled') return [];
+        const booking = readBooking(recordOf(answer.value.data, 'booking').result);
+        return booking ? [booking] : [];
+      });
+    },
+    (bookings) => bookings,
+  );
+
+/** What a lookup failure is: no match (or a wrong code), too many tries, or anything else. */
+export type LookupFailure = 'noMatch' | 'tooManyTries' | 'failed';
+
+const lookupFailureOf = (status: number | undefined): LookupFailure =>
+  status === 404 ? 'noMatch' : status === 429 ? 'tooManyTries' : 'failed';
+
+/** Asks the backend to send a code to the phone a booking was made with. */
+export const startBookingLookup =
+  (
+    request: { shortId: string; phone: string },
+    onStarted: (lookup: BookingLookup) => void,
+    onFailed: (failure: LookupFailure) => void,
+  ): AppThunk =>
+  async (dispatch) => {
+    let failure: LookupFailure | null = null;
+    const post: Dispatch = (action) => {
+      if (action.type === LOOKUP_BOOKING.ERROR) failure = lookupFailureOf(action.error?.status);
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      LOOKUP_BOOKING,
+      () => fetchApi('/bookings/lookup', { data: request }, {}, 'post'),
+      (response) => answerBody(response, isBookingLookup, 'lookup').data,
+      (_response, lookup) => onStarted(lookup),
+    );
+    if (failure) onFailed(failure);
+  };
+
+/** Gives the code; the booking found is kept on the device and handed to `onFound`. */
+export const confirmBookingLookup =
+  (
+    request: { lookupId: string; code: string },
+    onFound: (booking: Booking) => void,
+    onFailed: (failure: LookupFailure) => void,
+  ): AppThunk =>
+  async (dispatch) => {
+    let failure: LookupFailure | null = null;
+    const post: Dispatch = (action) => {
+      if (action.type === CONFIRM_LOOKUP.ERROR) failure = lookupFailureOf(action.error?.status);
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
+      CONFIRM_LOOKUP,
+      () => fetchApi('/bookings/lookup/confirm', { data: request }, {}, 'post'),
+      (response) => resultBooking(response, readBooking, 'lookup'),
+      async (_response, booking) => {
+        await keepDeviceBooking(booking._id);
+        onFound(booking);
+      },
+    );
+    if (failure) onFailed(failure);
+  };
+
+/**
+ * The experience of a booking step opened from its address (after a reload): `onResult` gets the
+ * record, or null when it could not be had.
+ */
+export const getRoadExperience =
+  (experienceId: string, onResult: (experience: Experience | null) => void): AppThunk =>
+  async (dispatch) => {
+    let found: Experience | null = null;
+    await requests.chainRequest(
+      dispatch,
+      GET_ROAD_EXPERIENCE,
+      () => fetchApi(apiPath`/experience/${experienceId}`),
+      (response) => {
+        const experience = readExperience(recordOf(response.data, 'experience').experience);
+        if (!experience) throw new TypeError('Malformed experience answer');
+        return experience;
+      },
+      (_response, experience) => {
+        found = experience;
+      },
+    );
+    onResult(found);
+  };

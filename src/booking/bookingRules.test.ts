@@ -3,7 +3,9 @@
  */
 import {
   addTicket,
+  actionsOf,
   admitsOf,
+  badgeOf,
   bookingDateLine,
   dateTimesOfDay,
   invitationMessage,
@@ -115,4 +117,33 @@ test.each([
   ['garbage', false],
 ])('a booking at %s is ahead: %p', (dateTime, ahead) => {
   expect(isAhead(dateTime, new Date('2027-03-06T10:30:00.000Z'))).toBe(ahead);
+});
+
+describe('a booking’s badge and what may be done with it', () => {
+  const now = new Date('2027-03-01T00:00:00.000Z');
+  const at = (status: string, date: string) =>
+    aBooking({
+      _id: 'b',
+      payment: { status },
+      packageBooked: [aBookedPackage({ _id: 'p', date })],
+    });
+  const ahead = '2027-03-06T10:35:00.000Z';
+  const past = '2027-02-20T10:35:00.000Z';
+
+  test.each([
+    ['TXN_SUCCESS', ahead, 'CONFIRMED', false, true],
+    ['TXN_SUCCESS', past, 'CONFIRMED', false, false],
+    ['CANCELLED', ahead, 'CANCELLED', false, false],
+    ['CANCELLED', past, 'CANCELLED', false, false],
+    ['PENDING', ahead, 'AWAITING PAYMENT', true, true],
+    ['TXN_FAILURE', ahead, 'AWAITING PAYMENT', true, true],
+    ['', ahead, 'AWAITING PAYMENT', true, true],
+    ['PENDING', past, 'NOT PAID', false, false],
+    ['TXN_FAILURE', past, 'NOT PAID', false, false],
+    ['PENDING', 'not a date', 'NOT PAID', false, false],
+  ])('%j on %s: %s, pay %p, cancel %p', (status, date, badge, canPay, canCancel) => {
+    const booking = at(status, date);
+    expect(badgeOf(booking, now)).toBe(badge);
+    expect(actionsOf(booking, now)).toEqual({ canPay, canCancel });
+  });
 });

@@ -54,6 +54,29 @@ export const admitsOf = (booking: Booking): number =>
     0,
   );
 
+/** What a booking's card says of its payment. */
+export type BookingBadge = 'CONFIRMED' | 'CANCELLED' | 'AWAITING PAYMENT' | 'NOT PAID';
+
+/** Paid, cancelled, or else unpaid: still payable while ahead, "NOT PAID" once it has passed. */
+export function badgeOf(booking: Booking, now: Date = new Date()): BookingBadge {
+  if (isConfirmed(booking)) return 'CONFIRMED';
+  if (isCancelled(booking)) return 'CANCELLED';
+  return isAhead(dateTimeOf(booking), now) ? 'AWAITING PAYMENT' : 'NOT PAID';
+}
+
+/** What the guest may do with a booking: pay an unpaid one ahead, cancel any ahead. */
+export function actionsOf(
+  booking: Booking,
+  now: Date = new Date(),
+): { canPay: boolean; canCancel: boolean } {
+  const badge = badgeOf(booking, now);
+  return {
+    canPay: badge === 'AWAITING PAYMENT',
+    canCancel:
+      badge === 'AWAITING PAYMENT' || (badge === 'CONFIRMED' && isAhead(dateTimeOf(booking), now)),
+  };
+}
+
 /** The booking's date-time: that of its first package entry. */
 export const dateTimeOf = (booking: Booking): string | undefined => booking.packageBooked[0]?.date;
 

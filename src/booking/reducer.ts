@@ -1,7 +1,11 @@
 import type { AppAction } from '@/core/action';
 
 import {
+  CANCEL_BOOKING,
+  CHECK_PAYMENT,
   CREATE_BOOKING,
+  CONFIRM_LOOKUP,
+  GET_DEVICE_BOOKINGS,
   GET_ALL_BOOKINGS,
   GET_DEDICATED_BOOKING,
   GET_EXPERIENCE_PACKAGES,
@@ -28,6 +32,16 @@ export interface BookingState {
   isPendingSendNeedHelp: boolean;
   /** Raised while a booking is being created, so a second tap cannot create another. */
   isPendingCreateBooking: boolean;
+  isPendingCheckPayment: boolean;
+  /** The bookings list has had an answer since the slice was cleared. */
+  hasBookingsAnswer: boolean;
+  /** The last bookings request failed. */
+  getBookingsError: boolean;
+  /** The last booking-details request failed. */
+  getDedicatedBookingError: boolean;
+  /** The guest bookings kept on this device, as the backend last answered them. */
+  deviceBookings: Booking[];
+  isPendingGetDeviceBookings: boolean;
 }
 
 export const initialBookingState: BookingState = {
@@ -43,7 +57,29 @@ export const initialBookingState: BookingState = {
   isPendingGetDedicatedBooking: false,
   isPendingSendNeedHelp: false,
   isPendingCreateBooking: false,
+  isPendingCheckPayment: false,
+  hasBookingsAnswer: false,
+  getBookingsError: false,
+  getDedicatedBookingError: false,
+  deviceBookings: [],
+  isPendingGetDeviceBookings: false,
 };
+
+/** A booking's newer record in place of the old one, wherever the slice holds it. */
+function withBooking(state: BookingState, booking: Booking): BookingState {
+  const swap = (list: Booking[]) =>
+    list.some((b) => b._id === booking._id)
+      ? list.map((b) => (b._id === booking._id ? booking : b))
+      : list;
+  return {
+    ...state,
+    upcomingBookings: swap(state.upcomingBookings),
+    previousBookings: swap(state.previousBookings),
+    deviceBookings: swap(state.deviceBookings),
+    dedicatedBooking:
+      state.dedicatedBooking?._id === booking._id ? booking : state.dedicatedBooking,
+  };
+}
 
 // The earlier price stays; the review screen hides it behind the error flag.
 const taxesFailed = (state: BookingState): BookingState => ({
@@ -97,7 +133,7 @@ export function bookingReducer(
       return { ...state, isPendingSendNeedHelp: false };
 
     case GET_DEDICATED_BOOKING.PENDING:
-      return { ...state, isPendingGetDedicatedBooking: true };
+      return { ...state, isPendingGetDedicatedBooking: true, getDedicatedBookingError: false };
     case GET_DEDICATED_BOOKING.SUCCESS:
       return {
         ...state,
@@ -105,19 +141,45 @@ export function bookingReducer(
         dedicatedBooking: action.payload.data.result,
       };
     case GET_DEDICATED_BOOKING.ERROR:
-      return { ...state, isPendingGetDedicatedBooking: false };
+      return { ...state, isPendingGetDedicatedBooking: false, getDedicatedBookingError: true };
 
     case GET_ALL_BOOKINGS.PENDING:
-      return { ...state, isPendingGetBookings: true };
+      return { ...state, isPendingGetBookings: true, getBookingsError: false };
     case GET_ALL_BOOKINGS.SUCCESS:
       return {
         ...state,
         isPendingGetBookings: false,
+        hasBookingsAnswer: true,
         previousBookings: action.payload.data.previousBooking,
         upcomingBookings: action.payload.data.upcomingBooking,
       };
     case GET_ALL_BOOKINGS.ERROR:
-      return { ...state, isPendingGetBookings: false };
+      return { ...state, isPendingGetBookings: false, getBookingsError: true };
+
+    case CHECK_PAYMENT.PENDING:
+      return { ...state, isPendingCheckPayment: true };
+    case CHECK_PAYMENT.SUCCESS:
+      return { ...withBooking(state, action.payload), isPendingCheckPayment: false };
+    case CHECK_PAYMENT.ERROR:
+      return { ...state, isPendingCheckPayment: false };
+
+    case CANCEL_BOOKING.SUCCESS:
+      return withBooking(state, action.payload);
+
+    case GET_DEVICE_BOOKINGS.PENDING:
+      return { ...state, isPendingGetDeviceBookings: true };
+    case GET_DEVICE_BOOKINGS.SUCCESS:
+      return { ...state, isPendingGetDeviceBookings: false, deviceBookings: action.payload };
+    case GET_DEVICE_BOOKINGS.ERROR:
+      return { ...state, isPendingGetDeviceBookings: false };
+
+    case CONFIRM_LOOKUP.SUCCESS: {
+      const found = action.payload;
+      return {
+        ...state,
+        deviceBookings: [found, ...state.deviceBookings.filter((b) => b._id !== found._id)],
+      };
+    }
 
     case RESET_BOOKING:
       return initialBookingState;

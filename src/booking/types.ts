@@ -97,11 +97,21 @@ export interface NeedHelpBody extends JsonRecord {
   success?: unknown;
 }
 
+export interface BookingPayment {
+  /** "TXN_SUCCESS" confirmed, "CANCELLED" cancelled, anything else unpaid. */
+  status: string;
+  /** Rupees given back when a paid booking was cancelled. */
+  refund?: number;
+}
+
 export interface Booking {
   _id: string;
   shortId: string;
-  /** "TXN_SUCCESS" confirmed, "CANCELLED" cancelled, anything else neither. */
-  payment: { status: string };
+  payment: BookingPayment;
+  /** The name the booking was made with. */
+  name?: string;
+  /** The guest's own rating, once given. */
+  review?: { rating: number };
   /** At least one; the first entry's `date` is the booking's date-time. */
   packageBooked: BookedPackage[];
   experience: Experience;
@@ -154,11 +164,58 @@ export function isBooking(value: unknown): value is Booking {
   );
 }
 
+/**
+ * A booking as the app keeps it: its payment's status a text (empty when unknown), a refund and
+ * a rating only when they are numbers; or undefined when it is no booking.
+ */
+export function readBooking(value: unknown): Booking | undefined {
+  if (!isBooking(value)) return undefined;
+  const payment: unknown = value.payment;
+  const status = isRecord(payment) && isText(payment.status) ? payment.status : '';
+  const refund = isRecord(payment) && isFiniteNumber(payment.refund) ? payment.refund : undefined;
+  const review: unknown = value.review;
+  const rating = isRecord(review) && isFiniteNumber(review.rating) ? review.rating : undefined;
+  const { review: _review, ...rest } = value;
+  return {
+    ...rest,
+    payment: refund === undefined ? { status } : { status, refund },
+    ...(rating === undefined ? {} : { review: { rating } }),
+  };
+}
+
+/** A booking whose payment's status is known, or undefined. */
+export function readBookingWithStatus(value: unknown): Booking | undefined {
+  const booking = readBooking(value);
+  return booking && booking.payment.status !== '' ? booking : undefined;
+}
+
 export function isCreateBookingBody(value: unknown): value is CreateBookingBody {
   if (!isRecord(value)) return false;
   if (value.bookingId === undefined || value.bookingId === null) return true;
   return isText(value.bookingId) && value.bookingId !== '' && isText(value.shortId);
 }
 
-export const isDedicatedBookingBody = (body: unknown): body is DedicatedBookingBody =>
-  isRecord(body) && isBooking(body.result);
+/** What cancelling a booking now would give back (the cancellation answer). */
+export interface CancellationQuote extends JsonRecord {
+  /** Rupees; 0 when nothing is given back. */
+  refund: number;
+  currency: string;
+  /** Until when the cancel is free, a date-time text. */
+  deadline: string;
+}
+
+export const isCancellationQuote = (value: unknown): value is CancellationQuote =>
+  isRecord(value) &&
+  isFiniteNumber(value.refund) &&
+  value.refund >= 0 &&
+  isText(value.currency) &&
+  isText(value.deadline);
+
+/** A lookup under way: the code went to the phone, whose stand-in inbox `inboxUrl` shows. */
+export interface BookingLookup extends JsonRecord {
+  lookupId: string;
+  inboxUrl: string;
+}
+
+export const isBookingLookup = (value: unknown): value is BookingLookup =>
+  isRecord(value) && isText(value.lookupId) && value.lookupId !== '' && isText(value.inboxUrl);

@@ -8,7 +8,9 @@ export type PersistedKey =
   | 'selectedCityCoords'
   | 'currentCity'
   | 'recentSearch'
-  | 'recentlyViewed';
+  | 'deviceBookings'
+  | 'recentlyViewed'
+  | 'savedExperiences';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;

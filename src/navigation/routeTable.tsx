@@ -73,6 +73,19 @@ function bookingOutcome(params: AddressParams): BookingOutcomeParams | null {
 }
 
 const outcomeAddress = { parse: { pop: Number }, fromAddress: bookingOutcome };
+
+// A booking step's address names the experience, and the later steps the time and tickets; the
+// step loads the records from them. Without an experience the address opens nothing.
+function roadStep(params: AddressParams) {
+  const experienceId = text(params.experienceId);
+  if (!experienceId) return null;
+  const tickets = text(params.tickets);
+  return {
+    experienceId,
+    selectedDate: text(params.selectedDate) ?? '',
+    ...(tickets ? { tickets } : {}),
+  };
+}
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
@@ -112,6 +125,12 @@ export const mainRoutes: MainRouteTable = {
       import('@/booking/screens/DedicatedBookingScreen').then((m) => m.DedicatedBookingScreen),
     ),
     path: 'bookings/:bookingId',
+  },
+  FindBooking: {
+    screen: lazyComponent(() =>
+      import('@/booking/screens/FindBookingScreen').then((m) => m.FindBookingScreen),
+    ),
+    path: 'find-booking',
   },
   ChangeCity: {
     screen: lazyComponent(() =>
@@ -163,7 +182,10 @@ export const mainRoutes: MainRouteTable = {
       import('@/booking/screens/PickDateTimeScreen').then((m) => m.PickDateTimeScreen),
     ),
     path: 'book/date',
-    fromAddress: inAppOnly,
+    fromAddress: (params) => {
+      const experienceId = text(params.experienceId);
+      return experienceId ? { experienceId } : null;
+    },
   },
   ExperienceDetails: {
     screen: lazyComponent(() =>
@@ -194,14 +216,17 @@ export const mainRoutes: MainRouteTable = {
       import('@/booking/screens/ChooseTicketScreen').then((m) => m.ChooseTicketScreen),
     ),
     path: 'book/tickets',
-    fromAddress: inAppOnly,
+    fromAddress: (params) => {
+      const step = roadStep(params);
+      return step && { experienceId: step.experienceId, selectedDate: step.selectedDate };
+    },
   },
   ReviewBooking: {
     screen: lazyComponent(() =>
       import('@/booking/screens/ReviewBookingScreen').then((m) => m.ReviewBookingScreen),
     ),
     path: 'book/review',
-    fromAddress: inAppOnly,
+    fromAddress: roadStep,
   },
   PayTm: {
     screen: lazyComponent(() => import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen)),
@@ -213,7 +238,7 @@ export const mainRoutes: MainRouteTable = {
       import('@/booking/screens/MakePaymentScreen').then((m) => m.MakePaymentScreen),
     ),
     path: 'book/details',
-    fromAddress: inAppOnly,
+    fromAddress: roadStep,
   },
   SuccessfulBooking: {
     screen: lazyComponent(() =>

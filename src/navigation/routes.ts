@@ -31,27 +31,46 @@ export type MainStackParamList = {
   BookingList: undefined;
   NeedHelp: { bookingId: string };
   DedicatedBooking: { bookingId: string };
+  FindBooking: undefined;
   /** The choice screens hand their pick back to "EditProfile" as its parameters. */
   ChangeCity: ChangeCityParams | undefined;
   ChangeLanguage: ChangeLanguageParams | undefined;
   MyWebView: { uri: string; title: string };
   ExperienceList: { type: ExperienceListType; title: string };
   Demo: undefined;
-  PickDateTime: { experience: Experience };
+  /**
+   * The booking steps get their records inside the app; an address carries only the plain
+   * `experienceId`, day and time, and `tickets` ("packageId:count,…"), which the steps load from.
+   */
+  PickDateTime: { experience?: Experience; experienceId?: string };
   ExperienceDetails: { experienceId: string };
   UserProfile: { userId: string };
   TakeATour: undefined;
   TopCollections: { topCollections: Collection[] };
-  ChooseTicket: { experience: Experience; selectedDate: string; selectedPackages: Package[] };
-  ReviewBooking: {
-    experience: Experience;
+  ChooseTicket: {
+    experience?: Experience;
+    experienceId?: string;
     selectedDate: string;
-    totalPrice: number;
-    quantity: number;
-    bookedPackages: BookedPackage[];
+    selectedPackages?: Package[];
   };
-  PayTm: BookingOutcomeParams;
-  MakePayment: { experience: Experience; selectedDate: string; bookedPackages: BookedPackage[] };
+  ReviewBooking: {
+    experience?: Experience;
+    experienceId?: string;
+    selectedDate: string;
+    totalPrice?: number;
+    quantity?: number;
+    bookedPackages?: BookedPackage[];
+    tickets?: string;
+  };
+  /** `attempt` counts the tries on this screen: a new one opens the payment page afresh. */
+  PayTm: BookingOutcomeParams & { attempt?: number };
+  MakePayment: {
+    experience?: Experience;
+    experienceId?: string;
+    selectedDate: string;
+    bookedPackages?: BookedPackage[];
+    tickets?: string;
+  };
   SuccessfulBooking: BookingOutcomeParams;
   FailedBooking: BookingOutcomeParams;
   RequestAvailability: undefined;

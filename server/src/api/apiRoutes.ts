@@ -1,6 +1,8 @@
 import { bookingRoutes } from './bookingRoutes';
+import { cancelRoutes } from './cancelRoutes';
 import { experienceRoutes } from './experienceRoutes';
 import { exploreRoutes } from './exploreRoutes';
+import { lookupRoutes } from './lookupRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { messageRoutes } from './messageRoutes';
 import { paymentRoutes } from './paymentRoutes';
@@ -31,6 +33,8 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   await app.register(searchRoutes, { db });
   await app.register(experienceRoutes, { db });
   await app.register(bookingRoutes, { db });
+  await app.register(cancelRoutes, { db });
+  await app.register(lookupRoutes, { db });
   await app.register(paymentRoutes, { db, signer, appOrigins });
   await app.register(reviewRoutes, { db });
   await app.register(savedRoutes, { db });

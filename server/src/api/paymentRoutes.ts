@@ -1,5 +1,8 @@
+import { confirmationText } from './confirmationText';
 import { paymentPage } from './paymentPage';
+import { publicBase } from './publicBase';
 import { escapeHtml } from '../html';
+import { sendTextMessage } from '../outside/demoAccounts';
 import { roundMoney } from '../pricing';
 import { inlineScript } from '../securityHeaders';
 import { bookingDate, isUnpaid } from './presenters';
@@ -158,6 +161,9 @@ export const paymentRoutes: FastifyPluginAsync<{
         );
       }
       const paid = STATUS === 'TXN_SUCCESS';
+      if (paid && booking.phone) {
+        sendTextMessage(booking.phone, confirmationText(booking, publicBase(request)));
+      }
       const body = paid
         ? `<h1>Payment successful</h1><p>Booking <span class="ref">${escapeHtml(booking.shortId)}</span> is confirmed.</p>`
         : `<h1>Payment failed</h1><p>No money was taken for booking <span class="ref">${escapeHtml(booking.shortId)}</span>.</p>`;

@@ -171,6 +171,7 @@ export function presentBooking(
   ctx: PresentContext,
 ): Record<string, unknown> {
   const exp = ctx.db.experience(booking.experienceId);
+  const review = exp?.reviews?.find((r) => r.bookingId === booking._id);
   return {
     _id: booking._id,
     shortId: booking.shortId,
@@ -178,7 +179,10 @@ export function presentBooking(
     name: booking.name,
     email: booking.email,
     phone: booking.phone,
-    payment: { status: booking.payment.status },
+    payment: {
+      status: booking.payment.status,
+      ...(booking.payment.refund === undefined ? {} : { refund: booking.payment.refund }),
+    },
     packageBooked: booking.packageBooked,
     experience: exp ? presentExperience(exp, ctx) : { _id: booking.experienceId },
     subTotal: booking.subTotal,
@@ -186,5 +190,6 @@ export function presentBooking(
     IHFPrice: booking.IHFPrice,
     totalPrice: booking.totalPrice,
     createdAt: booking.createdAt,
+    ...(review ? { review: { rating: review.rating } } : {}),
   };
 }

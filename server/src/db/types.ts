@@ -133,7 +133,13 @@ export interface BookingRecord {
   totalGst: number;
   IHFPrice: number;
   totalPrice: number;
-  payment: { status: PaymentStatus; txnId?: string; updatedAt?: string };
+  payment: {
+    status: PaymentStatus;
+    txnId?: string;
+    updatedAt?: string;
+    /** Rupees given back when the guest cancelled a paid booking. */
+    refund?: number;
+  };
   /**
    * Counts the provider's results received for this booking; the open order is the one of this
    * number, so a result for an order already settled is told apart from a new one.

@@ -157,7 +157,29 @@ export function redeemPhoneToken(accessToken: string, now = Date.now()): { numbe
   return verified;
 }
 
+/** A text message the stand-in SMS service delivered to a phone. */
+export interface TextMessage {
+  text: string;
+  sentAt: string;
+}
+
+// At most this many messages are kept per phone, newest last.
+const KEPT_MESSAGES = 20;
+const textMessages = new Map<string, TextMessage[]>();
+
+/** Delivers a text to a phone's stand-in inbox (booking confirmations). */
+export function sendTextMessage(phoneNumber: string, text: string, now = Date.now()): void {
+  const kept = textMessages.get(phoneNumber) ?? [];
+  kept.push({ text, sentAt: new Date(now).toISOString() });
+  textMessages.set(phoneNumber, kept.slice(-KEPT_MESSAGES));
+}
+
+/** The texts a phone has received, oldest first. */
+export const textMessagesTo = (phoneNumber: string): readonly TextMessage[] =>
+  textMessages.get(phoneNumber) ?? [];
+
 export function resetOutside(): void {
+  textMessages.clear();
   providerTokens.clear();
   phoneTokens.clear();
   phoneLogins.clear();

@@ -8,6 +8,7 @@ import {
   issueProviderToken,
   resolvePhoneToken,
   startPhoneLogin,
+  textMessagesTo,
 } from './demoAccounts';
 import { escapeHtml, renderPage } from '../html';
 import { INDIAN_MOBILE } from '../phone';
@@ -66,11 +67,15 @@ ${inlineScript(reply, `if (window.opener) { window.opener.postMessage(${message}
 }
 
 function inboxPage(phoneNumber: string, code: string): string {
+  // The phone's other texts (booking confirmations) come first, as a phone lists them.
+  const earlier = textMessagesTo(phoneNumber)
+    .map((m) => `<div class="sms message"><p>${escapeHtml(m.text)}</p></div>`)
+    .join('');
   return renderPage({
     title: 'Messages',
     style:
-      '.sms{background:#EEEEEE;border-radius:14px;padding:12px 16px;max-width:320px}.code{font-size:28px;letter-spacing:4px;color:#16223C;font-weight:700}',
-    body: `<h1>Messages to ${escapeHtml(phoneNumber)}</h1>
+      '.sms{background:#EEEEEE;border-radius:14px;padding:12px 16px;max-width:320px;margin-bottom:12px}.code{font-size:28px;letter-spacing:4px;color:#16223C;font-weight:700}',
+    body: `<h1>Messages to ${escapeHtml(phoneNumber)}</h1>${earlier}
 <div class="sms" role="status"><p>Your Brevanto verification code is</p><p class="code">${escapeHtml(code)}</p><p class="muted">Do not share this code with anyone.</p></div>`,
   });
 }

@@ -66,8 +66,12 @@ test('a signed-in guest sees the upcoming and past sections with their badges an
   expect(screen.getByText('   Upcoming    ')).toBeTruthy();
   expect(screen.getByText('   Past    ')).toBeTruthy();
   const rows = screen.getAllByRole('button', { name: /^Booking / });
-  const hasLine = (row: (typeof rows)[number]) =>
-    StyleSheet.flatten(row.props.style).borderBottomWidth === 1;
+  // The line runs below the whole item: the card and the actions beside it.
+  const hasLine = (row: (typeof rows)[number]) => {
+    let item = row.parent;
+    while (item && typeof item.type !== 'string') item = item.parent;
+    return StyleSheet.flatten(item?.props.style)?.borderBottomWidth === 1;
+  };
   expect(rows.map((row) => [row.props.accessibilityLabel.split(':')[0], hasLine(row)])).toEqual([
     ['Booking REF-up-1', true],
     ['Booking REF-up-2', false],
@@ -121,6 +125,54 @@ test('pulling down asks again, and closing the list clears the booking slice', a
   act(() => navigation.goBack());
   await screen.findByText('MainFeed {}');
   expect(store.getState().booking).toEqual(initialBookingState);
+});
+
+describe('before and without an answer', () => {
+  const emptyText = 'No bookings to show. Explore experiences happening around you.';
+
+  test('the loader shows until the first answer; the empty view only for an answer with none', async () => {
+    let release: () => void = () => {};
+    server.use(
+      http.get(
+        BOOKINGS,
+        () =>
+          new Promise<Response>((resolve) => {
+            release = () =>
+              resolve(HttpResponse.json({ upcomingBooking: [], previousBooking: [] }));
+          }),
+      ),
+    );
+    renderList(aUser());
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a failed list says so, never the empty view, and TRY AGAIN asks again', async () => {
+    server.use(http.get(BOOKINGS, () => new HttpResponse(null, { status: 500 })));
+    renderList(aUser());
+    await settle();
+    expect(screen.getByText('Your bookings could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    const inThreeDays = new Date(Date.now() + 3 * 24 * 60 * 60 * 1000).toISOString();
+    const awaiting = aBooking({
+      _id: 'up-2',
+      payment: { status: 'PENDING' },
+      packageBooked: [aBookedPackage({ _id: 'p1', date: inThreeDays })],
+    });
+    answer([awaiting], []);
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await settle();
+    expect(requests()).toBe(2);
+    expect(screen.queryByText('Your bookings could not be loaded.')).toBeNull();
+    expect(screen.getByText('AWAITING PAYMENT')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PAY NOW for booking REF-up-2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CANCEL BOOKING REF-up-2' })).toBeTruthy();
+  });
 });
 
 describe('signing in on the list', () => {

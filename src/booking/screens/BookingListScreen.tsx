@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { hasPullToRefresh } from '@/platform/pullToRefresh';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
@@ -14,7 +15,8 @@ import { Text13sb, Text14r, Text14sb } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
 
-import { getAllBookings, resetBooking } from '../actions';
+import { getAllBookings, getDeviceBookings, resetBooking } from '../actions';
+import { useBookingActions } from '../useBookingActions';
 import { BookingRow } from '../widgets/BookingRow';
 
 import type { Booking } from '../types';
@@ -23,7 +25,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 type Props = NativeStackScreenProps<MainStackParamList, 'BookingList'>;
 
 interface Section {
-  key: 'upcoming' | 'past';
+  key: 'upcoming' | 'past' | 'device';
   label: string;
   data: Booking[];
 }
@@ -48,6 +50,9 @@ export function BookingListScreen({ navigation }: Props) {
   const upcomingBookings = useAppSelector((s) => s.booking.upcomingBookings);
   const previousBookings = useAppSelector((s) => s.booking.previousBookings);
   const isPending = useAppSelector((s) => s.booking.isPendingGetBookings);
+  const deviceBookings = useAppSelector((s) => s.booking.deviceBookings);
+  const hasAnswer = useAppSelector((s) => s.booking.hasBookingsAnswer);
+  const hasFailed = useAppSelector((s) => s.booking.getBookingsError);
   const userId = currentUser?._id;
   const shownUserId = useRef<string | undefined>(undefined);
   const isFirstShow = useRef(true);
@@ -66,6 +71,11 @@ export function BookingListScreen({ navigation }: Props) {
       return () => clearTimeout(timer);
     }
     return undefined;
+  }, [userId, dispatch]);
+
+  // A signed-out guest's own bookings are those this device keeps.
+  useEffect(() => {
+    if (!userId) void dispatch(getDeviceBookings());
   }, [userId, dispatch]);
 
   // Closing the list clears the whole booking slice.
@@ -90,21 +100,32 @@ export function BookingListScreen({ navigation }: Props) {
     return list;
   }, [upcomingBookings, previousBookings]);
 
+  const { pay, cancel } = useBookingActions();
   const renderItem = useCallback(
     ({ item, index, section }: { item: Booking; index: number; section: Section }) => (
       <BookingRow
         booking={item}
         hasLine={section.key === 'past' || index < section.data.length - 1}
         onOpen={open}
+        onPay={pay}
+        onCancel={cancel}
       />
     ),
-    [open],
+    [open, pay, cancel],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Booking, Section> }) => (
       <SectionHeading label={section.label} />
     ),
     [],
+  );
+
+  const deviceSections = useMemo<Section[]>(
+    () =>
+      deviceBookings.length > 0
+        ? [{ key: 'device', label: '   Bookings on this device    ', data: deviceBookings }]
+        : [],
+    [deviceBookings],
   );
 
   const isEmpty = upcomingBookings.length === 0 && previousBookings.length === 0;
@@ -119,12 +140,37 @@ export function BookingListScreen({ navigation }: Props) {
           : {})}
       />
       {!currentUser && (
-        <View style={styles.signIn}>
-          <SocialLogin text="Login to view your bookings" />
-        </View>
+        <SectionList
+          sections={deviceSections}
+          keyExtractor={(booking) => booking._id}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={8}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          ListHeaderComponent={
+            <View style={styles.signIn}>
+              <SocialLogin text="Login to view your bookings" />
+              <View style={styles.find}>
+                <Text14r>Booked without an account?</Text14r>
+                <DoLink onPress={() => navigation.navigate('FindBooking')}>
+                  <Text14sb color={colors.teal}>Find a booking</Text14sb>
+                </DoLink>
+              </View>
+            </View>
+          }
+        />
       )}
-      {isPending && <DoLoaderIndicator style={styles.loader} />}
-      {currentUser && isEmpty && !isPending && (
+      {/* Until the first answer (also while a sign-in here waits its second) the list is unknown:
+          the loader shows, never the empty view. */}
+      {currentUser && (isPending || (!hasAnswer && !hasFailed)) && (
+        <DoLoaderIndicator style={styles.loader} />
+      )}
+      {currentUser && hasFailed && !isPending && (
+        <DoFailureNotice message="Your bookings could not be loaded." onRetry={refresh} />
+      )}
+      {currentUser && hasAnswer && !hasFailed && isEmpty && !isPending && (
         <View style={styles.empty}>
           <Picture name="noBookings" style={styles.emptyPicture} />
           <Text14r style={styles.emptyText}>
@@ -155,7 +201,8 @@ export function BookingListScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  signIn: { marginVertical: 24, marginHorizontal: 16 },
+  signIn: { marginVertical: 24 },
+  find: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   loader: { flex: 0 },
   empty: { marginTop: 130, alignItems: 'center' },
   emptyPicture: { width: 275, height: 174, marginBottom: 32 },

@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function ReviewProbe({ route }: { route: { params: MainStackParamList['ReviewBooking'] } }) {
   const { totalPrice, quantity, bookedPackages, selectedDate } = route.params;
-  const lines = bookedPackages.map((e) => `${e._id}×${e.quantity}@${e.date}`).join(' ');
+  const lines = (bookedPackages ?? []).map((e) => `${e._id}×${e.quantity}@${e.date}`).join(' ');
   return <Text>{`review ${totalPrice} ${quantity} ${selectedDate} ${lines}`}</Text>;
 }
 

@@ -1,16 +1,21 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { Counter } from '@/ui/Counter';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text14b, Text14r, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
-import { addTicket, removeTicket } from '../bookingRules';
+import { getExperiencePackages } from '../actions';
+import { addTicket, packagesAt, removeTicket } from '../bookingRules';
+import { useRoadExperience } from '../useRoadExperience';
 
 import type { BookedPackage, Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -62,10 +67,31 @@ const PackageRow = memo(function PackageRow({ pkg, onIncrease, onDecrease }: Pac
 
 export function ChooseTicketScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
-  const experience = route.params?.experience;
-  const selectedDate = route.params?.selectedDate ?? '';
-  const selectedPackages = route.params?.selectedPackages ?? NO_PACKAGES;
+  const params = route.params;
+  const experienceId = params?.experience?._id ?? params?.experienceId;
+  const road = useRoadExperience(params?.experience, experienceId);
+  const experience = road.experience;
+  const selectedDate = params?.selectedDate ?? '';
+  const dispatch = useAppDispatch();
+  const availability = useAppSelector((s) => s.booking.dedicatedExperiencePackages);
+  const handedPackages = params?.selectedPackages;
+  // Opened from its address, the step finds the packages offered at its time itself.
+  const selectedPackages = useMemo(
+    () => handedPackages ?? packagesAt(availability?.packages ?? NO_PACKAGES, selectedDate),
+    [handedPackages, availability, selectedDate],
+  );
   const [choice, setChoice] = useState<Choice>(NONE);
+
+  useEffect(() => {
+    if (!handedPackages && experienceId) void dispatch(getExperiencePackages(experienceId));
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (experienceId && params?.experienceId !== experienceId)
+      navigation.setParams({ experienceId });
+  }, [experienceId, params?.experienceId, navigation]);
 
   const onIncrease = useCallback(
     (pkg: Package) =>
@@ -100,6 +126,10 @@ export function ChooseTicketScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Choose your package" noRightIcon />
+      {road.hasFailed && (
+        <DoFailureNotice message="This experience could not be loaded." onRetry={road.retry} />
+      )}
+      {road.isLoading && <DoLoaderIndicator style={styles.loader} />}
       <FlatList
         data={selectedPackages}
         keyExtractor={(pkg) => pkg._id}
@@ -127,6 +157,7 @@ export function ChooseTicketScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  loader: { flex: 0 },
   list: { paddingHorizontal: 16 },
   package: { paddingVertical: 24, borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
   description: { marginVertical: 8 },

@@ -8,6 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 
 import { DedicatedBookingScreen } from './DedicatedBookingScreen';
 import { aBookedPackage, aBooking, anExperience } from '../../../test/builders';
+import { fakeAlert } from '../../../test/fakeDialogPlatform';
 import { fakeLinks } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -49,6 +50,7 @@ function renderDetails(booking: Booking | null) {
         initialParams={{ bookingId: 'b-1' }}
       />
       <Stack.Screen name="NeedHelp" component={Probe as never} />
+      <Stack.Screen name="PayTm" component={Probe as never} />
     </Stack.Navigator>,
     { preloadedState: { booking: initialBookingState } },
   );
@@ -83,6 +85,43 @@ test('a booking from an earlier visit is not shown as this one', async () => {
   await settle();
   expect(screen.queryByText(/^Booking ID/)).toBeNull();
 });
+
+test.each([
+  ['fails', () => new HttpResponse(null, { status: 500 })],
+  [
+    'names an unknown booking',
+    () => HttpResponse.json({ error: 'Unknown booking' }, { status: 404 }),
+  ],
+  ['is malformed', () => HttpResponse.json({ result: { _id: 'b-1' } })],
+])(
+  'a details request that %s keeps the header and back arrow, says so, and can ask again',
+  async (_, failed) => {
+    server.use(http.get(DETAILS, failed));
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="BookingList" component={Probe as never} />
+        <Stack.Screen name="DedicatedBooking" component={DedicatedBookingScreen} />
+      </Stack.Navigator>,
+      {
+        preloadedState: { booking: initialBookingState },
+        initialState: {
+          index: 1,
+          routes: [
+            { name: 'BookingList' },
+            { name: 'DedicatedBooking', params: { bookingId: 'b-1' } },
+          ],
+        } as never,
+      },
+    );
+    await settle();
+    expect(screen.getByText('This booking could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Booking details' })).toBeTruthy();
+    server.use(http.get(DETAILS, () => HttpResponse.json({ result: bookingAt(3) })));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+  },
+);
 
 test('shows the booking card, the price lines and the help block', async () => {
   renderDetails(bookingAt(3, { totalGst: 27, IHFPrice: 10, totalPrice: 1037 }));
@@ -148,6 +187,13 @@ describe('rating', () => {
     expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
   });
 
+  test('a booking the guest already rated shows the rating instead of the offer', async () => {
+    renderDetails(bookingAt(-3, { review: { rating: 4 } }));
+    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    expect(screen.getByText('You rated this experience 4 out of 5')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
+  });
+
   test('a past paid booking is rated with the chosen stars and the review text', async () => {
     server.use(
       http.post(REVIEW, () =>
@@ -190,5 +236,115 @@ describe('rating', () => {
     await settle();
     expect(toasts).toEqual([{ kind: 'error', text: notice }]);
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+  });
+});
+
+describe('paying and cancelling', () => {
+  const CANCEL = `${DETAILS}/cancel`;
+  const QUOTE = `${DETAILS}/cancellation`;
+  const shown = async () => screen.findByRole('header', { name: 'Booking ID: BRV42' });
+  const cancelledAs = (booking: Booking, refund?: number) =>
+    http.post(CANCEL, () =>
+      HttpResponse.json({
+        result: {
+          ...booking,
+          payment: refund === undefined ? { status: 'CANCELLED' } : { status: 'CANCELLED', refund },
+        },
+      }),
+    );
+
+  test.each([
+    ['TXN_SUCCESS', 3, 'CONFIRMED', false, true],
+    ['TXN_SUCCESS', -3, 'CONFIRMED', false, false],
+    ['PENDING', 3, 'AWAITING PAYMENT', true, true],
+    ['TXN_FAILURE', 3, 'AWAITING PAYMENT', true, true],
+    ['PENDING', -3, 'NOT PAID', false, false],
+    ['CANCELLED', 3, 'CANCELLED', false, false],
+  ])(
+    '%s, %i days away: %s, PAY NOW %p, CANCEL BOOKING %p',
+    async (status, days, badge, pay, cancel) => {
+      renderDetails(bookingAt(days, { payment: { status } }));
+      await shown();
+      expect(screen.getByText(badge)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^PAY NOW/ }) !== null).toBe(pay);
+      expect(screen.queryByRole('button', { name: /^CANCEL BOOKING/ }) !== null).toBe(cancel);
+    },
+  );
+
+  test('PAY NOW opens the payment page of the same booking', async () => {
+    renderDetails(bookingAt(3, { payment: { status: 'TXN_FAILURE' }, name: 'Asha' }));
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^PAY NOW/ }));
+    expect(
+      await screen.findByText(
+        'PayTm {"bookingId":"b-1","shortId":"BRV42","userName":"Asha","pop":1}',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('an unpaid booking is cancelled after the guest says yes, and then shows as cancelled', async () => {
+    const booking = bookingAt(3, { payment: { status: 'PENDING' } });
+    server.use(cancelledAs(booking));
+    renderDetails(booking);
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
+    expect(fakeAlert.shown.at(-1)).toMatchObject({
+      message: 'Do you want to cancel your booking?',
+      buttons: [{ text: 'Keep booking' }, { text: 'Yes, cancel' }],
+    });
+    await act(async () => fakeAlert.press('Yes, cancel'));
+    await settle();
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${DETAILS}`, `POST ${CANCEL}`]);
+    expect(screen.getByText('CANCELLED')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^PAY NOW/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^CANCEL BOOKING/ })).toBeNull();
+  });
+
+  test.each([
+    [600, 'Full refund of ₹600', 'Refund: ₹600'],
+    [0, 'No refund: the experience starts in less than 48 hours', 'Refund: ₹0'],
+  ])('a paid booking quoted %i says "%s", and once cancelled "%s"', async (refund, text, after) => {
+    const booking = bookingAt(3);
+    server.use(
+      http.get(QUOTE, () => HttpResponse.json({ refund, currency: 'INR', deadline: inDays(1) })),
+      cancelledAs(booking, refund),
+    );
+    renderDetails(booking);
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
+    await settle();
+    expect(fakeAlert.shown.at(-1)).toMatchObject({
+      title: 'Cancel this booking?',
+      message: text,
+      buttons: [{ text: 'Keep booking' }, { text: 'Yes, cancel' }],
+    });
+    await act(async () => fakeAlert.press('Yes, cancel'));
+    await settle();
+    expect(screen.getByText('CANCELLED')).toBeTruthy();
+    expect(screen.getByText(after)).toBeTruthy();
+  });
+
+  test('"Keep booking" sends nothing', async () => {
+    const booking = bookingAt(3, { payment: { status: 'PENDING' } });
+    renderDetails(booking);
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
+    act(() => fakeAlert.press('Keep booking'));
+    await settle();
+    expect(sent.map((r) => r.method)).toEqual(['GET']);
+    expect(screen.getByText('AWAITING PAYMENT')).toBeTruthy();
+  });
+
+  test('a paid booking whose quote fails opens no dialog and says so', async () => {
+    server.use(http.get(QUOTE, () => HttpResponse.json({ refund: 'all' })));
+    renderDetails(bookingAt(3));
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
+    await settle();
+    expect(fakeAlert.shown).toEqual([]);
+    expect(toasts).toEqual([
+      { kind: 'error', text: 'The refund could not be looked up. Please try again.' },
+    ]);
+    expect(screen.getByText('CONFIRMED')).toBeTruthy();
   });
 });

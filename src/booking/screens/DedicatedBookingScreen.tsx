@@ -8,6 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { shareSheet } from '@/platform/share';
 import { BottomRedButton } from '@/ui/BottomRedButton';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { Header } from '@/ui/Header';
 import { Text14b, Text14r } from '@/ui/TextStyles';
@@ -16,12 +17,14 @@ import { colors } from '@/ui/theme';
 import { getDedicatedBooking } from '../actions';
 import {
   admitsOf,
+  badgeOf,
   dateTimeOf,
   invitationMessage,
   isAhead,
-  isCancelled,
   isConfirmed,
 } from '../bookingRules';
+import { useBookingActions } from '../useBookingActions';
+import { BookingActions } from '../widgets/BookingActions';
 import { BookingCard } from '../widgets/BookingCard';
 import { ManageBooking } from '../widgets/ManageBooking';
 import { NeedHelpBox } from '../widgets/NeedHelpBox';
@@ -38,6 +41,7 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const stored = useAppSelector((s) => s.booking.dedicatedBooking);
   const [isRating, setIsRating] = useState(false);
   const [isRated, setIsRated] = useState(false);
+  const { pay, cancel } = useBookingActions();
 
   useEffect(() => {
     if (bookingId) void dispatch(getDedicatedBooking(bookingId));
@@ -45,9 +49,23 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const hasFailed = useAppSelector((s) => s.booking.getDedicatedBookingError);
+  const isPending = useAppSelector((s) => s.booking.isPendingGetDedicatedBooking);
+
   // A booking opened before stays in the slice; this screen shows only its own.
   const booking = stored?._id === bookingId ? stored : null;
-  if (!booking) return <View style={styles.screen} />;
+  if (!booking) {
+    if (!hasFailed || isPending || !bookingId) return <View style={styles.screen} />;
+    return (
+      <View style={styles.screen}>
+        <Header onBack={onBack} title="Booking details" noRightIcon />
+        <DoFailureNotice
+          message="This booking could not be loaded."
+          onRetry={() => void dispatch(getDedicatedBooking(bookingId))}
+        />
+      </View>
+    );
+  }
 
   const dateTime = dateTimeOf(booking);
   const isUpcoming = isAhead(dateTime);
@@ -74,9 +92,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
             experience={booking.experience}
             date={dateTime}
             quantity={admitsOf(booking)}
-            confirmed={confirmed}
-            cancelled={isCancelled(booking)}
+            badge={badgeOf(booking)}
           />
+          <BookingActions booking={booking} onPay={pay} onCancel={cancel} />
         </View>
         <PricingDetails
           experience={booking.experience}
@@ -91,13 +109,22 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
           linkText="Send us a message here"
           onPress={() => navigation.navigate('NeedHelp', { bookingId: booking._id })}
         />
-        {confirmed && !isUpcoming && !isRated && (
+        {booking.review ? (
           <View style={styles.rate}>
-            <Text14b>How was it?</Text14b>
-            <DoLink onPress={() => setIsRating(true)}>
-              <Text14r color={colors.teal}>Rate this experience</Text14r>
-            </DoLink>
+            <Text14b>Your rating</Text14b>
+            <Text14r>{`You rated this experience ${booking.review.rating} out of 5`}</Text14r>
           </View>
+        ) : (
+          confirmed &&
+          !isUpcoming &&
+          !isRated && (
+            <View style={styles.rate}>
+              <Text14b>How was it?</Text14b>
+              <DoLink onPress={() => setIsRating(true)}>
+                <Text14r color={colors.teal}>Rate this experience</Text14r>
+              </DoLink>
+            </View>
+          )
         )}
       </ScrollView>
       {isUpcoming && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}

@@ -1,20 +1,24 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContactFields, ContactFormFrame, usePhoneFieldWiring } from '@/account';
 import { shownErrors } from '@/core/contactRules';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { RedButton } from '@/ui/RedButton';
 import { Text14r } from '@/ui/TextStyles';
 
-import { createBooking } from '../actions';
 import {
   checkContact,
   contactBookingRequest,
   initialContactForm,
   type ContactForm,
 } from '../contactForm';
+import { useCreateBooking } from '../useCreateBooking';
+import { useRoadChoice } from '../useRoadChoice';
+import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -24,14 +28,19 @@ type Props = NativeStackScreenProps<MainStackParamList, 'MakePayment'>;
 const POP_FROM_CONTACT_DETAILS = 5;
 
 /** Name, e-mail and a verified phone for a guest without both, then the booking. */
-export function MakePaymentScreen({ route }: Props) {
-  const dispatch = useAppDispatch();
+export function MakePaymentScreen({ route, navigation }: Props) {
+  const { book, failure } = useCreateBooking(POP_FROM_CONTACT_DETAILS);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const isPendingCreateBooking = useAppSelector((state) => state.booking.isPendingCreateBooking);
   const [form, setForm] = useState<ContactForm>(initialContactForm);
   const phone = usePhoneFieldWiring(form, setForm, currentUser);
-  const experience = route.params?.experience;
-  const bookedPackages = route.params?.bookedPackages;
+  const setParams = useCallback(
+    (address: { experienceId: string; tickets: string }) => navigation.setParams(address),
+    [navigation],
+  );
+  const choice = useRoadChoice(route.params, setParams);
+  const experience = choice.experience;
+  const bookedPackages = choice.isReady ? choice.bookedPackages : undefined;
   const error = shownErrors(form, (f) => checkContact(f, currentUser));
 
   function proceed() {
@@ -40,7 +49,7 @@ export function MakePaymentScreen({ route }: Props) {
     if (Object.keys(checked).length > 0 || !experience || !bookedPackages) return;
     const request = contactBookingRequest(form, currentUser, experience._id, bookedPackages);
     const greeting = currentUser ? (currentUser.name ?? '') : form.name;
-    void dispatch(createBooking(request, POP_FROM_CONTACT_DETAILS, greeting));
+    book(request, greeting);
   }
 
   return (
@@ -58,7 +67,20 @@ export function MakePaymentScreen({ route }: Props) {
         phone={phone}
         signInText="Kindly login to make this booking"
       />
-      {!experience && <Text14r style={styles.field}>There is no booking to complete.</Text14r>}
+      {choice.road.isLoading && <DoLoaderIndicator />}
+      {choice.road.hasFailed && (
+        <DoFailureNotice
+          message="This experience could not be loaded."
+          onRetry={choice.road.retry}
+        />
+      )}
+      {!experience && !choice.road.isLoading && !choice.road.hasFailed && (
+        <Text14r style={styles.field}>There is no booking to complete.</Text14r>
+      )}
+      <BookingFailureNotice
+        failure={failure}
+        onOpenBookings={() => navigation.navigate('BookingList')}
+      />
       <RedButton
         value="PROCEED TO PAYMENT"
         // One booking at a time: a second tap while it is created would book twice.

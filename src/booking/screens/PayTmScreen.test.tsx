@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FailedBookingScreen } from './FailedBookingScreen';
 import { PayTmScreen } from './PayTmScreen';
+import { SuccessfulBookingScreen } from './SuccessfulBookingScreen';
+import { aBooking } from '../../../test/builders';
 import { webPageGoBacks, webPages } from '../../../test/fakeAccountPlatform';
 import { fakeAlert, fakeBackKey } from '../../../test/fakeDialogPlatform';
+import { toasts } from '../../../test/fakePlatform';
+import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
 import { drawOnPhone, phone } from '../../../test/phoneInsets';
 import { renderStack, stackOf, type StackRoute } from '../../../test/renderStack';
 import { stubScreen } from '../../../test/renderWithStore';
+
+const { server, sent } = startFakeNetwork();
 
 const BACKEND = 'http://brevanto.test/v1';
 const booking = { bookingId: 'bk 1', shortId: 'BR-7', userName: 'Ravi', pop: 4 };
@@ -92,6 +99,96 @@ describe('the result', () => {
   });
 });
 
+describe('the outcome, from the backend’s record of the booking', () => {
+  const BOOKING = `${BACKEND}/bookings/bk%201`;
+  const answered = (status: string) => () =>
+    HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status } }) });
+  const real = {
+    ...screens,
+    SuccessfulBooking: SuccessfulBookingScreen,
+    FailedBooking: FailedBookingScreen,
+  };
+  const settle = () => act(async () => {});
+
+  test.each([
+    ['title "true", booking paid', 'title', answered('TXN_SUCCESS'), 'Congratulations, Ravi'],
+    ['title "true", booking unpaid', 'title', answered('PENDING'), 'Oh Snap!'],
+    ['title "true", booking failed', 'title', answered('TXN_FAILURE'), 'Oh Snap!'],
+    ['title "true", booking cancelled', 'title', answered('CANCELLED'), 'Oh Snap!'],
+    [
+      'title "true", booking not loaded',
+      'title',
+      () => new HttpResponse(null, { status: 500 }),
+      'Your payment could not be confirmed.',
+    ],
+    [
+      'title "true", booking unknown',
+      'title',
+      () => HttpResponse.json({ error: 'x' }, { status: 404 }),
+      'Your payment could not be confirmed.',
+    ],
+    [
+      'title "true", answer without a status',
+      'title',
+      () => HttpResponse.json({ result: { ...aBooking({ _id: 'bk 1' }), payment: {} } }),
+      'Your payment could not be confirmed.',
+    ],
+    ['message "true", booking paid', 'message', answered('TXN_SUCCESS'), 'Congratulations, Ravi'],
+    ['message "true", booking unpaid', 'message', answered('PENDING'), 'Oh Snap!'],
+  ] as const)(
+    '%s leads to its screen, never greeting an unpaid booking',
+    async (_, via, answer, shown) => {
+      server.use(http.get(BOOKING, answer));
+      renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+      if (via === 'title') navigated(`${BACKEND}/bookings/paytm/response`, 'true');
+      else act(() => page().onMessage?.('true'));
+      expect(screen.getByText('Confirming your payment…')).toBeTruthy();
+      expect(screen.queryByText(/Congratulations/)).toBeNull();
+      await settle();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      if (shown !== 'Congratulations, Ravi')
+        expect(screen.queryByText(/Congratulations/)).toBeNull();
+      expect(sent.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([BOOKING]);
+    },
+  );
+
+  test('a result page of another booking in the frame still asks about this one', async () => {
+    server.use(http.get(BOOKING, answered('PENDING')));
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response?ORDERID=other-0`, 'true');
+    expect(await screen.findByText('Oh Snap!')).toBeTruthy();
+  });
+
+  test('"false" leads straight to the failure screen, asking nothing', async () => {
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response`, 'false');
+    expect(screen.getByText('Oh Snap!')).toBeTruthy();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  test('"true" from another origin leads nowhere', async () => {
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated('https://pay.example/result', 'true');
+    await settle();
+    expect(screen.queryByText('Confirming your payment…')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  test('a confirmation that failed can be asked again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(BOOKING, () =>
+        ++calls === 1 ? new HttpResponse(null, { status: 500 }) : answered('TXN_SUCCESS')(),
+      ),
+    );
+    renderStack(real, [...fromReview, { name: 'PayTm', params: booking }]);
+    navigated(`${BACKEND}/bookings/paytm/response`, 'true');
+    fireEvent.press(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Congratulations, Ravi')).toBeTruthy();
+  });
+});
+
 describe('cancelling', () => {
   test.each([
     ['the review screen', 4, fromReview],
@@ -103,8 +200,44 @@ describe('cancelling', () => {
       message: 'Do you want to cancel your booking?',
       buttons: [{ text: 'Close' }, { text: 'Yes, I want to cancel' }],
     });
+    server.use(
+      http.post(`${BACKEND}/bookings/bk%201/cancel`, () =>
+        HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status: 'CANCELLED' } }) }),
+      ),
+    );
     act(() => fakeAlert.press('Yes, I want to cancel'));
     expect(stackOf(navigation).names).toEqual(['ExperienceDetails']);
+  });
+
+  test('"Yes, I want to cancel" cancels the booking at the backend', async () => {
+    server.use(
+      http.post(`${BACKEND}/bookings/bk%201/cancel`, () =>
+        HttpResponse.json({ result: aBooking({ _id: 'bk 1', payment: { status: 'CANCELLED' } }) }),
+      ),
+    );
+    renderPayment();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
+    act(() => fakeAlert.press('Yes, I want to cancel'));
+    await act(async () => {});
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${BACKEND}/bookings/bk%201/cancel`,
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['fails', () => new HttpResponse(null, { status: 500 })],
+    ['answers no booking', () => HttpResponse.json({ result: null })],
+  ])('a cancel that %s still leaves the payment and says so', async (_, answer) => {
+    server.use(http.post(`${BACKEND}/bookings/bk%201/cancel`, answer));
+    const { navigation } = renderPayment();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
+    act(() => fakeAlert.press('Yes, I want to cancel'));
+    expect(stackOf(navigation).names).toEqual(['ExperienceDetails']);
+    await act(async () => {});
+    expect(toasts.map((t) => t.text)).toEqual([
+      'Your booking could not be cancelled. Please try again.',
+    ]);
   });
 
   test('"Close" keeps the payment open', () => {

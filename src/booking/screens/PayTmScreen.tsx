@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
+import { useAppDispatch } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
@@ -13,6 +14,7 @@ import { Text14r } from '@/ui/TextStyles';
 import { alertLook, colors } from '@/ui/theme';
 import { useTopClearance } from '@/ui/useTopClearance';
 
+import { cancelBooking } from '../actions';
 import {
   outcomeOfPage,
   outcomeOfResult,
@@ -31,11 +33,11 @@ const paymentOrigins: readonly string[] = [settings.backendUrl];
 
 /** The backend's payment page for a booking, watched for its result. */
 export function PayTmScreen({ navigation, route }: Props) {
-  const { width } = useWindowDimensions();
   const topClearance = useTopClearance();
   const page = useRef<WebPageHandle>(null);
   const canGoBack = useRef(false);
   const params = route.params;
+  const dispatch = useAppDispatch();
 
   const onCanGoBackChange = useCallback((value: boolean) => {
     canGoBack.current = value;
@@ -80,8 +82,12 @@ export function PayTmScreen({ navigation, route }: Props) {
         {
           text: 'Yes, I want to cancel',
           style: 'destructive',
-          // The booking stays as the backend has it; the guest is back on the experience.
-          onPress: () => navigation.pop(params?.pop ?? 1),
+          // The guest is back on the experience at once; a cancel that fails leaves the booking
+          // unpaid, to pay or cancel from Bookings, and says so.
+          onPress: () => {
+            if (params) void dispatch(cancelBooking(params.bookingId));
+            navigation.pop(params?.pop ?? 1);
+          },
         },
       ],
     });
@@ -97,8 +103,8 @@ export function PayTmScreen({ navigation, route }: Props) {
       </View>
       {params ? (
         <WebPage
-          // A newer booking handed to this screen starts its page, and its history, afresh.
-          key={uri}
+          // A newer booking, or another try, starts its page and its history afresh.
+          key={`${uri}#${params.attempt ?? 0}`}
           ref={page}
           uri={uri}
           allowedOrigins={paymentOrigins}
@@ -107,7 +113,9 @@ export function PayTmScreen({ navigation, route }: Props) {
           onMessage={onMessage}
           onCanGoBackChange={onCanGoBackChange}
           accessibilityLabel="Payment"
-          style={{ width: width - 32 }}
+          // The screen's own width less its padding: on a wide window that is the app's column,
+          // not the window, so nothing of the page is cut off.
+          style={styles.page}
         />
       ) : (
         <Text14r style={styles.note}>There is no booking to pay for.</Text14r>
@@ -122,4 +130,5 @@ const styles = StyleSheet.create({
   back: { width: 50, height: 30, alignItems: 'flex-start' },
   close: { width: 28, height: 30, alignItems: 'center', justifyContent: 'center' },
   note: { paddingTop: 16 },
+  page: { flex: 1, alignSelf: 'stretch' },
 });

@@ -33,7 +33,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 function TicketsProbe({ route }: { route: { params: MainStackParamList['ChooseTicket'] } }) {
   const { selectedDate, selectedPackages, experience } = route.params;
   return (
-    <Text>{`tickets ${experience._id} ${selectedDate} ${selectedPackages.map((p) => p._id).join(',')}`}</Text>
+    <Text>{`tickets ${experience?._id} ${selectedDate} ${(selectedPackages ?? []).map((p) => p._id).join(',')}`}</Text>
   );
 }
 
@@ -133,5 +133,25 @@ describe('with the packages', () => {
     fireEvent.press(day('2030-05-15'));
     fireEvent.press(screen.getByRole('button', { name: /^Choose / }));
     expect(await screen.findByText(`tickets exp-1 ${LATE} `)).toBeTruthy();
+  });
+});
+
+describe('times that have passed', () => {
+  const YESTERDAY = '2030-05-13T04:30:00.000Z'; // 13 May, 10:00 AM
+  beforeEach(() => {
+    // 14 May, 3:30 PM in India: the morning start has passed, the evening one has not.
+    jest.useFakeTimers({ now: new Date('2030-05-14T10:00:00.000Z'), advanceTimers: true });
+    server.use(
+      http.get(PACKAGES, () => HttpResponse.json({ packages, dates: [YESTERDAY, ...dates] })),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('are not offered, and a day with only such times cannot be tapped', async () => {
+    renderPicker();
+    await settle();
+    fireEvent.press(day('2030-05-14'));
+    expect(screen.getAllByText(/\d:\d\d [AP]M$/).map((t) => t.props.children)).toEqual(['7:15 PM']);
+    expect(day('2030-05-13').props.accessibilityState?.disabled).toBe(true);
   });
 });

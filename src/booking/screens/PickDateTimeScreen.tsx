@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatAMPM } from '@/core/format';
@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
 import { DarkBlueButton } from '@/ui/DarkBlueButton';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { LazyDoCalender } from '@/ui/LazyDoCalender';
@@ -13,7 +14,8 @@ import { Text14sb, Text16r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { getExperiencePackages } from '../actions';
-import { dateTimesOfDay, packagesAt } from '../bookingRules';
+import { dateTimesOfDay, isAhead, packagesAt } from '../bookingRules';
+import { useRoadExperience } from '../useRoadExperience';
 
 import type { Package } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -25,19 +27,32 @@ const NO_DATES: string[] = [];
 
 export function PickDateTimeScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
-  const experience = route.params?.experience;
+  const experienceId = route.params?.experience?._id ?? route.params?.experienceId;
+  const road = useRoadExperience(route.params?.experience, experienceId);
+  const experience = road.experience;
   const dispatch = useAppDispatch();
   const availability = useAppSelector((s) => s.booking.dedicatedExperiencePackages);
   const packages = availability?.packages ?? NO_PACKAGES;
-  const dates = availability?.dates ?? NO_DATES;
+  const allDates = availability?.dates ?? NO_DATES;
+  // A start time that has passed (earlier today, or since the answer came) is not offered.
+  const dates = useMemo(() => allDates.filter((dateTime) => isAhead(dateTime)), [allDates]);
   const isLoading = useAppSelector((s) => s.booking.isPendingGetExperiencePackages);
   const [selectedDateTimes, setSelectedDateTimes] = useState<string[]>([]);
 
   useEffect(() => {
-    if (experience?._id) void dispatch(getExperiencePackages(experience._id));
+    if (experienceId) void dispatch(getExperiencePackages(experienceId));
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The address keeps the experience, so a reload opens this step again.
+  useEffect(() => {
+    if (experienceId && route.params?.experienceId !== experienceId) {
+      navigation.setParams({ experienceId });
+    }
+  }, [experienceId, route.params?.experienceId, navigation]);
+
+  const upcomingTimes = selectedDateTimes.filter((dateTime) => isAhead(dateTime));
 
   const choose = (dateTime: string) => {
     if (!experience) return;
@@ -51,6 +66,9 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Select an available date" noRightIcon />
+      {road.hasFailed && (
+        <DoFailureNotice message="This experience could not be loaded." onRetry={road.retry} />
+      )}
       <ScrollView>
         <LazyDoCalender
           availableDates={dates}
@@ -59,13 +77,13 @@ export function PickDateTimeScreen({ route, navigation }: Props) {
         />
         <View style={styles.times}>
           {/* Every day stays disabled until the bookable days arrive; say that they are coming. */}
-          {isLoading && <DoLoaderIndicator style={styles.loader} />}
-          {selectedDateTimes.length > 0 && (
+          {(isLoading || road.isLoading) && <DoLoaderIndicator style={styles.loader} />}
+          {upcomingTimes.length > 0 && (
             <Text14sb accessibilityRole="header" style={styles.heading}>
               Pick a Time
             </Text14sb>
           )}
-          {selectedDateTimes.map((dateTime) => {
+          {upcomingTimes.map((dateTime) => {
             const time = formatAMPM(new Date(dateTime));
             return (
               <View key={dateTime} style={styles.row}>

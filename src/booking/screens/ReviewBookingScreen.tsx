@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/navigation/useBackAction';
+import { DoFailureNotice } from '@/ui/DoFailureNotice';
 import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { DoModal } from '@/ui/DoModal';
@@ -13,12 +14,14 @@ import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text13sb, Text14b, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
-import { createBooking, getTaxes } from '../actions';
+import { getTaxes } from '../actions';
+import { useCreateBooking } from '../useCreateBooking';
+import { useRoadChoice } from '../useRoadChoice';
 import { BookingCard } from '../widgets/BookingCard';
+import { BookingFailureNotice } from '../widgets/BookingFailureNotice';
 import { PricingDetails } from '../widgets/PricingDetails';
 import { TermsText } from '../widgets/TermsText';
 
-import type { BookedPackage } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ReviewBooking'>;
@@ -28,14 +31,16 @@ type TermsHeading = 'Terms & Conditions' | 'Cancellation Policy';
 /** Screens a cancel on the payment page closes to show the experience again. */
 const POP_FROM_REVIEW = 4;
 
-const NO_PACKAGES: BookedPackage[] = [];
-
 export function ReviewBookingScreen({ route, navigation }: Props) {
   const onBack = useBackAction();
-  const experience = route.params?.experience;
   const selectedDate = route.params?.selectedDate;
-  const quantity = route.params?.quantity ?? 0;
-  const bookedPackages = route.params?.bookedPackages ?? NO_PACKAGES;
+  const setParams = useCallback(
+    (address: { experienceId: string; tickets: string }) => navigation.setParams(address),
+    [navigation],
+  );
+  const choice = useRoadChoice(route.params, setParams);
+  const { experience, experienceId, bookedPackages, isReady } = choice;
+  const quantity = route.params?.quantity ?? choice.quantity;
   const dispatch = useAppDispatch();
   const ihf = useAppSelector((s) => s.booking.ihf);
   const gst = useAppSelector((s) => s.booking.gst);
@@ -44,24 +49,37 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   const getTaxesError = useAppSelector((s) => s.booking.getTaxesError);
   const isPendingCreateBooking = useAppSelector((s) => s.booking.isPendingCreateBooking);
   const currentUser = useAppSelector((s) => s.auth.currentUser);
+  const { book: createBooking, failure } = useCreateBooking(POP_FROM_REVIEW);
   const [terms, setTerms] = useState<{ isOpen: boolean; heading: string; text: string }>({
     isOpen: false,
     heading: '',
     text: '',
   });
 
-  useEffect(() => {
-    if (experience?._id) {
-      void dispatch(getTaxes({ experienceId: experience._id, bookedPackages }));
+  const askPrice = () => {
+    if (experienceId && isReady) {
+      void dispatch(getTaxes({ experienceId, bookedPackages }));
     }
-    // Only when first shown; coming back later asks again.
+  };
+  // Before the first paint, so a price left from an earlier choice is never shown beside this one;
+  // from an address, once the tickets are known.
+  useLayoutEffect(() => {
+    askPrice();
+    // When first shown (or the tickets first known); coming back later asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isReady]);
 
   if (!experience) {
     return (
       <View style={styles.screen}>
         <Header onBack={onBack} title="Review your order" noRightIcon />
+        {choice.road.isLoading && <DoLoaderIndicator />}
+        {choice.road.hasFailed && (
+          <DoFailureNotice
+            message="This experience could not be loaded."
+            onRetry={choice.road.retry}
+          />
+        )}
       </View>
     );
   }
@@ -85,18 +103,15 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
 
   const book = () => {
     if (currentUser?.phone) {
-      void dispatch(
-        createBooking(
-          {
-            experienceId: experience._id,
-            bookedPackages,
-            name: currentUser.name ?? '',
-            email: currentUser.email ?? '',
-            phone: currentUser.phone,
-          },
-          POP_FROM_REVIEW,
-          currentUser.name ?? '',
-        ),
+      createBooking(
+        {
+          experienceId: experience._id,
+          bookedPackages,
+          name: currentUser.name ?? '',
+          email: currentUser.email ?? '',
+          phone: currentUser.phone,
+        },
+        currentUser.name ?? '',
       );
     } else {
       navigation.navigate('MakePayment', {
@@ -119,6 +134,8 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
         </View>
         {isPendingGetTaxes ? (
           <DoLoaderIndicator />
+        ) : getTaxesError || totalPrice === undefined ? (
+          <DoFailureNotice message="Prices could not be loaded." onRetry={askPrice} />
         ) : (
           <PricingDetails
             experience={experience}
@@ -129,6 +146,10 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
             grandTotal={totalPrice}
           />
         )}
+        <BookingFailureNotice
+          failure={failure}
+          onOpenBookings={() => navigation.navigate('BookingList')}
+        />
         <View style={styles.agreement}>
           <Text13r>By continuing you agree to the </Text13r>
           {termsLink('Terms & Conditions')}

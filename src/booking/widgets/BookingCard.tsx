@@ -7,7 +7,7 @@ import { DoImage } from '@/ui/DoImage';
 import { Text14r, Text20b, Text9b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
-import { bookingDateLine } from '../bookingRules';
+import { bookingDateLine, type BookingBadge } from '../bookingRules';
 
 export interface BookingCardProps {
   experience: Experience;
@@ -16,7 +16,16 @@ export interface BookingCardProps {
   quantity: number;
   confirmed?: boolean;
   cancelled?: boolean;
+  /** The payment's badge; when given it replaces the one `confirmed` and `cancelled` tell. */
+  badge?: BookingBadge;
 }
+
+const badgeColours: Record<BookingBadge, string> = {
+  CONFIRMED: colors.confirmed,
+  CANCELLED: colors.cancelled,
+  'AWAITING PAYMENT': colors.amber,
+  'NOT PAID': colors.placeholderGrey,
+};
 
 /** What is booked: the experience, its day and time, the admits and the booking's status. */
 export const BookingCard = memo(function BookingCard({
@@ -25,7 +34,9 @@ export const BookingCard = memo(function BookingCard({
   quantity,
   confirmed = false,
   cancelled = false,
+  badge,
 }: BookingCardProps) {
+  const shown = badge ?? (confirmed ? 'CONFIRMED' : cancelled ? 'CANCELLED' : undefined);
   return (
     <View style={styles.row}>
       <View style={styles.details}>
@@ -35,15 +46,11 @@ export const BookingCard = memo(function BookingCard({
       </View>
       <View>
         <DoImage source={experience.mainImage} style={styles.image} />
-        {confirmed ? (
+        {shown && (
           <View style={styles.badge}>
-            <Text9b color={colors.confirmed}>CONFIRMED</Text9b>
+            <Text9b color={badgeColours[shown]}>{shown}</Text9b>
           </View>
-        ) : cancelled ? (
-          <View style={styles.badge}>
-            <Text9b color={colors.cancelled}>CANCELLED</Text9b>
-          </View>
-        ) : null}
+        )}
       </View>
     </View>
   );

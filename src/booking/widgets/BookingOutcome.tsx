@@ -8,6 +8,8 @@ import { useScreenWidth } from '@/ui/useScreenWidth';
 
 import { NeedHelpBox } from './NeedHelpBox';
 
+import type { ReactNode } from 'react';
+
 export interface BookingOutcomeProps {
   picture: PictureName;
   /** The picture's size; the success picture is a square of half the width. */
@@ -21,6 +23,8 @@ export interface BookingOutcomeProps {
   onAction: () => void;
   onHelp: () => void;
   onExplore: () => void;
+  /** Drawn below the buttons. */
+  footer?: ReactNode;
 }
 
 /** The page both outcome screens share: picture, greeting, reference, help and the way on. */
@@ -35,6 +39,7 @@ export function BookingOutcome({
   onAction,
   onHelp,
   onExplore,
+  footer,
 }: BookingOutcomeProps) {
   const width = useScreenWidth();
   const size = pictureSize === 'halfWidth' ? { width: width / 2, height: width / 2 } : pictureSize;
@@ -64,6 +69,7 @@ export function BookingOutcome({
           <Text12sb>EXPLORE MORE EXPERIENCES</Text12sb>
         </Pressable>
       </View>
+      {footer}
     </ScrollView>
   );
 }

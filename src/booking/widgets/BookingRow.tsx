@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { BookingActions } from './BookingActions';
 import { BookingCard } from './BookingCard';
-import { admitsOf, dateTimeOf, isCancelled, isConfirmed } from '../bookingRules';
+import { admitsOf, badgeOf, dateTimeOf } from '../bookingRules';
 
 import type { Booking } from '../types';
 
@@ -13,25 +14,37 @@ export interface BookingRowProps {
   /** The last upcoming booking has no line below it. */
   hasLine: boolean;
   onOpen: (bookingId: string) => void;
+  onPay: (booking: Booking) => void;
+  onCancel: (booking: Booking) => void;
 }
 
-/** One booking of the list: its card, which opens its details. */
-export const BookingRow = memo(function BookingRow({ booking, hasLine, onOpen }: BookingRowProps) {
+/** One booking of the list: its card, which opens its details, and what may be done with it. */
+export const BookingRow = memo(function BookingRow({
+  booking,
+  hasLine,
+  onOpen,
+  onPay,
+  onCancel,
+}: BookingRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Booking ${booking.shortId ?? ''}: ${booking.experience.title ?? ''}`}
-      onPress={() => onOpen(booking._id)}
-      style={({ pressed }) => [styles.row, hasLine && styles.line, pressed && styles.pressed]}
-    >
-      <BookingCard
-        experience={booking.experience}
-        date={dateTimeOf(booking)}
-        quantity={admitsOf(booking)}
-        confirmed={isConfirmed(booking)}
-        cancelled={isCancelled(booking)}
-      />
-    </Pressable>
+    // The actions sit beside the card's pressable, not inside it: a button in a button reaches
+    // neither screen readers nor the keyboard well.
+    <View style={[styles.row, hasLine && styles.line]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Booking ${booking.shortId ?? ''}: ${booking.experience.title ?? ''}`}
+        onPress={() => onOpen(booking._id)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <BookingCard
+          experience={booking.experience}
+          date={dateTimeOf(booking)}
+          quantity={admitsOf(booking)}
+          badge={badgeOf(booking)}
+        />
+      </Pressable>
+      <BookingActions booking={booking} onPay={onPay} onCancel={onCancel} />
+    </View>
   );
 });
 
