@@ -12,6 +12,7 @@ import { persistRecentlyViewed } from '@/explore';
 
 import { readExperience } from './readExperience';
 
+import type { SavedAction } from './saved';
 import type { DedicatedExperienceBody, HostRequest } from './types';
 
 // The backend's name for this set lacks the D; the constant keeps the readable one.
@@ -26,7 +27,8 @@ export type ExperienceAction =
       { payload: BackendAnswer<DedicatedExperienceBody> }
     >
   | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
-  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
+  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
+  | SavedAction;
 
 const requests = requestsOf<ExperienceAction>();
 

@@ -6,6 +6,14 @@ export {
 } from './actions';
 export { cardOf } from './cardFields';
 export { readExperience } from './readExperience';
+export { SavedSync } from './SavedSync';
+export {
+  addDeviceSavesToAccount,
+  loadSaved,
+  selectIsSaved,
+  selectSaved,
+  toggleSaved,
+} from './saved';
 export { experienceReducer, initialExperienceState } from './reducer';
 export type { Experience, Review, ReviewUser } from './types';
 export type { ExperienceCardProps } from './widgets/ExperienceCard';

@@ -75,6 +75,7 @@ export type MainStackParamList = {
   FailedBooking: BookingOutcomeParams;
   RequestAvailability: undefined;
   ContactUs: undefined;
+  SavedExperiences: undefined;
   Policy: undefined;
   Account: undefined;
   EditProfile: EditProfileParams | undefined;

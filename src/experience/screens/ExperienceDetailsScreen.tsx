@@ -134,6 +134,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <ExperienceHeader
                 onBack={goBack}
                 onShare={share}
+                experience={experience}
                 style={{ top: headerTop(videoHeight, topInset) }}
               />
             )}
@@ -145,6 +146,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             <ExperienceHeader
               onBack={goBack}
               onShare={share}
+              experience={experience}
               style={{ top: headerTop(coverHeight, topInset) }}
             />
           </View>
