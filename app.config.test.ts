@@ -48,8 +48,9 @@ jest.mock('@expo/prebuild-config/build/getAutolinkedPackages', () => {
   };
 });
 
-// The first pass through prebuild's plugins (cold, as on CI) takes seconds; no case is timed.
-jest.setTimeout(60_000);
+// The first pass through prebuild's plugins (cold, as on CI) takes seconds, minutes on a busy
+// machine; no case is timed.
+jest.setTimeout(120_000);
 
 type Platform = 'android' | 'ios';
 
@@ -86,6 +87,12 @@ function manifestPermissions(results: ModResults): string[] {
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name'].replace(/^android\.permission\./, ''));
 }
+
+// The cold first pass runs here, once per platform: a case that ran out of time would restore the
+// environment under the next case's feet.
+beforeAll(async () => {
+  for (const platform of ['android', 'ios'] as const) await nativeConfig(platform, SETTINGS);
+}, 600_000);
 
 describe.each<Platform>(['android', 'ios'])('a %s build', (platform) => {
   const name = platform === 'ios' ? 'iOS' : 'Android';

@@ -1,6 +1,7 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSignInSwitch } = require('./metro.signIn');
 const { assertPhoneSettings } = require('./phoneBuildSettings');
 
 const config = getDefaultConfig(__dirname);
@@ -13,4 +14,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return getTransformOptions(entryPoints, options, getDependenciesOf);
 };
 
-module.exports = config;
+// The sign-in SDKs only in builds that use them (metro.signIn.js).
+module.exports = withSignInSwitch(config, process.env.BREVANTO_SIGN_IN);

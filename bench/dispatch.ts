@@ -54,7 +54,7 @@ const collectGarbage = runInNewContext('gc') as (options?: { type: 'minor' | 'ma
 
 // Packages the store's modules import for facilities these actions never use.
 const NATIVE_ONLY =
-  /^(react-native|react-native-toast-message|expo-constants|expo-secure-store|@react-native-async-storage\/async-storage|@react-navigation\/native)$/;
+  /^(react-native-toast-message|expo-constants|expo-secure-store|@react-native-async-storage\/async-storage|@react-navigation\/native)$/;
 
 async function bundleStore(): Promise<StoreBundle> {
   const result = await esbuild.build({
@@ -76,6 +76,10 @@ async function bundleStore(): Promise<StoreBundle> {
     tsconfig: path.join(root, 'tsconfig.json'),
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    // The widgets the front doors offer (lazy ones too) come along with the store's modules; they
+    // are never drawn here, but their modules load as on the web.
+    loader: { '.svg': 'empty', '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.mp4': 'empty' },
+    alias: { 'react-native': 'react-native-web' },
     logLevel: 'error',
     plugins: [
       {

@@ -1,18 +1,23 @@
 /*
  * Start-up and list benchmarks: the app against a blank Expo app of the same SDK, both exported
- * the same way and served by the local backend, measured in headless Chromium.
+ * and served the same way (by the local backend, which sends the files the export wrote
+ * compressed as they are, compressing nothing on request), measured in headless Chromium; and the
+ * phone bundles of both (bench/phone.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { measureDispatch, printDispatch } from './dispatch';
+import { measurePhone, phoneRows } from './phone';
 import { MAPS_KEY, startServer } from './server';
 import { measureServerLoad, printServerLoad } from './serverLoad';
 import { exportWeb } from '../scripts/exportWeb';
+import { MANIFEST_FILE, SERVICE_WORKER_FILE } from '../scripts/installableWebApp';
+import { precompress } from '../scripts/precompress';
 import { mergeUniqueById } from '../src/core/mergeUniqueById';
 
 const root = path.resolve(__dirname, '..');
@@ -28,9 +33,10 @@ const SLOW_NETWORK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-const GOALS = { startup: 2.0, script: 2.5, bytes: 3.0 };
+const GOALS = { startup: 2.0, warmStart: 1.6, script: 1.5, bytes: 2.0 };
 
 // The blank app is exported as Expo exports any new app; the app as this project always does.
+// Both have their files written compressed beside them, so neither is compressed on request.
 function exportBlank(outputDir: string): void {
   const result = spawnSync(
     'npx',
@@ -38,6 +44,7 @@ function exportBlank(outputDir: string): void {
     { cwd: blankDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...quiet } },
   );
   if (result.status !== 0) throw new Error('the blank app failed to export');
+  precompress(outputDir);
 }
 const quiet = { EXPO_OFFLINE: '1', CI: '1' };
 
@@ -115,6 +122,36 @@ const watchFirstVisible = (selector: string | null) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * A visit that leaves what a returning guest has: the first screen drawn, the page loaded, and a
+ * service worker (when the page registers one) in control with its precache filled.
+ */
+async function firstVisit(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(FIRST_VISIBLE),
+    timeout: 120_000,
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await reported;
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) {
+      // The app registers its worker after load; a page without one has none by now either.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      if (!(await navigator.serviceWorker.getRegistration())) return;
+    }
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  // Let the kept feed's write and the last answers settle, as they would before a guest leaves.
+  await page.waitForTimeout(500);
+  await page.close();
+}
+
 interface FirstScreen {
   ms: number;
   /** Every response whose request started before the first screen showed, as served and compressed. */
@@ -132,11 +169,17 @@ async function timeToFirst(
     geolocation,
     slow,
     weigh,
+    warm,
   }: {
     geolocation?: { latitude: number; longitude: number };
     slow?: boolean;
     /** Keep every response's body to weigh it. Fetching them slows the page: never on a timed run. */
     weigh?: boolean;
+    /**
+     * Time the second visit in the same browser profile: the first has filled the browser's
+     * caches and storage and, for a page that has one, installed its service worker.
+     */
+    warm?: boolean;
   },
 ): Promise<FirstScreen> {
   const context = await browser.newContext({
@@ -145,6 +188,7 @@ async function timeToFirst(
     permissions: geolocation ? ['geolocation'] : [],
   });
   await context.addInitScript({ content: watchFirstVisible(selector) });
+  if (warm) await firstVisit(context, url);
   const page = await context.newPage();
   if (slow) {
     const cdp = await context.newCDPSession(page);
@@ -242,7 +286,14 @@ async function main(): Promise<void> {
     exportBlank(blankDist);
   }
   const sizes = { app: jsSizes(appDist), blank: jsSizes(blankDist) };
-  const dispatch = await measureDispatch(); // before the servers and the browser load the machine
+  console.log('Exporting the app and the blank app for Android and iOS…');
+  const phone = measurePhone();
+  // Before the servers and the browser load the machine. A store that no longer bundles for Node
+  // loses only these rows, said plainly, not the start-up figures.
+  const dispatch = await measureDispatch().catch((error: unknown) => {
+    console.error(`Dispatch cost not measured: ${String(error).split('\n')[0]}`);
+    return null;
+  });
 
   const appServer = await startServer({ BREVANTO_WEB_DIR: appDist });
   const blankServer = await startServer({ BREVANTO_WEB_DIR: blankDist });
@@ -265,12 +316,14 @@ async function main(): Promise<void> {
       }
     ).result;
     const home = { latitude: cities[0].lat, longitude: cities[0].lng };
-    const pair = async (slow: boolean) => {
+    const pair = async (slow: boolean, warm = false) => {
       const app: FirstScreen[] = [];
       const blank: FirstScreen[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        app.push(await timeToFirst(browser, appServer.url, CARD, { geolocation: home, slow }));
-        blank.push(await timeToFirst(browser, blankServer.url, null, { slow }));
+        app.push(
+          await timeToFirst(browser, appServer.url, CARD, { geolocation: home, slow, warm }),
+        );
+        blank.push(await timeToFirst(browser, blankServer.url, null, { slow, warm }));
       }
       return { app, blank };
     };
@@ -280,6 +333,7 @@ async function main(): Promise<void> {
       blank: await timeToFirst(browser, blankServer.url, null, { weigh: true }),
     };
     const fast = await pair(false);
+    const warm = await pair(false, true);
     const slow = await pair(true);
     const grid = await cardsMountedAtEnd(browser, bigServer.url, cities[0].city);
     mergeTime(100_000); // warm the engine up on both paths before either is measured
@@ -294,14 +348,32 @@ async function main(): Promise<void> {
       blankRuns: timesOf(measured.blank),
     });
     const bytes = weighed;
+    // The worker and the manifest load after the first screen, but every first visit fetches
+    // them: they are counted with it. Anything of them already among the early responses is not
+    // counted twice.
+    const earlyPaths = new Set(bytes.app.responses.map((response) => response.path));
+    const installFiles = [SERVICE_WORKER_FILE, MANIFEST_FILE]
+      .filter((file) => !earlyPaths.has(`/${file}`))
+      .map((file) => ({
+        path: `/${file}`,
+        sizes: sizesOf(readFileSync(path.join(appDist, file))),
+      }));
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
       js: sizes,
       firstContentMs: startup(fast),
+      warmStartMs: startup(warm),
       firstContentSlowNetworkMs: startup(slow),
       bytesBeforeFirstScreen: {
-        app: { ...bytes.app.bytes, requests: bytes.app.requests, each: bytes.app.responses },
+        app: {
+          ...sum([bytes.app.bytes, ...installFiles.map((file) => file.sizes)]),
+          requests: bytes.app.requests + installFiles.length,
+          each: [
+            ...bytes.app.responses,
+            ...installFiles.map((file) => ({ path: file.path, ...file.sizes })),
+          ],
+        },
         blank: {
           ...bytes.blank.bytes,
           requests: bytes.blank.requests,
@@ -312,6 +384,7 @@ async function main(): Promise<void> {
       mergeUniqueById: { ...merge, ratio: merge.ms100k / merge.ms10k },
       serverLoad,
       dispatch,
+      phone,
     };
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -332,7 +405,11 @@ async function main(): Promise<void> {
       ratio: '',
       goal: '',
     });
-    const { firstContentMs: startFast, firstContentSlowNetworkMs: startSlow } = results;
+    const {
+      firstContentMs: startFast,
+      warmStartMs: startWarm,
+      firstContentSlowNetworkMs: startSlow,
+    } = results;
     const early = results.bytesBeforeFirstScreen;
     console.table({
       'start-up: first card / first text, median': row(
@@ -341,10 +418,17 @@ async function main(): Promise<void> {
         ms,
         GOALS.startup,
       ),
+      'warm start (second visit): first card / first text, median': row(
+        startWarm.app,
+        startWarm.blank,
+        ms,
+        GOALS.warmStart,
+      ),
       'start-up, 1.6 Mbit/s and 150 ms round trip': row(startSlow.app, startSlow.blank, ms),
       'start-up JS, gzip': row(sizes.app.initial.gzip, sizes.blank.initial.gzip, kb, GOALS.script),
       'start-up JS, brotli': row(sizes.app.initial.brotli, sizes.blank.initial.brotli, kb),
       'start-up JS, uncompressed': row(sizes.app.initial.raw, sizes.blank.initial.raw, kb),
+      // With the service worker and the manifest.
       'bytes before the first screen, gzip': row(early.app.gzip, early.blank.gzip, kb, GOALS.bytes),
       'bytes before the first screen, brotli': row(early.app.brotli, early.blank.brotli, kb),
       'bytes before the first screen, uncompressed': row(early.app.raw, early.blank.raw, kb),
@@ -353,6 +437,7 @@ async function main(): Promise<void> {
         ...row(sizes.app.allGzip, sizes.blank.allGzip, kb),
         app: `${kb(sizes.app.allGzip)} in ${sizes.app.bundles} bundles`,
       },
+      ...phoneRows(phone),
       'cards mounted after scrolling 1,000 to the end': single(
         grid.reachedEnd ? grid.mounted : `${grid.mounted} (end not reached)`,
       ),
@@ -368,7 +453,8 @@ async function main(): Promise<void> {
       ),
     });
     printServerLoad(serverLoad);
-    printDispatch(dispatch);
+    if (dispatch) printDispatch(dispatch);
+    else console.log('Dispatch cost: not measured (see the error above).');
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);

@@ -65,6 +65,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The window's size; a phone's by default. */
   viewport?: { width: number; height: number };
+  /** Let the app install its service worker (blocked otherwise, so every load asks the server). */
+  serviceWorkers?: boolean;
 }
 
 export async function openApp(
@@ -76,7 +78,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 412, height: 860 },
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   contexts.push(context);
   if (options.storage) {

@@ -6,6 +6,7 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { precompress } from './precompress';
 import { splitStartupScript } from './splitStartupScript';
 
 const root = path.resolve(__dirname, '..');
@@ -15,7 +16,8 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 
 /**
  * Exports the web app into `outputDir` with the given settings on top of the environment, its
- * start-up script cut into parts and marked for eager compiling; true when it succeeded.
+ * start-up script cut into parts and marked for eager compiling, with its manifest and service
+ * worker, and every text file also written compressed; true when it succeeded.
  * `--clear`: the settings are read at build time, and Metro's cache would keep the values of an
  * earlier build.
  */
@@ -31,6 +33,14 @@ export function exportWeb(
   if (result.status !== 0) return false;
   splitStartupScript(outputDir);
   addCompileHints(outputDir);
+  // The worker lists the final files with their revisions, so it comes after every change to them.
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'installableWebApp.ts'), outputDir],
+    { cwd: root, stdio },
+  );
+  if (worker.status !== 0) return false;
+  precompress(outputDir);
   return true;
 }
 

@@ -1,8 +1,9 @@
 /*
  * Writes the web page and its fonts to public/: each Open Sans face as WOFF2 in two parts, the
  * Latin letters every screen needs (preloaded by the page) and the rest of the face (fetched only
- * when a text needs it), and the icon font cut down to the app's icons. Run again after changing
- * the icons or the faces: `npx tsx scripts/makeWebFonts.ts`.
+ * when a text needs it), and the icon font cut down to the app's icons; and that icon font as
+ * TrueType for the phones (src/assets/fonts/). Run again after changing the icons or the faces:
+ * `npx tsx scripts/makeWebFonts.ts`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ICON_FONT_FAMILY, iconGlyphs } from '../src/ui/iconGlyphs';
-import { fonts } from '../src/ui/theme';
+import { colors, fonts } from '../src/ui/theme';
 
 type Range = readonly [first: number, last: number];
 
@@ -57,6 +58,7 @@ const PARTS: { part: string; ranges: Range[]; preload: boolean }[] = [
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
+const phoneFontDir = path.join(root, 'src/assets/fonts');
 const fontDir = path.join(publicDir, 'fonts');
 const openSans = (face: string) =>
   path.join(root, 'node_modules/@expo-google-fonts/open-sans', face, `OpenSans_${face}.ttf`);
@@ -129,6 +131,11 @@ async function main(): Promise<void> {
   const iconUrl = await writeFont(ionicons, icons, `${ICON_FONT_FAMILY}.woff2`);
   rules.push(fontFace(ICON_FONT_FAMILY, iconUrl));
   preloads.push(preload(iconUrl));
+  // The phones load the same glyphs from a TrueType file (useAppFonts.ts).
+  const phoneIcons = await subsetFont(readFileSync(ionicons), icons, { targetFormat: 'sfnt' });
+  mkdirSync(phoneFontDir, { recursive: true });
+  writeFileSync(path.join(phoneFontDir, `${ICON_FONT_FAMILY}.ttf`), phoneIcons);
+  console.log(`src/assets/fonts/${ICON_FONT_FAMILY}.ttf: ${phoneIcons.length} bytes`);
 
   writeFileSync(path.join(publicDir, 'index.html'), page(preloads, rules));
   console.log('public/index.html written');
@@ -143,6 +150,8 @@ const page = (preloads: string[], rules: string[]) => `<!DOCTYPE html>
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="theme-color" content="${colors.red}" />
+    <link rel="manifest" href="/manifest.webmanifest" />
 ${preloads.join('\n')}
     <style id="expo-reset">
       html,

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -9,8 +10,10 @@ import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 import { createLinking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { RootSwitchParamList } from '@/navigation/routes';
+import { offlineCache } from '@/platform/offlineCache';
 import { hasNotch, ScreenInsetsProvider, useScreenInsets } from '@/platform/screenShape';
 import { ToastHost } from '@/platform/toast';
+import { DoOfflineBar } from '@/ui/DoOfflineBar';
 import { colors } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 import { APP_MAX_WIDTH } from '@/ui/useScreenWidth';
@@ -49,12 +52,14 @@ function AppFrame({ children }: { children: ReactNode }) {
 export function AppRoot() {
   const fontsReady = useAppFonts();
   useOverTheAirUpdates();
+  useEffect(() => offlineCache.start(), []);
   return (
     <ScreenInsetsProvider>
       <Provider store={store}>
         <SavedSync />
         <View style={styles.screen}>
           <AppFrame>
+            <DoOfflineBar />
             {fontsReady && (
               <CreateRootNavigator
                 navigationRef={navigationRef}

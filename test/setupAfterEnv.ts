@@ -1,6 +1,7 @@
 import { resetFakeAccountPlatform } from './fakeAccountPlatform';
 import { resetFakeDialogPlatform } from './fakeDialogPlatform';
 import { resetFakeMediaPlatform } from './fakeMediaPlatform';
+import { resetFakeOfflinePlatform } from './fakeOfflinePlatform';
 import { resetFakePlatform } from './fakePlatform';
 
 beforeEach(() => {
@@ -8,6 +9,7 @@ beforeEach(() => {
   resetFakeMediaPlatform();
   resetFakeAccountPlatform();
   resetFakeDialogPlatform();
+  resetFakeOfflinePlatform();
 });
 
 // Cold caches and parallel runs make a file's first test slow; passing tests are not slowed.

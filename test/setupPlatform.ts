@@ -98,3 +98,9 @@ jest.mock('@/platform/alert', () => ({
 jest.mock('@/platform/backKey', () => ({
   onBackKey: jest.requireActual('./fakeDialogPlatform').fakeBackKey.register,
 }));
+jest.mock('@/platform/network', () => ({
+  network: jest.requireActual('./fakeOfflinePlatform').fakeNetwork,
+}));
+jest.mock('@/platform/offlineCache', () => ({
+  offlineCache: jest.requireActual('./fakeOfflinePlatform').fakeOfflineCache,
+}));

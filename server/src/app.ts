@@ -189,11 +189,19 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       root: config.webDir,
       prefix: '/',
       index: ['index.html'],
+      // The export writes `x.br` and `x.gz` beside each text file: sent as they are, so no
+      // request waits for its file to be compressed (a file without them is compressed as sent).
+      preCompressed: true,
       // Bundles and assets carry their content's hash in their names: a changed file has a new
-      // name, so browsers may keep these for good. Everything else is asked about each time.
+      // name, so browsers may keep these for good. Everything else (the page, the service worker,
+      // the manifest) is asked about each time.
       cacheControl: false,
       setHeaders: (reply, filePath) => {
-        const relative = path.relative(config.webDir, filePath).split(path.sep).join('/');
+        const relative = path
+          .relative(config.webDir, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
         reply.header('Cache-Control', isHashedAsset(relative) ? IMMUTABLE : 'no-cache');
       },
     });

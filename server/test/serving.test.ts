@@ -3,13 +3,20 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants as zlibConstants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
 
 import { testApp } from './support';
 
 import type { TestApp } from './support';
 
 const HASH = 'f0320ea346f88fdf9227865bbf5da45f';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
 const FONT = `assets/node_modules/@expo-google-fonts/open-sans/OpenSans_400Regular.${HASH}.ttf`;
 const script = `console.log(${JSON.stringify('Brevanto '.repeat(2000))});`;
@@ -79,5 +86,69 @@ describe('served like a production origin', () => {
     }
     const missing = await fetchAs('/v1/experience/nope', 'gzip');
     assert.equal(missing.headers['cache-control'], 'no-store');
+  });
+});
+
+describe('files the export wrote compressed', () => {
+  // Compressed more lightly than the server would, so a reply made on request would differ.
+  const brotliAsWritten = brotliCompressSync(script, {
+    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 },
+  });
+  const gzipAsWritten = gzipSync(indexHtml, { level: 1 });
+  const dir = mkdtempSync(path.join(tmpdir(), 'brevanto-web-'));
+  let served: TestApp;
+
+  before(async () => {
+    for (const [file, content] of [
+      ['index.html', indexHtml],
+      ['index.html.gz', gzipAsWritten],
+      [BUNDLE, script],
+      [`${BUNDLE}.br`, brotliAsWritten],
+      ['sw.js', 'self.addEventListener("fetch", () => {});'],
+    ] as const) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), content);
+    }
+    served = await testApp({ webDir: dir });
+  });
+
+  after(async () => {
+    await served.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const cases: [string, string, string, Buffer, RegExp, string][] = [
+    ['the script', `/${BUNDLE}`, 'br', brotliAsWritten, /javascript/, IMMUTABLE],
+    ['the page', '/', 'gzip', gzipAsWritten, /text\/html/, 'no-cache'],
+    ["a screen's address", '/bookings', 'gzip', gzipAsWritten, /text\/html/, 'no-cache'],
+  ];
+  for (const [what, url, encoding, bytes, type, cacheControl] of cases) {
+    it(`sends ${what} as written, with its own type and "${cacheControl}"`, async () => {
+      const response = await served.app.inject({
+        url,
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.match(String(response.headers['content-type']), type);
+      assert.equal(response.headers['cache-control'], cacheControl);
+      assert.deepEqual(response.rawPayload, bytes);
+    });
+  }
+
+  it('sends the plain file to a browser that takes no compression', async () => {
+    const response = await served.app.inject({
+      url: `/${BUNDLE}`,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(response.headers['content-encoding'], undefined);
+    assert.equal(response.payload, script);
+  });
+
+  it('has the service worker asked about on every load', async () => {
+    const response = await served.app.inject({ url: '/sw.js' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'no-cache');
+    assert.match(String(response.headers['content-type']), /javascript/);
   });
 });

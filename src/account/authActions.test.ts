@@ -11,6 +11,7 @@ import {
 } from './authActions';
 import { initialAuthState, type AuthState } from './authReducer';
 import { initialUserState } from './userReducer';
+import { fakeOfflineCache } from '../../test/fakeOfflinePlatform';
 import {
   debugLogEntries,
   fakeKeyValueStorage,
@@ -227,6 +228,26 @@ test('logout signs out, drops the two keys, clears the client and sends nothing'
   expect(fakeProtectedStorage.values.has('authToken')).toBe(false);
   expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
   expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
+});
+
+test("logout removes the guest's kept answers, so none shows offline after it", async () => {
+  await store(signedIn).dispatch(logout());
+  expect(fakeOfflineCache.accountClears).toBe(1);
+});
+
+test("a new sign-in removes answers kept for an earlier guest; a failed one and a restore don't", async () => {
+  server.use(
+    http.post(`${BACKEND_URL}/users/auth/login/google`, () => HttpResponse.json({ user: ana })),
+    http.get(`${BACKEND_URL}/users/auth/authenticate`, () => HttpResponse.json({ user: ana })),
+    http.post(`${BACKEND_URL}/users/auth/login/fb`, () =>
+      HttpResponse.json({ error: 'no' }, { status: 401 }),
+    ),
+  );
+  await store().dispatch(authenticate());
+  await store().dispatch(fbLogin('fb-tok'));
+  expect(fakeOfflineCache.accountClears).toBe(0);
+  await store().dispatch(googleLogin({ accessToken: 'g-tok' }));
+  expect(fakeOfflineCache.accountClears).toBe(1);
 });
 
 describe('setSignedInStatus', () => {

@@ -4,6 +4,7 @@ import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
 import { removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
+import { offlineCache } from '@/platform/offlineCache';
 
 import { readProfileAnswer, setCoords, setSelectedCity, type ProfileAnswer } from './userActions';
 
@@ -54,6 +55,9 @@ export function authenticate(): AppThunk {
 async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promise<void> {
   const token = answer.data.user.authToken;
   setAuthorization(token);
+  // A session that ended without a logout may have left its guest's answers: none is shown to
+  // this one offline.
+  void offlineCache.clearAccount().catch(() => {});
   await writeKey('authToken', token);
 }
 
@@ -95,6 +99,8 @@ export function logout(): AppThunk {
     void removeKey('currentUser');
     void removeKey('authToken');
     setAuthorization(null);
+    // Nothing of this guest's stays on the device for the next one to see offline.
+    void offlineCache.clearAccount().catch(() => {});
   };
 }
 

@@ -1,4 +1,8 @@
+import { network } from '@/platform/network';
+
 import { send } from './httpTransport';
+import { OFFLINE_TEXT, showOfflineRefusal } from './notice';
+import { requestError } from './requestError';
 import { BACKEND_URL } from './settings';
 
 import type { HttpResponse, ProgressCallback } from './httpTypes';
@@ -31,6 +35,9 @@ function withQuery(url: string, params: object): string {
 /**
  * Sends one backend request. Resolves with the response for a 2xx status; rejects with a
  * `RequestError` for any other status (it carries the status and body) and for transport failures.
+ * Without a network, a request that changes something (booking, paying, saving, sending) is not
+ * sent: the guest is told "You are offline" and it rejects. A GET still goes, as the web's
+ * service worker may answer it with what it kept.
  */
 export function fetchApi<T = unknown>(
   path: string,
@@ -41,6 +48,10 @@ export function fetchApi<T = unknown>(
 ): Promise<ApiResponse<T>> {
   const verb = method.toLowerCase();
   const url = BACKEND_URL + path;
+  if (verb !== 'get' && !network.isOnline()) {
+    showOfflineRefusal();
+    return Promise.reject(requestError(OFFLINE_TEXT));
+  }
   return verb === 'get'
     ? send<T>({ url: withQuery(url, params), method: verb, authorization })
     : send<T>({ url, method: verb, body: params, authorization, onProgress });

@@ -10,7 +10,9 @@ export type PersistedKey =
   | 'recentSearch'
   | 'deviceBookings'
   | 'recentlyViewed'
-  | 'savedExperiences';
+  | 'savedExperiences'
+  /** The last feed drawn, for a start without a network (see keptCopies.ts). */
+  | 'keptFeed';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;

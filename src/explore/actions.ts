@@ -13,13 +13,17 @@ import type { Experience } from '@/experience';
 import { isBannerItem, isCity, isCollection } from './types';
 
 import type { RecentlyViewedSet } from './recentlyViewed';
-import type { BannerManifest, CarouselData, City, Collection } from './types';
+import type { BannerManifest, CarouselData, City, Collection, KeptFeed } from './types';
 
 export const GET_AVAILABLE_CITIES = createActionSet('GET_AVAILABLE_CITIES');
 export const GET_CAROUSEL_IMAGES = createActionSet('GET_CAROUSEL_IMAGES');
 export const GET_TRENDING_EXPERIENCES = createActionSet('GET_TRENDING_EXPERIENCES');
 export const GET_NEARBY_EXPERIENCES = createActionSet('GET_NEARBY_EXPERIENCES');
 export const GET_TOP_COLLECTIONS = createActionSet('GET_TOP_COLLECTIONS');
+/** The feed kept on the device from an earlier run, drawn until fresh answers replace it. */
+export const RESTORE_KEPT_FEED = 'RESTORE_KEPT_FEED' as const;
+/** A feed of another city is asked for: the restored one no longer stands in for it. */
+export const LEAVE_KEPT_FEED = 'LEAVE_KEPT_FEED' as const;
 
 /** A page of experiences with the page number that was asked for. */
 export type ExperiencePage = FeedPage<Experience> & { page: number };
@@ -30,13 +34,15 @@ export type ExploreAction =
   | RequestActions<typeof GET_TRENDING_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_NEARBY_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>
-  | RecentlyViewedSet;
+  | RecentlyViewedSet
+  | { type: typeof RESTORE_KEPT_FEED; payload: KeptFeed }
+  | { type: typeof LEAVE_KEPT_FEED };
 
 const requests = requestsOf<ExploreAction>();
 
 // Answers are checked here, once: a malformed one ends in ERROR, a malformed entry is dropped.
 
-function readManifest(value: unknown): PayloadOf<ExploreAction, typeof GET_CAROUSEL_IMAGES> {
+export function readManifest(value: unknown): PayloadOf<ExploreAction, typeof GET_CAROUSEL_IMAGES> {
   const manifest = recordOf(value, 'banner manifest');
   if (manifest.banners === undefined) return { ...manifest, banners: undefined };
   const banners: CarouselData = {};

@@ -6,6 +6,7 @@ export {
   type ExperiencePage,
   type ExploreAction,
 } from './actions';
+export { restoreKeptFeed } from './keptFeed';
 export { locatePhone } from './locatePhone';
 export { persistRecentlyViewed } from './recentlyViewed';
 export { initialExploreState } from './reducer';

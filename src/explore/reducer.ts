@@ -8,6 +8,8 @@ import {
   GET_NEARBY_EXPERIENCES,
   GET_TOP_COLLECTIONS,
   GET_TRENDING_EXPERIENCES,
+  LEAVE_KEPT_FEED,
+  RESTORE_KEPT_FEED,
 } from './actions';
 import { RECENTLY_VIEWED_SET, withViewed } from './recentlyViewed';
 
@@ -32,6 +34,11 @@ export interface ExploreState {
   isPendingGetTopCollection: boolean;
   /** Cards of the experiences opened last, newest first; kept on the device. */
   recentlyViewed?: Experience[];
+  /**
+   * The city whose kept feed the lists hold until fresh answers replace them: the feed is drawn
+   * from them at once rather than after a loader.
+   */
+  keptFeedCity?: string;
 }
 
 export const initialExploreState: ExploreState = {
@@ -108,6 +115,33 @@ export function exploreReducer(
       };
     case GET_CAROUSEL_IMAGES.ERROR:
       return { ...state, isPendingGetCarouselData: false };
+
+    case RESTORE_KEPT_FEED: {
+      // Only into a feed that nothing has landed in yet: a fresh answer is never overwritten.
+      const hasAnswers =
+        state.trendingExperiencesNextPage > 0 ||
+        state.nearbyExperiencesNextPage > 0 ||
+        state.topCollections.length > 0 ||
+        state.availableCities.length > 0 ||
+        Object.keys(state.carouselData).length > 0;
+      if (hasAnswers) return state;
+      const kept = action.payload;
+      return {
+        ...state,
+        keptFeedCity: kept.city,
+        carouselData: kept.carouselData,
+        topCollections: kept.topCollections,
+        trendingInCity: kept.trendingInCity,
+        trendingInCityTotalResults: kept.trendingInCityTotalResults,
+        trendingExperiencesNextPage: 1,
+        nearbyExperiences: kept.nearbyExperiences,
+        nearbyExperiencesTotalResults: kept.nearbyExperiencesTotalResults,
+        nearbyExperiencesNextPage: kept.nearbyExperiences.length > 0 ? 1 : 0,
+        availableCities: kept.availableCities,
+      };
+    }
+    case LEAVE_KEPT_FEED:
+      return state.keptFeedCity === undefined ? state : { ...state, keptFeedCity: undefined };
 
     default:
       return state;

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/records';
+import type { Experience } from '@/experience';
 
 /** A city the app serves, as the cities list gives it. */
 export interface City {
@@ -42,3 +43,15 @@ export const isCollection = (value: unknown): value is Collection =>
 
 export const isBannerItem = (value: unknown): value is BannerItem =>
   isRecord(value) && typeof value.image === 'string';
+
+/** The feed of a city as it was last drawn, kept on the device. */
+export interface KeptFeed {
+  city: string;
+  carouselData: CarouselData;
+  topCollections: Collection[];
+  trendingInCity: Experience[];
+  trendingInCityTotalResults?: number;
+  nearbyExperiences: Experience[];
+  nearbyExperiencesTotalResults?: number;
+  availableCities: City[];
+}

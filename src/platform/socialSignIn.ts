@@ -1,7 +1,4 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
-// Native only: this library breaks the whole web bundle at load, so only this file imports it.
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-
+import { sdkSignIn } from './sdkSignIn';
 import { createStandInSignIn } from './standInSignIn';
 
 export type SignInProvider = 'google' | 'facebook';
@@ -30,47 +27,7 @@ export interface SocialSignIn {
   facebook: FacebookLoginService;
 }
 
-const googleSdk: GoogleSignInService = {
-  async hasPlayServices(options) {
-    await GoogleSignin.hasPlayServices(options);
-  },
-  // An unset id is left out rather than passed empty, which the SDK would take for an id.
-  configure: ({ iosClientId, webClientId }) =>
-    GoogleSignin.configure({
-      iosClientId: iosClientId || undefined,
-      webClientId: webClientId || undefined,
-    }),
-  isSignedIn: async () => GoogleSignin.hasPreviousSignIn(),
-  async revokeAccess() {
-    await GoogleSignin.revokeAccess();
-  },
-  async signOut() {
-    await GoogleSignin.signOut();
-  },
-  async signIn() {
-    const result = await GoogleSignin.signIn();
-    if (result.type !== 'success') return null;
-    // The backend takes the OAuth access token, which the SDK hands out apart from the user.
-    const { accessToken } = await GoogleSignin.getTokens();
-    return { accessToken };
-  },
-};
-
-const facebookSdk: FacebookLoginService = {
-  logOut: async () => LoginManager.logOut(),
-  logInWithPermissions: async (permissions) => {
-    const { isCancelled } = await LoginManager.logInWithPermissions(permissions);
-    return { isCancelled };
-  },
-  async getCurrentAccessToken() {
-    const token = await AccessToken.getCurrentAccessToken();
-    return token ? { accessToken: token.accessToken } : null;
-  },
-};
-
 /** The two SDKs with `sdk`; else the local backend's stand-ins at `standInUrl`. */
 export function socialSignIn(mode: 'local' | 'sdk', standInUrl: string): SocialSignIn {
-  return mode === 'sdk'
-    ? { google: googleSdk, facebook: facebookSdk }
-    : createStandInSignIn(standInUrl);
+  return mode === 'sdk' ? sdkSignIn : createStandInSignIn(standInUrl);
 }

@@ -1,17 +1,21 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+// Own widget: the calendar library brought lodash, moment and recyclerlistview, about a sixth of the phone bundle.
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { formatDate } from '@/core/format';
+import { formatDate, monthName } from '@/core/format';
 import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
-
-type MarkedDates = Record<
-  string,
-  { disabled?: boolean; selected?: boolean; disableTouchEvent?: boolean }
->;
 
 export interface DoCalenderProps {
   /** Date-time texts of the bookable days; the first decides the month shown first. */
@@ -23,32 +27,136 @@ export interface DoCalenderProps {
   testID?: string;
 }
 
+/** Months reachable before and after the first one. */
 const MONTH_RANGE = 24;
+const MONTHS = Array.from({ length: 2 * MONTH_RANGE + 1 }, (_, i) => i - MONTH_RANGE);
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+// Every page has six weeks, so the pages are of one height whatever the month.
+const WEEKS = 6;
+const ARROW_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
-function firstMonth(availableDates: readonly string[]): string {
-  const first = availableDates.length > 0 ? new Date(availableDates[0]) : new Date();
-  return formatDate(Number.isNaN(first.getTime()) ? new Date() : first);
+interface Month {
+  year: number;
+  /** 0 for January. */
+  month: number;
 }
 
-function marksOf(
-  availableDates: readonly string[],
+function firstMonth(availableDates: readonly string[]): Month {
+  const first = availableDates.length > 0 ? new Date(availableDates[0]) : new Date();
+  const date = Number.isNaN(first.getTime()) ? new Date() : first;
+  return { year: date.getFullYear(), month: date.getMonth() };
+}
+
+function monthAt(first: Month, offset: number): Month {
+  const index = first.year * 12 + first.month + offset;
+  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+}
+
+const monthKey = ({ year, month }: Month) => `${year}-${String(month + 1).padStart(2, '0')}`;
+const monthTitle = ({ year, month }: Month) => `${monthName(month)} ${year}`;
+
+/** How a day is drawn and whether it takes a tap. */
+interface DayState {
+  isDisabled: boolean;
+  isSelected: boolean;
+}
+
+/**
+ * The rule for one day. Days before `today` never take a tap; with `disabledByDefault` only the
+ * bookable days do. The day tapped last is selected and takes no further tap, but only while
+ * there are bookable days: without them the calendar marks nothing.
+ */
+function dayRule(
+  bookable: ReadonlySet<string>,
   lastTapped: string | null,
   disabledByDefault: boolean,
   today: string,
-): MarkedDates {
-  if (availableDates.length === 0) {
-    // The control leaves today tappable even when unmarked days are disabled.
-    return disabledByDefault ? { [today]: { disabled: true, disableTouchEvent: true } } : {};
-  }
-  const marks: MarkedDates = {};
-  for (const dateTime of availableDates) {
-    const date = new Date(dateTime);
-    if (!Number.isNaN(date.getTime())) marks[formatDate(date)] = { disabled: false };
-  }
-  if (disabledByDefault && !marks[today])
-    marks[today] = { disabled: true, disableTouchEvent: true };
-  if (lastTapped !== null) marks[lastTapped] = { selected: true, disableTouchEvent: true };
-  return marks;
+): (day: string) => DayState {
+  const hasMarks = bookable.size > 0;
+  return (day) => {
+    const isSelected = hasMarks && day === lastTapped;
+    const isOpen = day >= today && (!disabledByDefault || bookable.has(day));
+    return { isSelected, isDisabled: isSelected || !isOpen };
+  };
+}
+
+interface MonthPageProps {
+  month: Month;
+  width: number;
+  stateOf: (day: string) => DayState;
+  onDayPress: (day: string) => void;
+  testID: string;
+}
+
+const MonthPage = memo(function MonthPage({
+  month,
+  width,
+  stateOf,
+  onDayPress,
+  testID,
+}: MonthPageProps) {
+  const key = monthKey(month);
+  const lead = new Date(month.year, month.month, 1).getDay();
+  const length = new Date(month.year, month.month + 1, 0).getDate();
+  const weeks = Array.from({ length: WEEKS }, (_, week) =>
+    Array.from({ length: 7 }, (_, weekday) => {
+      const date = week * 7 + weekday - lead + 1;
+      return date >= 1 && date <= length ? date : null;
+    }),
+  );
+  return (
+    <View style={{ width }} testID={`${testID}.item_${key}`}>
+      {weeks.map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((date, d) => {
+            if (date === null) return <View key={d} style={styles.cell} />;
+            const day = `${key}-${String(date).padStart(2, '0')}`;
+            const { isDisabled, isSelected } = stateOf(day);
+            return (
+              <Pressable
+                key={d}
+                testID={`${testID}.item_${key}.day_${day}`}
+                style={styles.cell}
+                accessibilityRole="button"
+                accessibilityLabel={`${WEEKDAY_NAMES[d]} ${date} ${monthTitle(month)}`}
+                accessibilityState={{ disabled: isDisabled, selected: isSelected }}
+                disabled={isDisabled}
+                onPress={isDisabled ? undefined : () => onDayPress(day)}
+              >
+                <View style={[styles.dayMark, isSelected && styles.selectedMark]}>
+                  <Text
+                    style={[
+                      styles.dayText,
+                      isDisabled && !isSelected && styles.disabledText,
+                      isSelected && styles.selectedText,
+                    ]}
+                  >
+                    {date}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+interface PagesProps {
+  first: Month;
+  stateOf: (day: string) => DayState;
+  onDayPress: (day: string) => void;
+  testID: string;
 }
 
 /** The month pages of the bookable days, paged sideways, with the app's own arrows. */
@@ -59,64 +167,143 @@ export function DoCalender({
   testID = 'calendar',
 }: DoCalenderProps) {
   // The earliest tappable day is the one on which the calendar was opened.
-  const [createdAt] = useState(() => new Date());
+  const [today] = useState(() => formatDate(new Date()));
   const [lastTapped, setLastTapped] = useState<string | null>(null);
-  const width = useScreenWidth();
-  const today = formatDate(createdAt);
-
-  const onDayPress = (day: DateData) => {
-    onDateSelect(day.dateString);
-    setLastTapped(day.dateString);
-  };
-
+  const bookable = useMemo(() => {
+    const days = new Set<string>();
+    for (const dateTime of availableDates) {
+      const date = new Date(dateTime);
+      if (!Number.isNaN(date.getTime())) days.add(formatDate(date));
+    }
+    return days;
+  }, [availableDates]);
+  const stateOf = useMemo(
+    () => dayRule(bookable, lastTapped, disabledByDefault, today),
+    [bookable, lastTapped, disabledByDefault, today],
+  );
+  const onDayPress = useCallback(
+    (day: string) => {
+      onDateSelect(day);
+      setLastTapped(day);
+    },
+    [onDateSelect],
+  );
   const first = firstMonth(availableDates);
   return (
+    <Pages
+      // The pages are counted from the first month, so a new first month needs new pages, as
+      // when the dates arrive after the calendar was drawn.
+      key={monthKey(first)}
+      first={first}
+      stateOf={stateOf}
+      onDayPress={onDayPress}
+      testID={testID}
+    />
+  );
+}
+
+function Pages({ first, stateOf, onDayPress, testID }: PagesProps) {
+  const [index, setIndex] = useState(MONTH_RANGE);
+  const list = useRef<FlatList<number>>(null);
+  const width = useScreenWidth();
+
+  const go = (to: number) => {
+    const next = Math.max(0, Math.min(MONTHS.length - 1, to));
+    setIndex(next);
+    list.current?.scrollToIndex({ index: next, animated: true });
+  };
+  // Read from every scroll: a wheel or trackpad on web ends no momentum.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== index && page >= 0 && page < MONTHS.length) setIndex(page);
+  };
+  const renderItem: ListRenderItem<number> = ({ item }) => (
+    <MonthPage
+      month={monthAt(first, item)}
+      width={width}
+      stateOf={stateOf}
+      onDayPress={onDayPress}
+      testID={testID}
+    />
+  );
+
+  const shown = monthAt(first, MONTHS[index]);
+  return (
     <View style={styles.frame}>
-      <CalendarList
-        // The control pages around the month it was first given, so a new first month needs a
-        // new control, as when the dates arrive after the calendar was drawn.
-        key={first.slice(0, 7)}
+      <View style={styles.header}>
+        <Arrow
+          label="Previous month"
+          isDisabled={index === 0}
+          onPress={() => go(index - 1)}
+          testID={`${testID}.previous`}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {monthTitle(shown)}
+        </Text>
+        <Arrow
+          label="Next month"
+          isForward
+          isDisabled={index === MONTHS.length - 1}
+          onPress={() => go(index + 1)}
+          testID={`${testID}.next`}
+        />
+      </View>
+      <View style={styles.week} importantForAccessibility="no-hide-descendants">
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={[styles.cell, styles.weekday]} accessible={false}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        ref={list}
         testID={testID}
-        current={first}
-        pastScrollRange={MONTH_RANGE}
-        futureScrollRange={MONTH_RANGE}
+        data={MONTHS}
+        keyExtractor={String}
+        renderItem={renderItem}
+        extraData={stateOf}
         horizontal
         pagingEnabled
-        staticHeader
-        calendarWidth={width}
-        hideArrows={false}
-        renderArrow={(direction) => (
-          <Image
-            source={arrowImage}
-            style={[styles.arrow, direction === 'right' && styles.forward]}
-            contentFit="contain"
-          />
-        )}
-        minDate={today}
-        markedDates={marksOf(availableDates, lastTapped, disabledByDefault, today)}
-        disabledByDefault={disabledByDefault}
-        disableAllTouchEventsForDisabledDays
-        onDayPress={onDayPress}
-        theme={calendarTheme}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={MONTH_RANGE}
+        initialNumToRender={1}
+        windowSize={3}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
     </View>
   );
 }
 
-const calendarTheme = {
-  selectedDayBackgroundColor: colors.navy,
-  selectedDayTextColor: colors.white,
-  todayTextColor: colors.textGrey,
-  dayTextColor: colors.textGrey,
-  textDisabledColor: colors.placeholderGrey,
-  textSectionTitleColor: colors.mutedGrey,
-  monthTextColor: colors.textGrey,
-  arrowColor: colors.teal,
-  textDayFontFamily: fonts.regular,
-  textMonthFontFamily: fonts.regular,
-  textDayHeaderFontFamily: fonts.regular,
-  textMonthFontWeight: '400',
-} as const;
+interface ArrowProps {
+  label: string;
+  isForward?: boolean;
+  isDisabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function Arrow({ label, isForward = false, isDisabled, onPress, testID }: ArrowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      hitSlop={ARROW_REACH}
+      style={[styles.arrowArea, isDisabled && styles.arrowDisabled]}
+    >
+      <Image
+        source={arrowImage}
+        style={[styles.arrow, isForward && styles.forward]}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: {
@@ -128,6 +315,37 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  title: { fontFamily: fonts.regular, fontWeight: '400', fontSize: 16, color: colors.textGrey },
+  arrowArea: { padding: 8 },
+  arrowDisabled: { opacity: 0.3 },
   arrow: { width: 8, height: 14 },
   forward: { transform: [{ scaleX: -1 }] },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  weekday: {
+    height: 28,
+    textAlign: 'center',
+    lineHeight: 28,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.mutedGrey,
+  },
+  dayMark: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedMark: { backgroundColor: colors.navy },
+  dayText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textGrey },
+  disabledText: { color: colors.placeholderGrey },
+  selectedText: { color: colors.white },
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
@@ -52,4 +54,56 @@ test('an icon draws its glyph in the icon font, hidden from screen readers', () 
   });
   expect(glyph).toHaveStyle({ fontFamily: ICON_FONT_FAMILY, fontSize: 18, color: '#123456' });
   expect(screen.queryByText(String.fromCodePoint(iconGlyphs[name]))).toBeNull();
+});
+
+/** The code points a TrueType file maps to glyphs (its Unicode cmap, formats 4 and 12). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) === 'cmap') cmap = font.readUInt32BE(entry + 8);
+  }
+  const points = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s += 1) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const start = font.readUInt16BE(starts + s * 2);
+        const delta = font.readUInt16BE(deltas + s * 2);
+        const offset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c += 1) {
+          const glyph =
+            offset === 0
+              ? (c + delta) & 0xffff
+              : font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2);
+          if (glyph !== 0) points.add(c);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const group = at + 16 + g * 12;
+        const last = font.readUInt32BE(group + 4);
+        for (let c = font.readUInt32BE(group); c <= last; c += 1) points.add(c);
+      }
+    }
+  }
+  return points;
+}
+
+test("the phones' icon font, cut from the icon set, holds every icon of the app", () => {
+  const font = readFileSync(require.resolve('../assets/fonts/ionicons.ttf'));
+  const points = mappedCodePoints(font);
+  expect(Object.values(iconGlyphs).filter((point) => !points.has(point))).toEqual([]);
+  // A cut font: not the whole icon set.
+  expect(points.size).toBeLessThan(Object.keys(Ionicons.glyphMap).length / 10);
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { useFonts } from 'expo-font';
 
+import { ICON_FONT_FAMILY } from './iconGlyphs';
 import { fonts } from './theme';
 
 const faces = {
@@ -12,8 +12,9 @@ const faces = {
   [fonts.semiBold]: OpenSans_600SemiBold,
   [fonts.bold]: OpenSans_700Bold,
   [fonts.italic]: OpenSans_400Regular_Italic,
-  // The icon font too, so icons do not pop in after the first screen.
-  ...Ionicons.font,
+  // The icon font too, so icons do not pop in after the first screen: only the app's glyphs,
+  // cut from the icon set by scripts/makeWebFonts.ts (the whole font is 390 KB).
+  [ICON_FONT_FAMILY]: require('../assets/fonts/ionicons.ttf') as number,
 };
 
 /**

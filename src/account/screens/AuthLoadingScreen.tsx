@@ -5,7 +5,7 @@ import { authenticate, setSignedInStatus } from '@/account/authActions';
 import { setAuthorization } from '@/core/api';
 import { readKey, writeKey } from '@/core/persistedKeys';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { locatePhone } from '@/explore';
+import { locatePhone, restoreKeptFeed } from '@/explore';
 import { NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/ui/theme';
 
@@ -19,6 +19,8 @@ export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
   const storedCity = (await readKey('selectedCity')) || null;
   setAuthorization(storedToken);
   void dispatch(authenticate());
+  // Read while the phone is located, so the feed is in the store when it first draws.
+  if (storedCity) void dispatch(restoreKeptFeed(storedCity));
 
   const located = await locatePhone();
   if (located.kind !== 'located') {

@@ -71,6 +71,10 @@ export function MainFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
   const isPending = useAppSelector(isFeedPending);
+  // A feed kept from before is drawn at once; fresh answers replace it as they land.
+  const isShowingKeptFeed = useAppSelector(
+    (s) => s.explore.keptFeedCity !== undefined && s.explore.keptFeedCity === s.user.selectedCity,
+  );
   // The city whose feed was last asked for. Until its requests have started nothing is pending
   // yet, and the empty feed would flash up before the loader.
   const [requestedCity, setRequestedCity] = useState<string | null>(null);
@@ -88,7 +92,7 @@ export function MainFeedScreen({ navigation }: Props) {
   }, [selectedCity, dispatch]);
 
   // The loader takes the feed's place, so a reloaded feed is drawn anew from its top.
-  const isLoading = requestedCity !== selectedCity || isPending;
+  const isLoading = !isShowingKeptFeed && (requestedCity !== selectedCity || isPending);
 
   return (
     <View style={styles.screen}>

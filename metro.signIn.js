@@ -1,0 +1,28 @@
+// The sign-in SDKs' JavaScript goes only into builds with BREVANTO_SIGN_IN=sdk: the others get
+// src/platform/sdkSignInAbsent.ts in place of src/platform/sdkSignIn.ts. Kept apart from
+// metro.config.js so that Jest can check it without loading the bundler.
+/* global __dirname */
+const path = require('node:path');
+
+const sdkFile = path.join(__dirname, 'src/platform/sdkSignIn.ts');
+const absentFile = path.join(__dirname, 'src/platform/sdkSignInAbsent.ts');
+
+/** The Metro config with the switch applied for the given setting. */
+function withSignInSwitch(config, signIn) {
+  if (signIn === 'sdk') return config;
+  const resolve = config.resolver.resolveRequest;
+  return {
+    ...config,
+    resolver: {
+      ...config.resolver,
+      resolveRequest: (context, moduleName, platform) => {
+        const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+        return resolution.type === 'sourceFile' && resolution.filePath === sdkFile
+          ? { type: 'sourceFile', filePath: absentFile }
+          : resolution;
+      },
+    },
+  };
+}
+
+module.exports = { withSignInSwitch, sdkFile, absentFile };
