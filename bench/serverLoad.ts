@@ -16,6 +16,11 @@ const SECONDS = Number(process.env.BREVANTO_LOAD_SECONDS ?? 8);
 // The two catalogues take turns, so a busy moment of the machine falls on both alike.
 const ROUNDS = 3;
 const TRENDING = 'v1/explore/trendingInCity?city=Bengaluru&page=0';
+const SEARCH = 'v1/search?q=&city=Bengaluru&page=0&sortBy=relevance&categories=';
+
+/** India's calendar day, `days` from now. */
+const indianDay = (days: number): string =>
+  new Date(Date.now() + days * 86_400_000 + 330 * 60_000).toISOString().slice(0, 10);
 
 export interface LoadRun {
   requestsPerSecond: number;
@@ -66,6 +71,8 @@ export interface ServerLoadResults {
   seconds: number;
   rounds: number;
   trending: { small: LoadRun; large: LoadRun; largeToSmall: number };
+  /** The search on the large catalogue, plain and with three days asked for. */
+  datedSearch: { plain: LoadRun; dated: LoadRun; datedToPlain: number };
   /** Every script the page names, as the browser fetches them at start-up. */
   startScripts: {
     path: string;
@@ -92,6 +99,17 @@ export async function measureServerLoad(small: string, large: string): Promise<S
   }
   const smallRun = medianRun(smallRuns);
   const largeRun = medianRun(largeRuns);
+  const plainSearch = new URL(SEARCH, large).toString();
+  const datedSearch = `${plainSearch}&from=${indianDay(1)}&to=${indianDay(3)}`;
+  for (const url of [plainSearch, datedSearch]) await load(url, 2);
+  const plainRuns: LoadRun[] = [];
+  const datedRuns: LoadRun[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    plainRuns.push(await load(plainSearch, SECONDS));
+    datedRuns.push(await load(datedSearch, SECONDS));
+  }
+  const plainRun = medianRun(plainRuns);
+  const datedRun = medianRun(datedRuns);
   const results: ServerLoadResults = {
     connections: CONNECTIONS,
     seconds: SECONDS,
@@ -100,6 +118,11 @@ export async function measureServerLoad(small: string, large: string): Promise<S
       small: smallRun,
       large: largeRun,
       largeToSmall: largeRun.requestsPerSecond / smallRun.requestsPerSecond,
+    },
+    datedSearch: {
+      plain: plainRun,
+      dated: datedRun,
+      datedToPlain: datedRun.requestsPerSecond / plainRun.requestsPerSecond,
     },
     startScripts: [],
   };
@@ -142,6 +165,14 @@ export function printServerLoad(results: ServerLoadResults): void {
   });
   console.log(
     `Large catalogue keeps ${(results.trending.largeToSmall * 100).toFixed(0)} % of the small one's throughput (wanted: at least 50 %).`,
+  );
+  console.log(`Search on the 1,000 more experiences, same runs:`);
+  console.table({
+    'plain search': row(results.datedSearch.plain),
+    'search with dates': row(results.datedSearch.dated),
+  });
+  console.log(
+    `Search with dates keeps ${(results.datedSearch.datedToPlain * 100).toFixed(0)} % of the plain search's throughput (wanted: at least 50 %).`,
   );
   if (results.startScripts.length > 0) {
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

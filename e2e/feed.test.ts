@@ -78,6 +78,28 @@ describe('main feed', () => {
     await waitForPath(page, `/experience/${first._id}`);
   });
 
+  test('an opened experience shows under "Recently viewed", after a reload too, until Clear', async () => {
+    const trending = await backend<FeedPage>(
+      `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,
+    );
+    const first = trending.getFeedData[0];
+    const page = await openFeed();
+    const recent = page.getByRole('heading', { name: 'Recently viewed', exact: true });
+    await visible(page, 'heading', `Trending in ${home.city}`).waitFor();
+    assert.equal(await recent.count(), 0);
+    const cards = await visible(page, 'button', first.title).count();
+    await visible(page, 'button', first.title).first().click();
+    await waitForPath(page, `/experience/${first._id}`);
+    await back(page);
+    await visible(page, 'heading', 'Recently viewed').waitFor();
+    await page.reload();
+    await visible(page, 'heading', 'Recently viewed').waitFor();
+    // The recently viewed row shows the card once more.
+    assert.equal(await visible(page, 'button', first.title).count(), cards + 1);
+    await visible(page, 'link', 'Clear recently viewed').click();
+    await recent.waitFor({ state: 'detached' });
+  });
+
   test('"See all" of trending opens the list, which pages until "End of results"', async () => {
     const trending = await backend<FeedPage>(
       `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/core/store';
 import { useOverTheAirUpdates } from '@/core/useOverTheAirUpdates';
+import { SavedSync } from '@/experience';
 import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 import { createLinking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -55,6 +56,7 @@ export function AppRoot() {
   return (
     <ScreenInsetsProvider>
       <Provider store={store}>
+        <SavedSync />
         <View style={styles.screen}>
           <AppFrame>
             <DoOfflineBar />

@@ -46,8 +46,11 @@ export const documentOperations = new Map(
 
 export type Feature = 'explore' | 'search' | 'experience' | 'booking' | 'account';
 
-/** Which features read each operation of the document, or why the app reads none of it. */
-export const READ_BY: Record<string, Feature[] | { notRead: string }> = {
+/**
+ * Which features read each operation of the document, or why the app reads none of it, or (for
+ * one the app reads that no case proves yet) what such a case still needs.
+ */
+export const READ_BY: Record<string, Feature[] | { notRead: string } | { unproven: string }> = {
   getCities: ['explore'],
   getTrendingInCity: ['explore'],
   getNearBy: ['explore'],
@@ -77,6 +80,12 @@ export const READ_BY: Record<string, Feature[] | { notRead: string }> = {
   updateProfilePicture: ['account'],
   getLanguages: ['account'],
   sendContactUs: ['account'],
+  getSaved: {
+    unproven:
+      "experience's `loadSaved` reads it only for a signed-in store, which this harness does not build yet",
+  },
+  saveExperience: { notRead: 'the app keeps its own list and takes only the status' },
+  removeSaved: { notRead: 'the app keeps its own list and takes only the status' },
   logout: { notRead: 'the app forgets its token without telling the backend' },
   updateUserNoSlash: { notRead: 'the app edits the profile at "/users/"' },
   getPaymentPage: { notRead: 'a page the web view shows; the app reads only its title' },

@@ -9,6 +9,8 @@ export type PersistedKey =
   | 'currentCity'
   | 'recentSearch'
   | 'deviceBookings'
+  | 'recentlyViewed'
+  | 'savedExperiences'
   /** The last feed drawn, for a start without a network (see keptCopies.ts). */
   | 'keptFeed';
 

@@ -6,7 +6,7 @@ import type { RootState } from '@/core/store';
 import { getDedicatedExperience, sendInformationRequest } from './actions';
 import { initialExperienceState } from './reducer';
 import { anExperience } from '../../test/builders';
-import { debugLogEntries, toasts } from '../../test/fakePlatform';
+import { debugLogEntries, fakeKeyValueStorage, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { postedActions, postedTypes } from '../../test/posted';
 
@@ -219,5 +219,44 @@ describe('a malformed experience answer ends in ERROR and keeps the slice', () =
       failedExperienceId: 'exp-1',
     });
     expect(store.getState().booking).toEqual(initialBookingState);
+  });
+});
+
+describe('an opened experience in the recently viewed', () => {
+  const serve = () =>
+    server.use(
+      http.get(`${BACKEND_URL}/experience/:id`, ({ params }) =>
+        HttpResponse.json({ experience: anExperience({ _id: String(params.id) }) }),
+      ),
+    );
+  const ids = (list: { _id: string }[] = []) => list.map((item) => item._id);
+  const storedIds = () => ids(JSON.parse(fakeKeyValueStorage.values.get('recentlyViewed') ?? '[]'));
+
+  test('goes in front, once, and is kept on the device', async () => {
+    serve();
+    const store = makeStore();
+    for (const id of ['a', 'b', 'a']) await store.dispatch(getDedicatedExperience(id));
+    await settled();
+    expect(ids(store.getState().explore.recentlyViewed)).toEqual(['a', 'b']);
+    expect(storedIds()).toEqual(['a', 'b']);
+  });
+
+  test('opened before the stored list was read, it goes in front of it without wiping it', async () => {
+    fakeKeyValueStorage.values.set('recentlyViewed', JSON.stringify([{ _id: 'x' }, { _id: 'b' }]));
+    serve();
+    const store = makeStore();
+    await store.dispatch(getDedicatedExperience('b'));
+    await settled();
+    expect(storedIds()).toEqual(['b', 'x']);
+  });
+
+  test('a failed load leaves the list alone', async () => {
+    server.use(
+      http.get(`${BACKEND_URL}/experience/:id`, () => new HttpResponse(null, { status: 500 })),
+    );
+    const store = makeStore();
+    await store.dispatch(getDedicatedExperience('a'));
+    expect(store.getState().explore.recentlyViewed ?? []).toEqual([]);
+    expect(fakeKeyValueStorage.values.has('recentlyViewed')).toBe(false);
   });
 });

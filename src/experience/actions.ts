@@ -8,9 +8,11 @@ import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
 import type { AppThunk } from '@/core/store';
+import { persistRecentlyViewed } from '@/explore';
 
 import { readExperience } from './readExperience';
 
+import type { SavedAction } from './saved';
 import type { DedicatedExperienceBody, HostRequest } from './types';
 
 // The backend's name for this set lacks the D; the constant keeps the readable one.
@@ -31,7 +33,8 @@ export type ExperienceAction =
     > &
       ExperienceTag)
   | RequestActions<typeof SEND_INFORMATION_REQUEST, { payload: BackendAnswer<unknown> }>
-  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>;
+  | RequestActions<typeof GET_EXPERIENCE_PACKAGES, { payload: BackendAnswer<PackageAvailability> }>
+  | SavedAction;
 
 const requests = requestsOf<ExperienceAction>();
 
@@ -62,13 +65,15 @@ function readAcceptedAnswer(
 
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
-  (dispatch) =>
+  (dispatch, getState) =>
     requests.chainTagged(
       { experienceId },
       dispatch,
       GET_DEDICATED_EXPERIENCE,
       () => fetchApi(apiPath`/experience/${experienceId}`),
       readDedicatedExperience(experienceId),
+      // Its SUCCESS put the experience in front of the recently viewed.
+      () => persistRecentlyViewed(getState()),
     );
 
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */

@@ -4,7 +4,16 @@ export {
   SEND_INFORMATION_REQUEST,
   type ExperienceAction,
 } from './actions';
+export { cardOf } from './cardFields';
 export { readExperience } from './readExperience';
+export { SavedSync } from './SavedSync';
+export {
+  addDeviceSavesToAccount,
+  loadSaved,
+  selectIsSaved,
+  selectSaved,
+  toggleSaved,
+} from './saved';
 export { experienceReducer, initialExperienceState } from './reducer';
 export type { Experience, Review, ReviewUser } from './types';
 export type { ExperienceCardProps } from './widgets/ExperienceCard';

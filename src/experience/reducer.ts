@@ -2,6 +2,7 @@ import type { PackageAvailability } from '@/booking';
 import type { AppAction } from '@/core/action';
 
 import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';
+import { GET_SAVED_EXPERIENCES, SAVED_SET, USER_LOGOUT } from './saved';
 
 import type { Experience } from './types';
 
@@ -15,6 +16,8 @@ export interface ExperienceState {
   failedExperienceId?: string;
   isPendingGetExperiencePackages: boolean;
   dedicatedExperiencePackages?: PackageAvailability;
+  /** Cards of the saved experiences, newest first: the account's, or the device's for a guest. */
+  saved?: Experience[];
 }
 
 export const initialExperienceState: ExperienceState = {
@@ -58,6 +61,11 @@ export function experienceReducer(
       };
     case GET_EXPERIENCE_PACKAGES.ERROR:
       return { ...state, isPendingGetExperiencePackages: false };
+    case SAVED_SET:
+    case GET_SAVED_EXPERIENCES.SUCCESS:
+      return { ...state, saved: action.saved };
+    case USER_LOGOUT.SUCCESS:
+      return { ...state, saved: [] };
     default:
       return state;
   }

@@ -12,6 +12,7 @@ import type { Experience } from '@/experience';
 
 import { isBannerItem, isCity, isCollection } from './types';
 
+import type { RecentlyViewedSet } from './recentlyViewed';
 import type { BannerManifest, CarouselData, City, Collection, KeptFeed } from './types';
 
 export const GET_AVAILABLE_CITIES = createActionSet('GET_AVAILABLE_CITIES');
@@ -33,6 +34,7 @@ export type ExploreAction =
   | RequestActions<typeof GET_TRENDING_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_NEARBY_EXPERIENCES, ExperiencePage>
   | RequestActions<typeof GET_TOP_COLLECTIONS, { payload: Collection[] }>
+  | RecentlyViewedSet
   | { type: typeof RESTORE_KEPT_FEED; payload: KeptFeed }
   | { type: typeof LEAVE_KEPT_FEED };
 

@@ -8,5 +8,6 @@ export {
 } from './actions';
 export { restoreKeptFeed } from './keptFeed';
 export { locatePhone } from './locatePhone';
+export { persistRecentlyViewed } from './recentlyViewed';
 export { initialExploreState } from './reducer';
 export type { City, Collection } from './types';

@@ -1,6 +1,6 @@
 import type { AppAction } from '@/core/action';
 import { mergeUniqueById } from '@/core/mergeUniqueById';
-import type { Experience } from '@/experience';
+import { GET_DEDICATED_EXPERIENCE, type Experience } from '@/experience';
 
 import {
   GET_AVAILABLE_CITIES,
@@ -11,6 +11,7 @@ import {
   LEAVE_KEPT_FEED,
   RESTORE_KEPT_FEED,
 } from './actions';
+import { RECENTLY_VIEWED_SET, withViewed } from './recentlyViewed';
 
 import type { CarouselData, City, Collection } from './types';
 
@@ -31,6 +32,8 @@ export interface ExploreState {
   nearbyExperiencesNextPage: number;
   topCollections: Collection[];
   isPendingGetTopCollection: boolean;
+  /** Cards of the experiences opened last, newest first; kept on the device. */
+  recentlyViewed?: Experience[];
   /**
    * The city whose kept feed the lists hold until fresh answers replace them: the feed is drawn
    * from them at once rather than after a loader.
@@ -58,6 +61,15 @@ export function exploreReducer(
   action: AppAction,
 ): ExploreState {
   switch (action.type) {
+    // Opening an experience is what puts it in front of the recently viewed.
+    case GET_DEDICATED_EXPERIENCE.SUCCESS:
+      return {
+        ...state,
+        recentlyViewed: withViewed(state.recentlyViewed ?? [], action.payload.data.experience),
+      };
+    case RECENTLY_VIEWED_SET:
+      return { ...state, recentlyViewed: action.recentlyViewed };
+
     case GET_AVAILABLE_CITIES.PENDING:
       return { ...state, isPendingGetAvailableCities: true };
     case GET_AVAILABLE_CITIES.SUCCESS:

@@ -35,6 +35,6 @@ test.each([
   expect(routes.includes('Demo')).toBe(present);
   expect(addresses.includes('Demo')).toBe(present);
   // Every other route keeps its screen and its address either way.
-  expect(routes).toHaveLength(present ? 30 : 29);
+  expect(routes).toHaveLength(present ? 31 : 30);
   expect(addresses).toEqual(routes);
 });

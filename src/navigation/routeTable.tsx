@@ -265,6 +265,12 @@ export const mainRoutes: MainRouteTable = {
     ),
     path: 'request-availability',
   },
+  SavedExperiences: {
+    screen: lazyComponent(() =>
+      import('@/experience/screens/SavedExperiencesScreen').then((m) => m.SavedExperiencesScreen),
+    ),
+    path: 'saved',
+  },
   ContactUs: {
     screen: lazyComponent(() =>
       import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),

@@ -78,6 +78,7 @@ export type MainStackParamList = {
   /** The host request forms name the experience asked about, so a reload keeps it. */
   RequestAvailability: HostRequestParams | undefined;
   ContactUs: undefined;
+  SavedExperiences: undefined;
   Policy: undefined;
   Account: undefined;
   EditProfile: EditProfileParams | undefined;

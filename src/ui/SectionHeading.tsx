@@ -12,6 +12,14 @@ export interface SectionHeadingProps {
   titleSize?: HeadingSize;
   /** "See all" shows only when this is given. */
   onSeeAllPress?: () => void;
+  /** A link of the section's own (such as "Clear") in place of "See all". */
+  action?: HeadingAction;
+}
+
+export interface HeadingAction {
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
 }
 
 const headingStyles = { 14: Text14b, 16: Text16b, 18: Text18b, 20: Text20b, 24: Text24b };
@@ -25,6 +33,7 @@ export function SectionHeading({
   subtitle,
   titleSize = 20,
   onSeeAllPress,
+  action,
 }: SectionHeadingProps) {
   const Title = headingStyles[titleSize];
   return (
@@ -33,7 +42,12 @@ export function SectionHeading({
         <Title {...headingProps(2)} style={styles.title}>
           {title}
         </Title>
-        {onSeeAllPress && (
+        {action ? (
+          <DoLink accessibilityLabel={action.accessibilityLabel} onPress={action.onPress}>
+            <Text12sb color={colors.teal}>{action.label}</Text12sb>
+          </DoLink>
+        ) : null}
+        {!action && onSeeAllPress && (
           <DoLink accessibilityLabel={`See all: ${title}`} onPress={onSeeAllPress}>
             <Text12sb color={colors.teal}>See all</Text12sb>
           </DoLink>

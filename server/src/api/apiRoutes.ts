@@ -7,6 +7,7 @@ import { mediaRoutes } from './mediaRoutes';
 import { messageRoutes } from './messageRoutes';
 import { paymentRoutes } from './paymentRoutes';
 import { reviewRoutes } from './reviewRoutes';
+import { savedRoutes } from './savedRoutes';
 import { searchRoutes } from './searchRoutes';
 import { userRoutes } from './userRoutes';
 
@@ -36,6 +37,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   await app.register(lookupRoutes, { db });
   await app.register(paymentRoutes, { db, signer, appOrigins });
   await app.register(reviewRoutes, { db });
+  await app.register(savedRoutes, { db });
   await app.register(userRoutes, { db });
   await app.register(messageRoutes, { db });
   await app.register(mediaRoutes, { db });

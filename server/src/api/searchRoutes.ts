@@ -18,6 +18,46 @@ interface SearchQuery {
   latlong?: string;
   destination?: 'true' | 'false';
   categories?: string;
+  from?: string;
+  to?: string;
+  minPrice?: string;
+  maxPrice?: string;
+}
+
+const DAY_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
+const RUPEES_PATTERN = '^(0|[1-9][0-9]{0,7})$';
+/** The longest range of days a search may ask for. */
+export const MAX_SEARCH_DAYS = 90;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** India's calendar days: UTC+5:30, no daylight saving. */
+const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** The Indian calendar day (YYYY-MM-DD) of an instant. */
+export const indianDay = (epochMs: number): string =>
+  new Date(epochMs + IST_OFFSET_MS).toISOString().slice(0, 10);
+
+/** Epoch ms of a YYYY-MM-DD that names a real day, or undefined. */
+function dayParam(value: string): number | undefined {
+  const ms = Date.parse(`${value}T00:00:00Z`);
+  return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== value ? undefined : ms;
+}
+
+/** Start times (epoch ms, ascending) of every package, parsed once per record. */
+const startsOf = new WeakMap<ExperienceRecord, { ms: number; iso: string; day: string }[]>();
+
+function starts(exp: ExperienceRecord): { ms: number; iso: string; day: string }[] {
+  let list = startsOf.get(exp);
+  if (!list) {
+    const seen = new Map<string, number>();
+    for (const pkg of exp.packages)
+      for (const iso of pkg.availability) seen.set(iso, Date.parse(iso));
+    list = [...seen]
+      .filter(([, ms]) => !Number.isNaN(ms))
+      .map(([iso, ms]) => ({ iso, ms, day: indianDay(ms) }))
+      .sort((a, b) => a.ms - b.ms);
+    startsOf.set(exp, list);
+  }
+  return list;
 }
 
 const searchSchema = {
@@ -31,6 +71,10 @@ const searchSchema = {
       latlong: text(100),
       destination: { type: 'string', enum: ['true', 'false'] },
       categories: text(1000),
+      from: { type: 'string', pattern: DAY_PATTERN },
+      to: { type: 'string', pattern: DAY_PATTERN },
+      minPrice: { type: 'string', pattern: RUPEES_PATTERN },
+      maxPrice: { type: 'string', pattern: RUPEES_PATTERN },
     },
   },
 } as const;
@@ -69,6 +113,24 @@ function relevance(exp: ExperienceRecord, words: string[]): number | undefined {
   return score;
 }
 
+/** The days asked for, both given or neither; undefined when none. */
+function dayRange(
+  from: string | undefined,
+  to: string | undefined,
+): { from: string; to: string } | undefined {
+  if (from === undefined && to === undefined) return undefined;
+  if (from === undefined) throw httpError(400, 'from is needed with to');
+  if (to === undefined) throw httpError(400, 'to is needed with from');
+  const fromMs = dayParam(from);
+  if (fromMs === undefined) throw httpError(400, 'from must be a calendar day');
+  const toMs = dayParam(to);
+  if (toMs === undefined) throw httpError(400, 'to must be a calendar day');
+  if (toMs < fromMs) throw httpError(400, 'to must not be before from');
+  if ((toMs - fromMs) / DAY_MS + 1 > MAX_SEARCH_DAYS)
+    throw httpError(400, `to must be within ${MAX_SEARCH_DAYS} days of from`);
+  return { from, to };
+}
+
 export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const handler = async (request: FastifyRequest<{ Querystring: SearchQuery }>) => {
     const { q = '', city, sortBy = 'relevance', latlong, categories = '' } = request.query;
@@ -77,6 +139,25 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     if (sortBy === 'distance' && latlong === undefined)
       throw httpError(400, 'sorting by distance needs latlong');
     const point = latlong === undefined ? undefined : latLongParam(latlong);
+    const days = dayRange(request.query.from, request.query.to);
+    const lowest = request.query.minPrice === undefined ? 0 : Number(request.query.minPrice);
+    const highest =
+      request.query.maxPrice === undefined ? Infinity : Number(request.query.maxPrice);
+    if (lowest > highest) throw httpError(400, 'maxPrice must not be below minPrice');
+    const nowMs = db.now().getTime();
+    // The first bookable start on the days asked for, by experience.
+    const firstInRange = new Map<ExperienceRecord, string>();
+    const inDays = (exp: ExperienceRecord): boolean => {
+      if (!days) return true;
+      const hit = starts(exp).find((s) => s.ms > nowMs && s.day >= days.from && s.day <= days.to);
+      if (hit) firstInRange.set(exp, hit.iso);
+      return hit !== undefined;
+    };
+    const inPrice = (exp: ExperienceRecord): boolean => {
+      if (lowest === 0 && highest === Infinity) return true;
+      const price = minPrice(exp);
+      return price >= lowest && price <= highest;
+    };
     const words = fold(q).split(/\s+/).filter(Boolean);
     // "Food,Art," — every name is followed by a comma.
     const wanted = categories
@@ -93,6 +174,8 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     const found = db.state.experiences
       .filter(inPlace)
       .filter((exp) => !wanted.length || exp.category.some((c) => wanted.includes(fold(c))))
+      .filter(inPrice)
+      .filter(inDays)
       .map((exp) => ({ exp, score: relevance(exp, words) }))
       .filter(
         (entry): entry is { exp: ExperienceRecord; score: number } => entry.score !== undefined,
@@ -121,10 +204,18 @@ export const searchRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
     const ctx = { db, base: publicBase(request), now: db.now() };
     return {
-      getFeedData: page(found, pageAsked).map(({ exp }) => ({
-        ...presentExperience(exp, ctx),
-        ...(point ? { distance: Math.round(km(exp) * 10) / 10 } : {}),
-      })),
+      getFeedData: page(found, pageAsked).map(({ exp }) => {
+        const first = firstInRange.get(exp);
+        const duration = exp.packages.find(
+          (p) => first && p.availability.includes(first),
+        )?.duration;
+        return {
+          ...presentExperience(exp, ctx),
+          // With days asked for, "next on" is the first start on those days.
+          ...(first ? { nextAvailableDate: { date: first, duration: duration ?? 0 } } : {}),
+          ...(point ? { distance: Math.round(km(exp) * 10) / 10 } : {}),
+        };
+      }),
       totalResult: found.length,
       page: pageAsked,
     };

@@ -9,6 +9,7 @@ import type {
   ExperienceRecord,
   MessageRecord,
   ReviewRecord,
+  SavedEntry,
   UploadedPicture,
   UserRecord,
 } from './types';
@@ -88,6 +89,7 @@ export class Database {
     this.state.sessions = new Map(kept.sessions);
     this.state.messages = kept.messages;
     this.state.pictures = new Map(kept.pictures);
+    this.state.saved = new Map(kept.saved ?? []);
     this.bookingsByOwner = new Map();
     this.shortIds = new Set();
     for (const booking of this.state.bookings.values()) this.index(booking);
@@ -164,6 +166,9 @@ export class Database {
       case 'addReview':
         this.applyReview(change.experienceId, change.review);
         return;
+      case 'putSaved':
+        this.state.saved.set(change.userId, change.saved);
+        return;
     }
   }
 
@@ -239,6 +244,15 @@ export class Database {
     this.commit([{ kind: 'addReview', experienceId, review }]);
   }
 
+  /** A user's saved experiences, newest first. */
+  savedOf(userId: string): readonly Readonly<SavedEntry>[] {
+    return this.state.saved.get(userId) ?? [];
+  }
+
+  putSaved(userId: string, saved: SavedEntry[]): void {
+    this.commit([{ kind: 'putSaved', userId, saved }]);
+  }
+
   picture(id: string): UploadedPicture | undefined {
     return this.state.pictures.get(id);
   }
@@ -295,7 +309,7 @@ export class Database {
 
 /** What of a state the store keeps: all but the catalogue, which comes from the seed. */
 function keptOf(state: DbState): KeptState {
-  const { users, bookings, sessions, messages, pictures } = state;
+  const { users, bookings, sessions, messages, pictures, saved } = state;
   return {
     users: [...users.values()],
     bookings: [...bookings.values()],
@@ -303,5 +317,6 @@ function keptOf(state: DbState): KeptState {
     messages: [...messages],
     pictures: [...pictures],
     reviews: [],
+    saved: [...saved],
   };
 }

@@ -7,6 +7,7 @@ import type {
   BookingRecord,
   MessageRecord,
   ReviewRecord,
+  SavedEntry,
   SessionRecord,
   UploadedPicture,
   UserRecord,
@@ -29,6 +30,8 @@ export interface KeptState {
   pictures: [string, UploadedPicture][];
   /** In the order they were made. */
   reviews: KeptReview[];
+  /** By user id, newest first; absent in a state kept before saves were. */
+  saved?: [string, SavedEntry[]][];
 }
 
 /** One change to what is kept; the store writes a list of them in one transaction. */
@@ -40,7 +43,8 @@ export type Change =
   | { kind: 'addMessage'; message: MessageRecord }
   | { kind: 'putPicture'; id: string; picture: UploadedPicture }
   | { kind: 'dropPicture'; id: string }
-  | ({ kind: 'addReview' } & KeptReview);
+  | ({ kind: 'addReview' } & KeptReview)
+  | { kind: 'putSaved'; userId: string; saved: SavedEntry[] };
 
 export interface Store {
   /** What was kept, or undefined when the store is new. */
@@ -65,9 +69,18 @@ CREATE TABLE IF NOT EXISTS pictures (
 CREATE TABLE IF NOT EXISTS reviews (
   seq INTEGER PRIMARY KEY AUTOINCREMENT, booking_id TEXT NOT NULL UNIQUE,
   experience_id TEXT NOT NULL, record TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS saved (user_id TEXT PRIMARY KEY, record TEXT NOT NULL);
 `;
 
-const TABLES = ['users', 'bookings', 'sessions', 'messages', 'pictures', 'reviews'] as const;
+const TABLES = [
+  'users',
+  'bookings',
+  'sessions',
+  'messages',
+  'pictures',
+  'reviews',
+  'saved',
+] as const;
 
 const SUFFIXES = ['', '-wal', '-shm'];
 
@@ -260,6 +273,12 @@ export class SqliteStore implements Store {
       addReview: db.prepare(
         'INSERT INTO reviews (booking_id, experience_id, record) VALUES (?, ?, ?)',
       ),
+      saved: db.prepare<[], { user_id: string; record: string }>(
+        'SELECT user_id, record FROM saved',
+      ),
+      saveSaved: db.prepare(
+        'INSERT INTO saved (user_id, record) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET record = excluded.record',
+      ),
     };
   }
 
@@ -300,6 +319,14 @@ export class SqliteStore implements Store {
           r.record,
         ),
       })),
+      saved: s.saved.all().map((r) => {
+        const row = `the row of user ${r.user_id}`;
+        const { entries } = record<{ entries: unknown }>('saved', row, r.record);
+        if (!Array.isArray(entries)) {
+          throw new StoreDamagedError(this.file, `${row} of the table saved has no list`);
+        }
+        return [r.user_id, entries as SavedEntry[]];
+      }),
     };
   }
 
@@ -314,6 +341,9 @@ export class SqliteStore implements Store {
       state.messages.forEach((message) => this.put({ kind: 'addMessage', message }));
       state.pictures.forEach(([id, picture]) => this.put({ kind: 'putPicture', id, picture }));
       state.reviews.forEach((kept) => this.put({ kind: 'addReview', ...kept }));
+      (state.saved ?? []).forEach(([userId, saved]) =>
+        this.put({ kind: 'putSaved', userId, saved }),
+      );
       this.statements.markKept.run();
     })();
   }
@@ -352,6 +382,9 @@ export class SqliteStore implements Store {
           change.experienceId,
           JSON.stringify(change.review),
         );
+        return;
+      case 'putSaved':
+        s.saveSaved.run(change.userId, JSON.stringify({ entries: change.saved }));
         return;
     }
   }

@@ -510,5 +510,6 @@ export function buildSeed({ now, scale }: SeedOptions): DbState {
     messages: [],
     sessions: new Map(),
     pictures: new Map(),
+    saved: new Map(),
   };
 }

@@ -172,6 +172,12 @@ export interface SessionRecord {
   expiresAt: number;
 }
 
+/** An experience a user saved, and when. */
+export interface SavedEntry {
+  experienceId: string;
+  savedAt: string;
+}
+
 export interface DbState {
   cities: CityRecord[];
   collections: Map<string, CollectionRecord[]>;
@@ -186,4 +192,6 @@ export interface DbState {
   /** By the SHA-256 of the session token. */
   sessions: Map<string, SessionRecord>;
   pictures: Map<string, UploadedPicture>;
+  /** By user id, newest first. */
+  saved: Map<string, SavedEntry[]>;
 }

@@ -64,6 +64,11 @@ export function AccountScreen({ navigation }: Props) {
             onPress={() => navigation.navigate('TakeATour')}
           />
           <MenuRow
+            label="Saved"
+            icon="star"
+            onPress={() => navigation.navigate('SavedExperiences')}
+          />
+          <MenuRow
             label="Contact us"
             icon="contact"
             onPress={() => navigation.navigate('ContactUs')}

@@ -190,6 +190,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
               <ExperienceHeader
                 onBack={goBack}
                 onShare={share}
+                experience={experience}
                 style={{ top: headerTop(videoHeight, topInset) }}
               />
             )}
@@ -201,6 +202,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
             <ExperienceHeader
               onBack={goBack}
               onShare={share}
+              experience={experience}
               style={{ top: headerTop(coverHeight, topInset) }}
             />
           </View>

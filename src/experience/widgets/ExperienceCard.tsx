@@ -15,6 +15,8 @@ import { ratingLabel } from '@/ui/ratingLabel';
 import { Text11b, Text11r, Text14b, Text15r, Text9b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+import { SaveHeart } from './SaveHeart';
+
 const MONTHS = [
   'JAN',
   'FEB',
@@ -88,6 +90,9 @@ export const ExperienceCard = memo(function ExperienceCard({
           </View>
         )}
       </Pressable>
+      <View style={styles.heart}>
+        <SaveHeart experience={experience} />
+      </View>
       <View style={styles.texts}>
         {category ? (
           <Text11b color={categoryColor} numberOfLines={1}>
@@ -130,6 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
+  heart: { position: 'absolute', top: 4, left: 4 },
   texts: { width: 156 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   star: { marginHorizontal: 3 },

@@ -5,6 +5,10 @@ import { arrowImage } from '@/ui/arrowImage';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
+import { SaveHeart } from './SaveHeart';
+
+import type { Experience } from '../types';
+
 export interface ExperienceHeaderProps {
   onBack: () => void;
   /** The share icon shows only when sharing is possible. */
@@ -13,6 +17,8 @@ export interface ExperienceHeaderProps {
   tint?: string;
   /** Where the row sits over the picture. */
   style?: StyleProp<ViewStyle>;
+  /** The experience shown, whose heart the row carries. */
+  experience?: Experience;
 }
 
 /** The row over the details picture: the back arrow at the left, the share icon at the right. */
@@ -21,6 +27,7 @@ export function ExperienceHeader({
   onShare,
   tint = colors.white,
   style,
+  experience,
 }: ExperienceHeaderProps) {
   return (
     <View style={[styles.row, style]} pointerEvents="box-none">
@@ -32,16 +39,23 @@ export function ExperienceHeader({
       >
         <Image source={arrowImage} style={styles.arrow} contentFit="contain" tintColor={tint} />
       </Pressable>
-      {onShare && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          onPress={onShare}
-          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-        >
-          <Icon name="share" size={22} color={tint} />
-        </Pressable>
-      )}
+      <View style={styles.end} pointerEvents="box-none">
+        {experience && (
+          <View style={styles.control}>
+            <SaveHeart experience={experience} tint={tint} />
+          </View>
+        )}
+        {onShare && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={onShare}
+            style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+          >
+            <Icon name="share" size={22} color={tint} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -57,5 +71,6 @@ const styles = StyleSheet.create({
   },
   control: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  end: { flexDirection: 'row' },
   arrow: { width: 10.74, height: 18.77 },
 });

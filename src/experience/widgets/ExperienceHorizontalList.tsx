@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Experience } from '@/experience/types';
 import { HorizontalRow } from '@/ui/HorizontalRow';
-import { SectionHeading, type HeadingSize } from '@/ui/SectionHeading';
+import { SectionHeading, type HeadingAction, type HeadingSize } from '@/ui/SectionHeading';
 
 import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 
@@ -20,6 +20,8 @@ export interface ExperienceHorizontalListProps {
   headingSize?: HeadingSize;
   noSeeAll?: boolean;
   onSeeAllPress?: () => void;
+  /** The heading's own link, in place of "See all". */
+  headingAction?: HeadingAction;
   navigation?: ExperienceCardProps['navigation'];
 }
 
@@ -30,6 +32,7 @@ export function ExperienceHorizontalList({
   headingSize = 20,
   noSeeAll,
   onSeeAllPress,
+  headingAction,
   navigation,
 }: ExperienceHorizontalListProps) {
   const cards = data.slice(0, MAX_CARDS);
@@ -55,6 +58,7 @@ export function ExperienceHorizontalList({
         subtitle={subtitle}
         titleSize={headingSize}
         onSeeAllPress={showSeeAll ? onSeeAllPress : undefined}
+        action={headingAction}
       />
       <HorizontalRow
         data={cards}

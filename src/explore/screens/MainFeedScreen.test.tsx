@@ -476,3 +476,33 @@ describe('MainFeedScreen logo over the carousel', () => {
     expect(logoTop()).toBe(120);
   });
 });
+
+describe('MainFeedScreen recently viewed', () => {
+  test('shows the kept cards right after the trending row, and Clear removes the row', async () => {
+    fakeKeyValueStorage.values.set(
+      'recentlyViewed',
+      JSON.stringify([
+        { _id: 'r1', title: 'Pottery morning' },
+        { _id: 'r2', title: 'Night walk' },
+      ]),
+    );
+    answer({ trending: experiences(2) });
+    renderFeed();
+    await feedShown();
+    await waitFor(() => expect(screen.getByText('Recently viewed')).toBeOnTheScreen());
+    const shown = headings();
+    expect(shown.indexOf('Recently viewed')).toBe(shown.indexOf('Trending in Pune') + 1);
+    expect(screen.getByText('Pottery morning')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Clear recently viewed' }));
+    await waitFor(() => expect(screen.queryByText('Recently viewed')).toBeNull());
+    expect(screen.queryByText('Pottery morning')).toBeNull();
+  });
+
+  test('has no row while nothing was viewed', async () => {
+    answer({ trending: experiences(2) });
+    renderFeed();
+    await feedShown();
+    expect(screen.queryByText('Recently viewed')).toBeNull();
+  });
+});

@@ -7,6 +7,11 @@ import { ExperienceHorizontalList } from '@/experience';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
 import { loadFeed } from '@/explore/loadFeed';
+import {
+  clearRecentlyViewed,
+  loadRecentlyViewed,
+  selectRecentlyViewed,
+} from '@/explore/recentlyViewed';
 import { testimonials } from '@/explore/testimonials';
 import type { BannerItem, CarouselData, City } from '@/explore/types';
 import { CityHorizontalList } from '@/explore/widgets/CityHorizontalList';
@@ -76,7 +81,8 @@ export function MainFeedScreen({ navigation }: Props) {
 
   useEffect(() => {
     hideStatusBar();
-  }, []);
+    void dispatch(loadRecentlyViewed());
+  }, [dispatch]);
 
   // `coords` is read when loading, not selected: a new phone position alone starts nothing.
   useEffect(() => {
@@ -121,6 +127,7 @@ function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
   const topCollections = useAppSelector((s) => s.explore.topCollections);
   const trendingInCity = useAppSelector((s) => s.explore.trendingInCity);
   const nearbyExperiences = useAppSelector((s) => s.explore.nearbyExperiences);
+  const recentlyViewed = useAppSelector(selectRecentlyViewed);
   const availableCities = useAppSelector((s) => s.explore.availableCities);
   const city = selectedCity ?? '';
   const trendingTitle = `Trending in ${city}`;
@@ -182,6 +189,22 @@ function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
             onSeeAllPress={() =>
               navigation.navigate('ExperienceList', { type: 'trending', title: trendingTitle })
             }
+          />
+        </View>
+      )}
+
+      {recentlyViewed.length > 0 && (
+        <View style={styles.section}>
+          <ExperienceHorizontalList
+            title="Recently viewed"
+            data={recentlyViewed}
+            navigation={navigation}
+            noSeeAll
+            headingAction={{
+              label: 'Clear',
+              accessibilityLabel: 'Clear recently viewed',
+              onPress: () => void dispatch(clearRecentlyViewed()),
+            }}
           />
         </View>
       )}

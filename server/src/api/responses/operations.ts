@@ -37,6 +37,7 @@ const ERROR_MEANINGS: Record<number, string> = {
   409: 'The record is not in a state that allows this.',
   413: 'The body is too large.',
   415: 'The body is of a type or charset that is not taken.',
+  414: 'The address is too long.',
   429: 'Too many requests from this caller; try again later.',
 };
 
@@ -123,6 +124,12 @@ const signedInAnswer = (description: string) =>
   answer(description, { user: ref('SignedInUser') }, { user: exampleSignedInUser });
 
 const feedExample = { getFeedData: [exampleExperience], totalResult: 1, page: 0 };
+
+const savedAnswer = answer(
+  'The saved experiences after the change, newest first, as cards.',
+  { result: listOf('ExperienceCard') },
+  { result: [exampleCard] },
+);
 
 export const operations = {
   getCities: operation('documented', 'getCities', 'The cities with experiences', {
@@ -465,6 +472,25 @@ export const operations = {
     200: success('Taken.'),
     ...errors(...BODY, 429),
   }),
+  getSaved: operation(
+    'addition',
+    'getSaved',
+    "The signed-in user's saved experiences, newest first",
+    { 200: savedAnswer, ...errors(401) },
+  ),
+  saveExperience: operation(
+    'addition',
+    'saveExperience',
+    'Saves an experience for the signed-in user (saving again keeps its place)',
+    { 200: savedAnswer, ...errors(400, 401, 404, 409, 414) },
+    'At most 500 per user: a new save past that is refused with 409.',
+  ),
+  removeSaved: operation(
+    'addition',
+    'removeSaved',
+    "Removes an experience from the signed-in user's saved ones",
+    { 200: savedAnswer, ...errors(400, 401, 414) },
+  ),
   getVideo: operation(
     'addition',
     'getVideo',
