@@ -13,6 +13,7 @@ import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020';
 import addFormats from 'ajv-formats';
 import fc from 'fast-check';
 
+import { initialAuthState } from '@/account';
 import { setAuthorization, BACKEND_URL } from '@/core/api';
 import { settings } from '@/core/settings';
 import { makeStore, type AppDispatch, type AppThunk } from '@/core/store';
@@ -46,11 +47,8 @@ export const documentOperations = new Map(
 
 export type Feature = 'explore' | 'search' | 'experience' | 'booking' | 'account';
 
-/**
- * Which features read each operation of the document, or why the app reads none of it, or (for
- * one the app reads that no case proves yet) what such a case still needs.
- */
-export const READ_BY: Record<string, Feature[] | { notRead: string } | { unproven: string }> = {
+/** Which features read each operation of the document, or why the app reads none of it. */
+export const READ_BY: Record<string, Feature[] | { notRead: string }> = {
   getCities: ['explore'],
   getTrendingInCity: ['explore'],
   getNearBy: ['explore'],
@@ -80,10 +78,7 @@ export const READ_BY: Record<string, Feature[] | { notRead: string } | { unprove
   updateProfilePicture: ['account'],
   getLanguages: ['account'],
   sendContactUs: ['account'],
-  getSaved: {
-    unproven:
-      "experience's `loadSaved` reads it only for a signed-in store, which this harness does not build yet",
-  },
+  getSaved: ['experience'],
   saveExperience: { notRead: 'the app keeps its own list and takes only the status' },
   removeSaved: { notRead: 'the app keeps its own list and takes only the status' },
   logout: { notRead: 'the app forgets its token without telling the backend' },
@@ -133,6 +128,10 @@ export interface ReaderCase {
   isSilentWhen?: (answer: Json) => boolean;
   /** Other addresses the procedure reads (the picked picture of an upload). */
   extra?: HttpHandler[];
+  /** The procedure asks only for a signed-in guest. */
+  isSignedIn?: boolean;
+  /** The answer as the backend gives it to this very request (an experience names the one asked). */
+  answerFor?: (answer: Json) => Json;
 }
 
 export const field = (name: string) => (value: Json) =>
@@ -161,10 +160,14 @@ function addressOf(where: string): string {
 }
 
 /** Runs the procedure on a fresh store and hands back the actions it posted. */
-async function postedBy(thunk: AppThunk): Promise<Posted[]> {
+async function postedBy(thunk: AppThunk, isSignedIn = false): Promise<Posted[]> {
   debugLogEntries.length = 0;
   setAuthorization('a-session-token');
-  const store = makeStore();
+  const store = makeStore(
+    isSignedIn
+      ? { auth: { ...initialAuthState, isLoggedIn: true, authToken: 'a-session-token' } }
+      : undefined,
+  );
   const posted: Posted[] = [];
   const dispatch = ((action: Posted | AppThunk) => {
     if (typeof action === 'function') return action(dispatch, store.getState);
@@ -238,9 +241,10 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
     });
 
     /** A valid answer: SUCCESS with everything the answer holds, and no ERROR. */
-    async function readsWhole(answer: Json) {
+    async function readsWhole(generated: Json) {
+      const answer = c.answerFor ? c.answerFor(generated) : generated;
       answerWith(Number(successStatus), answer);
-      const { pending, success: read, error } = outcome(await postedBy(c.run()));
+      const { pending, success: read, error } = outcome(await postedBy(c.run(), c.isSignedIn));
       expect(pending).toBe(true);
       expect(error).toBeUndefined();
       if (c.isSilentWhen?.(answer)) {
@@ -271,8 +275,11 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
       await fc.assert(
         fc.asyncProperty(spoiled(valid), async (answer) => {
           fc.pre(!takes(pointer, answer));
-          answerWith(Number(successStatus), answer);
-          const { pending, success: read, error } = outcome(await postedBy(c.run()));
+          answerWith(
+            Number(successStatus),
+            answer !== undefined && c.answerFor ? c.answerFor(answer) : answer,
+          );
+          const { pending, success: read, error } = outcome(await postedBy(c.run(), c.isSignedIn));
           expect(pending).toBe(true);
           if (!read && !error) {
             expect(c.isSilentWhen).toBeDefined();
@@ -301,7 +308,7 @@ export function describeReaders(feature: Feature, cases: ReaderCase[]): void {
           arbitraryOf({ $ref: '#/components/schemas/ErrorAnswer' }),
           async (body) => {
             answerWith(status, body);
-            const { success: read, error } = outcome(await postedBy(c.run()));
+            const { success: read, error } = outcome(await postedBy(c.run(), c.isSignedIn));
             expect(read).toBeUndefined();
             expect(error).toBeDefined();
           },

@@ -1,7 +1,48 @@
 import { getDedicatedExperience, sendInformationRequest } from './actions';
+import { loadSaved } from './saved';
 import { asData, describeReaders, payload } from '../../test/documentReaders';
 
+import type { Json } from '../../test/schemaArbitrary';
+
 const question = 'Is it open on Sunday?';
+
+type Item = Record<string, Json>;
+
+/** An answer about another experience than the one asked is refused, by design. */
+const askedExperience = (answer: Json): Json => {
+  const experience = (answer as { experience?: Json }).experience;
+  if (typeof experience !== 'object' || experience === null || Array.isArray(experience)) {
+    return answer;
+  }
+  return { ...(answer as Item), experience: { ...experience, _id: 'exp-1' } };
+};
+
+const CARD_FIELDS = [
+  '_id',
+  'title',
+  'mainImage',
+  'minPrice',
+  'avgRating',
+  'ratingCount',
+  'category',
+  'headline',
+  'nextAvailableDate',
+  'preAvailableDates',
+];
+
+/** The saved list keeps each experience once, as a card. */
+const savedCards = (answer: Json) => {
+  const cards: Item[] = [];
+  for (const item of (answer as { result: Item[] }).result) {
+    if (cards.some((card) => card._id === item._id)) continue;
+    cards.push(
+      Object.fromEntries(
+        CARD_FIELDS.filter((name) => name in item).map((name) => [name, item[name]]),
+      ),
+    );
+  }
+  return cards;
+};
 
 describeReaders('experience', [
   {
@@ -9,6 +50,7 @@ describeReaders('experience', [
     run: () => getDedicatedExperience('exp-1'),
     read: payload,
     expected: asData,
+    answerFor: askedExperience,
   },
   {
     operationId: 'sendInformationRequest',
@@ -29,5 +71,12 @@ describeReaders('experience', [
       ),
     read: payload,
     expected: asData,
+  },
+  {
+    operationId: 'getSaved',
+    run: () => loadSaved(),
+    read: (success) => success.saved,
+    expected: savedCards,
+    isSignedIn: true,
   },
 ]);
