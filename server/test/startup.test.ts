@@ -27,25 +27,28 @@ const dir = mkdtempSync(path.join(tmpdir(), 'brevanto-startup-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
 const isRoot = process.getuid?.() === 0;
-// Permissions do not hold the superuser back: as root, the server is started as nobody.
-const NOBODY = 65534;
+// Permissions do not hold the superuser back: as root, the server starts without the capabilities
+// that override them (util-linux's setpriv), still able to read a checkout only root may read.
+const WITHOUT_OVERRIDE = [
+  '--bounding-set=-dac_override,-dac_read_search',
+  '--inh-caps=-dac_override,-dac_read_search',
+  '--',
+];
 
 /** Runs a server script as `npm run server` / `npm run reset` would, and how it ended. */
-async function run(script: 'main' | 'reset', dataFile: string, asOther = false) {
+async function run(script: 'main' | 'reset', dataFile: string, isUnprivileged = false) {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', BREVANTO_DATA_FILE: dataFile };
   delete env.BREVANTO_SERVER_TEST;
   try {
-    const { stdout, stderr } = await promisify(execFile)(
-      process.execPath,
-      ['--import', 'tsx', `server/src/${script}.ts`],
-      {
-        cwd: root,
-        env,
-        timeout: 60_000,
-        killSignal: 'SIGKILL',
-        ...(asOther && isRoot ? { uid: NOBODY, gid: NOBODY } : {}),
-      },
-    );
+    const node = [process.execPath, '--import', 'tsx', `server/src/${script}.ts`];
+    const [command, ...args] =
+      isUnprivileged && isRoot ? ['setpriv', ...WITHOUT_OVERRIDE, ...node] : node;
+    const { stdout, stderr } = await promisify(execFile)(command, args, {
+      cwd: root,
+      env,
+      timeout: 60_000,
+      killSignal: 'SIGKILL',
+    });
     return { code: 0, stdout, stderr };
   } catch (error) {
     const failed = error as { code?: number; stdout: string; stderr: string };
@@ -68,7 +71,7 @@ function keptStore(file: string): void {
   store.close();
 }
 
-const broken: [string, () => string, RegExp, { asOther?: boolean }?][] = [
+const broken: [string, () => string, RegExp, { isUnprivileged?: boolean }?][] = [
   [
     'a folder that cannot be made (a file stands in its place)',
     () => {
@@ -87,7 +90,7 @@ const broken: [string, () => string, RegExp, { asOther?: boolean }?][] = [
       return path.join(folder, 'backend.sqlite');
     },
     /The data folder .*read-only cannot be written \(EACCES/,
-    { asOther: true },
+    { isUnprivileged: true },
   ],
   [
     'a file that is not a database',
@@ -129,7 +132,7 @@ describe('a start on a data file it cannot use', () => {
   for (const [what, make, message, options] of broken) {
     it(`stops with a message naming it: ${what}`, async () => {
       const [file, rowId] = make().split('#');
-      const { code, stdout, stderr } = await run('main', file, options?.asOther);
+      const { code, stdout, stderr } = await run('main', file, options?.isUnprivileged);
       assert.notEqual(code, 0);
       assert.doesNotMatch(stdout, /listening/);
       assert.match(stderr, message);
