@@ -160,10 +160,12 @@ test('shows the booking card, the price lines and the help block', async () => {
 
 describe('INVITE FRIENDS', () => {
   test.each([
-    [3, true],
-    [-3, false],
-  ])('a booking %i days away offers it: %p', async (days, offered) => {
-    renderDetails(bookingAt(days));
+    [3, 'TXN_SUCCESS', true],
+    [-3, 'TXN_SUCCESS', false],
+    [3, 'CANCELLED', false],
+    [3, 'PENDING', false],
+  ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
+    renderDetails(bookingAt(days, { payment: { status } }));
     await screen.findByRole('header', { name: 'Booking ID: BRV42' });
     expect(screen.queryByRole('button', { name: 'INVITE FRIENDS' }) !== null).toBe(offered);
   });

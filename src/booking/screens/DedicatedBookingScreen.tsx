@@ -127,7 +127,8 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
           )
         )}
       </ScrollView>
-      {isUpcoming && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
+      {/* Only a booking that will take place is worth an invitation. */}
+      {isUpcoming && confirmed && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
       {isRating && (
         <ManageBooking
           isVisible
