@@ -1,4 +1,5 @@
-/* The network edge for tests: msw answers the real HTTP requests that axios and fetch send. */
+/* The network edge for tests: msw answers the real HTTP requests that XMLHttpRequest and fetch send. */
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -30,12 +31,29 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
     reads.push(read);
     await read;
   });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  // A phone has XMLHttpRequest, which the backend client sends through; Jest's environment has
+  // none. A browser page's stands in, on the origin every address defaults to here, put in place
+  // after the fake network listens, so its requests go out over HTTP like any other. Its console
+  // stays quiet: a failed request is the client's to report.
+  const hadRequest = 'XMLHttpRequest' in globalThis;
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    if (!hadRequest) {
+      const page = new JSDOM('', {
+        url: 'http://brevanto.test/',
+        virtualConsole: new VirtualConsole(),
+      });
+      globalThis.XMLHttpRequest = page.window.XMLHttpRequest;
+    }
+  });
   afterEach(() => {
     server.resetHandlers();
     sent.length = 0;
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    if (!hadRequest) delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
   /** Waits until every recorded body has been read (streamed bodies finish after the answer). */
   const settled = () => Promise.all(reads).then(() => undefined);
   return { server, sent, settled };
