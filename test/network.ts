@@ -1,7 +1,8 @@
 /* The network edge for tests: msw answers the real HTTP requests that XMLHttpRequest and fetch send. */
-import { JSDOM, VirtualConsole } from 'jsdom';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
+
+import { FetchXMLHttpRequest } from './fetchXMLHttpRequest';
 
 export { http, HttpResponse };
 
@@ -32,18 +33,13 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
     await read;
   });
   // A phone has XMLHttpRequest, which the backend client sends through; Jest's environment has
-  // none. A browser page's stands in, on the origin every address defaults to here, put in place
-  // after the fake network listens, so its requests go out over HTTP like any other. Its console
-  // stays quiet: a failed request is the client's to report.
+  // none. A stand-in sends through fetch; it is put in place after the fake network listens, as
+  // the network would otherwise wrap it as a browser's own.
   const hadRequest = 'XMLHttpRequest' in globalThis;
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
     if (!hadRequest) {
-      const page = new JSDOM('', {
-        url: 'http://brevanto.test/',
-        virtualConsole: new VirtualConsole(),
-      });
-      globalThis.XMLHttpRequest = page.window.XMLHttpRequest;
+      globalThis.XMLHttpRequest = FetchXMLHttpRequest as unknown as typeof XMLHttpRequest;
     }
   });
   afterEach(() => {
