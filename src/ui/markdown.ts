@@ -506,7 +506,8 @@ function readInline(text: string, defs: Definitions): MdInline[] {
   let i = 0;
   while (i < text.length) {
     const char = text[i];
-    const rest = text.slice(i);
+    // Cut only where a pattern is tried: copying the rest at every character is quadratic.
+    const rest = () => text.slice(i);
     if (char === '\\') {
       if (text[i + 1] === '\n') {
         push({ type: 'br' });
@@ -535,7 +536,9 @@ function readInline(text: string, defs: Definitions): MdInline[] {
       continue;
     }
     if (char === '`') {
-      const run = /^`+/.exec(rest)![0];
+      let ticks = 1;
+      while (text[i + ticks] === '`') ticks += 1;
+      const run = '`'.repeat(ticks);
       let end = text.indexOf(run, i + run.length);
       while (end >= 0 && text[end + run.length] === '`') {
         end = text.indexOf(run, end + run.length + 1);
@@ -553,8 +556,8 @@ function readInline(text: string, defs: Definitions): MdInline[] {
       continue;
     }
     if (char === '<') {
-      const auto = AUTOLINK.exec(rest);
-      const mail = auto ? null : EMAIL_AUTOLINK.exec(rest);
+      const auto = AUTOLINK.exec(rest());
+      const mail = auto ? null : EMAIL_AUTOLINK.exec(rest());
       if (auto || mail) {
         const target = (auto ?? mail)![1];
         push({
@@ -565,7 +568,7 @@ function readInline(text: string, defs: Definitions): MdInline[] {
         i += (auto ?? mail)![0].length;
         continue;
       }
-      const html = INLINE_HTML.exec(rest);
+      const html = INLINE_HTML.exec(rest());
       if (html) {
         const shown = htmlText(html[0]);
         if (shown) push({ type: 'text', text: shown });
@@ -605,8 +608,8 @@ function readInline(text: string, defs: Definitions): MdInline[] {
       }
     }
     if (char === '*' || char === '_' || char === '~') {
-      const run = char === '*' ? /^\*+/ : char === '_' ? /^_+/ : /^~+/;
-      const length = run.exec(rest)![0].length;
+      let length = 1;
+      while (text[i + length] === char) length += 1;
       const before = i === 0 ? ' ' : text[i - 1];
       const after = text[i + length] ?? ' ';
       const leftFlanking =
@@ -625,7 +628,7 @@ function readInline(text: string, defs: Definitions): MdInline[] {
     }
     const wordStart = i === 0 || /[\s*_~(]/.test(text[i - 1]);
     if (wordStart && (char === 'h' || char === 'H' || char === 'w' || char === 'W')) {
-      const url = BARE_URL.exec(rest);
+      const url = BARE_URL.exec(rest());
       if (url) {
         let target = url[0];
         // A closing parenthesis belongs to the address only when it opened one.
