@@ -24,6 +24,12 @@ export interface DoCalenderProps {
   onDateSelect: (day: string) => void;
   /** Only the days of `availableDates` can be tapped. */
   disabledByDefault: boolean;
+  /** The first day that takes a tap (YYYY-MM-DD); the device's today when absent. */
+  openFrom?: string;
+  /** The last day that takes a tap. */
+  openUntil?: string;
+  /** Days drawn as chosen, both ends included; they still take a tap. */
+  markedRange?: { from: string; to: string };
   testID?: string;
 }
 
@@ -80,12 +86,18 @@ function dayRule(
   lastTapped: string | null,
   disabledByDefault: boolean,
   today: string,
+  openUntil: string | undefined,
+  markedRange: { from: string; to: string } | undefined,
 ): (day: string) => DayState {
   const hasMarks = bookable.size > 0;
   return (day) => {
-    const isSelected = hasMarks && day === lastTapped;
-    const isOpen = day >= today && (!disabledByDefault || bookable.has(day));
-    return { isSelected, isDisabled: isSelected || !isOpen };
+    const isTapped = hasMarks && day === lastTapped;
+    const isMarked = !!markedRange && day >= markedRange.from && day <= markedRange.to;
+    const isOpen =
+      day >= today &&
+      (openUntil === undefined || day <= openUntil) &&
+      (!disabledByDefault || bookable.has(day));
+    return { isSelected: isTapped || isMarked, isDisabled: isTapped || !isOpen };
   };
 }
 
@@ -164,10 +176,16 @@ export function DoCalender({
   availableDates,
   onDateSelect,
   disabledByDefault,
+  openFrom,
+  openUntil,
+  markedRange,
   testID = 'calendar',
 }: DoCalenderProps) {
   // The earliest tappable day is the one on which the calendar was opened.
-  const [today] = useState(() => formatDate(new Date()));
+  const [openedOn] = useState(() => formatDate(new Date()));
+  const today = openFrom ?? openedOn;
+  const markedFrom = markedRange?.from;
+  const markedTo = markedRange?.to;
   const [lastTapped, setLastTapped] = useState<string | null>(null);
   const bookable = useMemo(() => {
     const days = new Set<string>();
@@ -178,8 +196,18 @@ export function DoCalender({
     return days;
   }, [availableDates]);
   const stateOf = useMemo(
-    () => dayRule(bookable, lastTapped, disabledByDefault, today),
-    [bookable, lastTapped, disabledByDefault, today],
+    () =>
+      dayRule(
+        bookable,
+        lastTapped,
+        disabledByDefault,
+        today,
+        openUntil,
+        markedFrom !== undefined && markedTo !== undefined
+          ? { from: markedFrom, to: markedTo }
+          : undefined,
+      ),
+    [bookable, lastTapped, disabledByDefault, today, openUntil, markedFrom, markedTo],
   );
   const onDayPress = useCallback(
     (day: string) => {

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { initialUserState } from '@/account';
@@ -598,7 +598,7 @@ describe('the chosen categories between panels', () => {
     press('radio', 'Rating');
     press('button', 'Close');
     press('button', 'Sort / Filter');
-    const checked = screen
+    const checked = within(screen.getByLabelText('Sort by'))
       .getAllByRole('radio')
       .filter((item) => item.props.accessibilityState?.checked)
       .map((item) => item.props.accessibilityLabel);

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DoSearchFilter, type DoSearchFilterProps } from './DoSearchFilter';
 
@@ -15,6 +16,10 @@ function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
     categories: [],
     sortBy: 'relevance',
     onSortFilterChange: jest.fn(),
+    when: { kind: 'any' },
+    onWhenChange: jest.fn(),
+    price: 'any',
+    onPriceChange: jest.fn(),
     applyFilters: jest.fn(),
     clearFilters: jest.fn(),
     shareCategories: jest.fn(),
@@ -26,9 +31,11 @@ function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
 
 const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
-const checked = (role: 'radio' | 'checkbox') =>
-  screen
-    .getAllByRole(role)
+/** The radios of one group: the sorts unless another is named. */
+const radios = (group = 'Sort by') =>
+  within(screen.getByLabelText(group)).getAllByRole('radio');
+const checked = (role: 'radio' | 'checkbox', group?: string) =>
+  (role === 'radio' ? radios(group) : screen.getAllByRole(role))
     .filter((item) => item.props.accessibilityState?.checked)
     .map((item) => item.props.accessibilityLabel);
 
@@ -41,7 +48,7 @@ test.each([
   { where: 'without a position', coords: null, sorts: ['Relevance', 'Price', 'Rating'] },
 ])('$where it offers $sorts', ({ coords, sorts }) => {
   renderPanel({ coords });
-  expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual(sorts);
+  expect(radios().map((item) => item.props.accessibilityLabel)).toEqual(sorts);
 });
 
 test('a sort box moves the highlight through the screen and sends nothing', () => {
@@ -63,10 +70,14 @@ test('APPLY sends the chosen names in their order, each followed by a comma, wit
   expect(props.applyFilters).toHaveBeenCalledWith('Treks,Food,', 'price');
 });
 
-test('only the box chooses: the name beside it does not respond', () => {
+test('the name beside the box chooses too, the whole row being one target', () => {
   renderPanel();
   fireEvent.press(screen.getByText('Art'));
+  expect(checked('checkbox')).toEqual(['Art']);
+  fireEvent.press(screen.getByText('Art'));
   expect(checked('checkbox')).toEqual([]);
+  const { minHeight } = StyleSheet.flatten(screen.getByRole('checkbox', { name: 'Art' }).props.style);
+  expect(minHeight).toBeGreaterThanOrEqual(24);
 });
 
 test('choices reach the screen’s list until the first unchoosing', () => {
@@ -133,8 +144,7 @@ describe('from the keyboard on web', () => {
 
   test('the group is one stop for Tab: its chosen sort, or its first while none is', () => {
     const stops = () =>
-      screen
-        .getAllByRole('radio')
+      radios()
         .filter((radio) => radio.props.focusable !== false)
         .map((radio) => radio.props.accessibilityLabel);
     const { props, rerender } = renderPanel({ sortBy: 'rating' });
