@@ -1,11 +1,6 @@
 import { apiPath } from '@/core/apiPath';
 
-import {
-  priceAddressOf,
-  priceBounds,
-  priceOfAddress,
-  type PriceBand,
-} from './priceBands';
+import { priceAddressOf, priceBounds, priceOfAddress, type PriceBand } from './priceBands';
 import {
   ANY_TIME,
   whenAddressOf,

@@ -32,8 +32,7 @@ function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
 const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
 /** The radios of one group: the sorts unless another is named. */
-const radios = (group = 'Sort by') =>
-  within(screen.getByLabelText(group)).getAllByRole('radio');
+const radios = (group = 'Sort by') => within(screen.getByLabelText(group)).getAllByRole('radio');
 const checked = (role: 'radio' | 'checkbox', group?: string) =>
   (role === 'radio' ? radios(group) : screen.getAllByRole(role))
     .filter((item) => item.props.accessibilityState?.checked)
@@ -76,7 +75,9 @@ test('the name beside the box chooses too, the whole row being one target', () =
   expect(checked('checkbox')).toEqual(['Art']);
   fireEvent.press(screen.getByText('Art'));
   expect(checked('checkbox')).toEqual([]);
-  const { minHeight } = StyleSheet.flatten(screen.getByRole('checkbox', { name: 'Art' }).props.style);
+  const { minHeight } = StyleSheet.flatten(
+    screen.getByRole('checkbox', { name: 'Art' }).props.style,
+  );
   expect(minHeight).toBeGreaterThanOrEqual(24);
 });
 
