@@ -22,7 +22,6 @@ import { readRecentSearches, rememberSearch, writeRecentSearches } from './recen
 import { ANY_TIME, daysOf, type DayRange, type WhenChoice } from './searchDays';
 
 import type { PriceBand } from './priceBands';
-
 import type { SearchQuery, SortBy } from './types';
 
 const doNothing = () => {};

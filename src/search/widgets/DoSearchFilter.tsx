@@ -107,9 +107,12 @@ export function DoSearchFilter({
 
   // "Choose dates" is chosen before any day is; until then the days stay "Any time".
   const [isPickingDates, setIsPickingDates] = useState(false);
-  useEffect(() => {
+  // Each opening starts from the applied days.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
     if (isVisible) setIsPickingDates(false);
-  }, [isVisible]);
+  }
   const whenKind: WhenKind = isPickingDates ? 'dates' : when.kind;
   const chooseWhen = (kind: WhenKind) => {
     if (kind !== 'dates') {
