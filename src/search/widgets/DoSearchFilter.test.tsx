@@ -154,6 +154,30 @@ describe('from the keyboard on web', () => {
     expect(stops()).toEqual(['Relevance']);
   });
 
+  test.each([
+    ['Any time', 'ArrowRight', 'onWhenChange', { kind: 'today' }],
+    ['This weekend', 'ArrowLeft', 'onWhenChange', { kind: 'tomorrow' }],
+    ['Tomorrow', ' ', 'onWhenChange', { kind: 'tomorrow' }],
+    ['Any price', 'ArrowDown', 'onPriceChange', 'under500'],
+    ['Any price', 'ArrowUp', 'onPriceChange', 'over1500'],
+    ['Under ₹500', 'Spacebar', 'onPriceChange', 'under500'],
+  ] as const)('in the days and prices, from %s, "%s" chooses', (from, pressed, handler, value) => {
+    const { props } = renderPanel();
+    key('radio', from, pressed);
+    expect(props[handler]).toHaveBeenCalledWith(value);
+  });
+
+  test('each group is one stop for Tab, on its chosen box', () => {
+    renderPanel({ when: { kind: 'weekend' }, price: 'over1500' });
+    const stops = (group: string) =>
+      radios(group)
+        .filter((radio) => radio.props.focusable !== false)
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(stops('When')).toEqual(['This weekend']);
+    expect(stops('Price per person')).toEqual(['Over ₹1,500']);
+    expect(checked('radio', 'When')).toEqual(['This weekend']);
+  });
+
   test('other keys leave them alone (Enter is pressed by the web library itself)', () => {
     const { props } = renderPanel();
     key('radio', 'Price', 'Tab');
