@@ -11,6 +11,8 @@ export type PersistedKey =
   | 'deviceBookings'
   | 'recentlyViewed'
   | 'savedExperiences'
+  /** A signed-in user's saves not yet sent (see experience/saved.ts). */
+  | 'pendingSaves'
   /** The last feed drawn, for a start without a network (see keptCopies.ts). */
   | 'keptFeed';
 
