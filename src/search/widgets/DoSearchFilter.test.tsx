@@ -186,3 +186,50 @@ describe('from the keyboard on web', () => {
     expect(checked('checkbox')).toEqual([]);
   });
 });
+
+describe('choosing dates', () => {
+  // 20:00 UTC on 12 January is already the 13th in India.
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-12T20:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const day = (name: string) => screen.getByRole('button', { name });
+
+  test("the calendar opens from India's today; two taps give the first and the last day", () => {
+    const { props, rerender } = renderPanel();
+    press('radio', 'Choose dates');
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({ kind: 'any' });
+    expect(day('Tuesday 12 January 2027')).toBeDisabled();
+    expect(day('Wednesday 13 January 2027')).toBeEnabled();
+    fireEvent.press(day('Friday 15 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-15',
+      to: '2027-01-15',
+    });
+    rerender(
+      <DoSearchFilter {...props} when={{ kind: 'dates', from: '2027-01-15', to: '2027-01-15' }} />,
+    );
+    fireEvent.press(day('Monday 18 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-15',
+      to: '2027-01-18',
+    });
+  });
+
+  test('a day before the first starts the range again from it', () => {
+    const { props, rerender } = renderPanel();
+    press('radio', 'Choose dates');
+    fireEvent.press(day('Friday 15 January 2027'));
+    rerender(
+      <DoSearchFilter {...props} when={{ kind: 'dates', from: '2027-01-15', to: '2027-01-15' }} />,
+    );
+    fireEvent.press(day('Thursday 14 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-14',
+      to: '2027-01-14',
+    });
+    expect(screen.getByText('From 14 Jan: tap the last day')).toBeOnTheScreen();
+  });
+});

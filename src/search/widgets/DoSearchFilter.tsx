@@ -149,10 +149,7 @@ export function DoSearchFilter({
         {whenKind === 'dates' && (
           <DaysPicker
             range={when.kind === 'dates' ? when : undefined}
-            onChange={(range) => {
-              setIsPickingDates(false);
-              onWhenChange({ kind: 'dates', ...range });
-            }}
+            onChange={(range) => onWhenChange({ kind: 'dates', ...range })}
           />
         )}
         <Text16b style={styles.heading}>Price per person</Text16b>
