@@ -33,6 +33,22 @@ describe('the month pages', () => {
     expect(next).toBeDisabled();
   });
 
+  test.each([
+    ['2027-05-20', 'May 2027'],
+    ['2026-12-31', 'December 2026'],
+    ['not a day', 'March 2027'],
+  ])('without bookable days, the shown day %s opens %s', (shownDay, month) => {
+    render(
+      <DoCalender
+        availableDates={[]}
+        onDateSelect={() => {}}
+        disabledByDefault={false}
+        shownDay={shownDay}
+      />,
+    );
+    expect(title()).toBe(month);
+  });
+
   test('without bookable days open on the current month, each day a button named by its date', () => {
     render(<DoCalender availableDates={[]} onDateSelect={() => {}} disabledByDefault={false} />);
     expect(title()).toBe('March 2027');

@@ -30,6 +30,8 @@ export interface DoCalenderProps {
   openUntil?: string;
   /** Days drawn as chosen, both ends included; they still take a tap. */
   markedRange?: { from: string; to: string };
+  /** A YYYY-MM-DD whose month shows first when there are no bookable days. */
+  shownDay?: string;
   testID?: string;
 }
 
@@ -56,7 +58,11 @@ interface Month {
   month: number;
 }
 
-function firstMonth(availableDates: readonly string[]): Month {
+function firstMonth(availableDates: readonly string[], shownDay: string | undefined): Month {
+  if (availableDates.length === 0 && shownDay && /^\d{4}-\d{2}-\d{2}$/.test(shownDay)) {
+    const [year, month] = shownDay.split('-').map(Number);
+    if (month >= 1 && month <= 12) return { year, month: month - 1 };
+  }
   const first = availableDates.length > 0 ? new Date(availableDates[0]) : new Date();
   const date = Number.isNaN(first.getTime()) ? new Date() : first;
   return { year: date.getFullYear(), month: date.getMonth() };
@@ -179,6 +185,7 @@ export function DoCalender({
   openFrom,
   openUntil,
   markedRange,
+  shownDay,
   testID = 'calendar',
 }: DoCalenderProps) {
   // The earliest tappable day is the one on which the calendar was opened.
@@ -216,7 +223,7 @@ export function DoCalender({
     },
     [onDateSelect],
   );
-  const first = firstMonth(availableDates);
+  const first = firstMonth(availableDates, shownDay);
   return (
     <Pages
       // The pages are counted from the first month, so a new first month needs new pages, as

@@ -269,6 +269,8 @@ function DaysPicker({ range, onChange }: DaysPickerProps) {
         openFrom={today}
         openUntil={first !== null ? addDays(first, MAX_RANGE_DAYS - 1) : undefined}
         markedRange={range}
+        // The chosen days' month, else India's this month (ahead of the device's near midnight).
+        shownDay={range?.from ?? today}
         onDateSelect={tap}
         testID="searchDaysCalendar"
       />
