@@ -217,6 +217,18 @@ describe('choosing dates', () => {
     });
   });
 
+  test('Clear or another choice closes the calendar, and "Choose dates" is no longer checked', () => {
+    renderPanel();
+    press('radio', 'Choose dates');
+    expect(screen.getByText('Tap the first day')).toBeOnTheScreen();
+    press('button', 'Clear');
+    expect(checked('radio', 'When')).toEqual(['Any time']);
+    expect(screen.queryByText('Tap the first day')).toBeNull();
+    press('radio', 'Choose dates');
+    press('radio', 'Today');
+    expect(screen.queryByText('Tap the first day')).toBeNull();
+  });
+
   test('a day before the first starts the range again from it', () => {
     const { props, rerender } = renderPanel();
     press('radio', 'Choose dates');

@@ -100,13 +100,15 @@ export function DoSearchFilter({
     if (chosen.isShared) shareCategories(names);
   };
 
+  // "Choose dates" is chosen before any day is; until then the days stay "Any time".
+  const [isPickingDates, setIsPickingDates] = useState(false);
+
   const clear = () => {
     setChosen({ names: [], isShared: false });
+    setIsPickingDates(false);
     clearFilters();
   };
 
-  // "Choose dates" is chosen before any day is; until then the days stay "Any time".
-  const [isPickingDates, setIsPickingDates] = useState(false);
   // Each opening starts from the applied days.
   const [wasVisible, setWasVisible] = useState(isVisible);
   if (isVisible !== wasVisible) {
