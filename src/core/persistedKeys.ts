@@ -12,7 +12,10 @@ export type PersistedKey =
   | 'recentlyViewed'
   | 'savedExperiences'
   /** The last feed drawn, for a start without a network (see keptCopies.ts). */
-  | 'keptFeed';
+  | 'keptFeed'
+  /** The signed-in guest's bookings list and the booking details opened last, with their owner. */
+  | 'keptBookings'
+  | 'keptBookingDetails';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;
