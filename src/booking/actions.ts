@@ -21,6 +21,7 @@ import {
   keptBookingDetails,
   keptBookingList,
   ownerOf,
+  replaceKeptBooking,
 } from './keptBookings';
 import {
   isBookingLookup,
@@ -159,8 +160,9 @@ export type PaymentCheck = 'paid' | 'unpaid' | 'failed';
  */
 export const checkPayment =
   (bookingId: string, onResult: (result: PaymentCheck) => void): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let result: PaymentCheck = 'failed';
+    const owner = ownerOf(getState());
     await requests.chainRequest(
       dispatch,
       CHECK_PAYMENT,
@@ -168,6 +170,7 @@ export const checkPayment =
       (response) => resultBooking(response, readBookingWithStatus, 'booking'),
       (_response, booking) => {
         result = booking._id === bookingId && isPaid(booking) ? 'paid' : 'unpaid';
+        void replaceKeptBooking(owner, booking, () => ownerOf(getState()) === owner);
       },
     );
     onResult(result);
@@ -337,8 +340,9 @@ export const getAllBookings =
  */
 export const cancelBooking =
   (bookingId: string, onCancelled?: (booking: Booking) => void): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let failed = false;
+    const owner = ownerOf(getState());
     const post: Dispatch = (action) => {
       if (action.type === CANCEL_BOOKING.ERROR) failed = true;
       return dispatch(action);
@@ -348,7 +352,10 @@ export const cancelBooking =
       CANCEL_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}/cancel`, {}, {}, 'post'),
       (response) => resultBooking(response, readBookingWithStatus, 'cancel'),
-      (_response, booking) => onCancelled?.(booking),
+      (_response, booking) => {
+        void replaceKeptBooking(owner, booking, () => ownerOf(getState()) === owner);
+        onCancelled?.(booking);
+      },
     );
     if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
   };

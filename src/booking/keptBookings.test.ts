@@ -3,8 +3,14 @@ import { BACKEND_URL } from '@/core/api';
 import { removeAccountCopies } from '@/core/keptCopies';
 import { makeStore, type RootState } from '@/core/store';
 
-import { getAllBookings, getDedicatedBooking, getDeviceBookings, resetBooking } from './actions';
-import { KEPT_DETAILS } from './keptBookings';
+import {
+  cancelBooking,
+  getAllBookings,
+  getDedicatedBooking,
+  getDeviceBookings,
+  resetBooking,
+} from './actions';
+import { KEPT_DETAILS, keptBookingDetails } from './keptBookings';
 import { initialBookingState } from './reducer';
 import { aBooking, aUser } from '../../test/builders';
 import { fakeKeyValueStorage } from '../../test/fakePlatform';
@@ -242,6 +248,35 @@ describe('booking details kept on the device', () => {
     expect(offline.getState().booking.deviceBookings.map((b) => b._id)).toEqual(['g-1']);
   });
 });
+
+describe('a booking that changes', () => {
+  test('a cancel replaces the booking in both kept copies: offline it shows cancelled', async () => {
+    const paid = aBooking({ _id: 'u1', shortId: 'BRV1' });
+    answerDetails(paid);
+    answerList([paid, upcoming[1]], previous);
+    const store = await visitList(asha);
+    await store.dispatch(getDedicatedBooking('u1'));
+
+    const cancelled = { ...paid, payment: { status: 'CANCELLED', refund: 600 } };
+    server.use(
+      http.post(`${BACKEND_URL}/bookings/u1/cancel`, () =>
+        HttpResponse.json({ result: cancelled }),
+      ),
+    );
+    await store.dispatch(cancelBooking('u1'));
+    await keptBookingDetailsSettled();
+
+    networkDown();
+    expect((await visitList(asha)).getState().booking.upcomingBookings).toEqual([
+      cancelled,
+      upcoming[1],
+    ]);
+    expect((await openDetails(asha, 'u1')).getState().booking.dedicatedBooking).toEqual(cancelled);
+  });
+});
+
+/** Waits for the kept copies' updates issued so far (a read waits behind them). */
+const keptBookingDetailsSettled = () => keptBookingDetails(null, 'none');
 
 /** What a logout does to the store and the device, as the account feature posts it. */
 async function logOut(store: ReturnType<typeof makeStore>) {

@@ -65,3 +65,33 @@ export async function keptBookingDetails(
   const kept = await readAccountCopy('bookingDetails', owner, readKeptDetails);
   return kept?.find((b) => b._id === bookingId) ?? null;
 }
+
+/**
+ * A booking's newer record (cancelled, paid) in place of the old one wherever a copy of `owner`
+ * holds it, so a cancelled booking never shows its ticket offline.
+ */
+export function replaceKeptBooking(
+  owner: CopyOwner,
+  booking: Booking,
+  isCurrent: IsOwnerCurrent,
+): Promise<void> {
+  const update = detailsUpdates.then(async () => {
+    const details = await readAccountCopy('bookingDetails', owner, readKeptDetails);
+    const list = owner === null ? null : await keptBookingList(owner);
+    if (!isCurrent()) return;
+    const swap = (bookings: Booking[]) =>
+      bookings.map((b) => (b._id === booking._id ? booking : b));
+    if (details?.some((b) => b._id === booking._id)) {
+      await keepAccountCopy('bookingDetails', owner, swap(details));
+    }
+    const inList = (bookings: Booking[]) => bookings.some((b) => b._id === booking._id);
+    if (list && (inList(list.upcomingBooking) || inList(list.previousBooking))) {
+      await keepAccountCopy('bookings', owner, {
+        upcomingBooking: swap(list.upcomingBooking),
+        previousBooking: swap(list.previousBooking),
+      });
+    }
+  });
+  detailsUpdates = update.catch(() => {});
+  return detailsUpdates;
+}
