@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackIcon } from './BackIcon';
+import { Banner } from './Banner';
 import { headingProps } from './headingProps';
 import { Icon } from './Icon';
 import { Text14sb, Text16sb } from './TextStyles';
@@ -22,7 +23,15 @@ export interface HeaderProps {
 }
 
 /** The bar at the top of most screens: back arrow, centred title, a text action and the share icon. */
-export function Header({
+export function Header(props: HeaderProps) {
+  return (
+    <Banner>
+      <HeaderBar {...props} />
+    </Banner>
+  );
+}
+
+function HeaderBar({
   title,
   onBack,
   noLeftIcon = false,
