@@ -61,7 +61,7 @@ export function SocialLogin({ text, showFill = false }: SocialLoginProps) {
         </Pressable>
       </View>
       {showFill && (
-        <Text13r color={colors.subtitleGrey} style={styles.fill}>
+        <Text13r color={colors.readableGrey} style={styles.fill}>
           Or fill in manually
         </Text13r>
       )}

@@ -68,7 +68,7 @@ export function ManageBooking({ isVisible, bookingId, onClose, onSent }: ManageB
           accessibilityLabel="Write a review"
           multiline
           placeholder="Write a review"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           maxLength={REVIEW_TEXT_LIMIT}
           value={reviewText}
           onChangeText={setReviewText}
