@@ -150,7 +150,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change Picture"
-            accessibilityState={{ busy: isPendingUpdateUser }}
+            aria-busy={isPendingUpdateUser}
             onPress={() => void picture.changePicture()}
             hitSlop={8}
             style={styles.changePicture}
