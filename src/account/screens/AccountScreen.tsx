@@ -47,10 +47,13 @@ export function AccountScreen({ navigation }: Props) {
             onPress={() => navigation.navigate('UserProfile', { userId: currentUser._id })}
             style={styles.user}
           >
-            <View style={styles.userText}>
-              <Text20b color={colors.navy}>{currentUser.name}</Text20b>
+            {/* One text, the two lines split by a line break, so the words the button shows are
+                the words of its name. */}
+            <Text20b color={colors.navy} style={styles.userText}>
+              {currentUser.name}
+              {'\n'}
               <Text14r color={colors.teal}>View Profile</Text14r>
-            </View>
+            </Text20b>
             <DoImage source={currentUser.avatar} style={styles.avatar} />
           </LinkButton>
         ) : (
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: TAB_BAR_HEIGHT + 16 },
   user: { flexDirection: 'row', alignItems: 'center' },
-  userText: { flex: 1, gap: 4 },
+  userText: { flex: 1, lineHeight: 30 },
   avatar: { width: 90, height: 90, borderRadius: 45 },
   menu: { marginTop: 24 },
   row: {
