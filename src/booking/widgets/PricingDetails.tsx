@@ -61,7 +61,7 @@ export function PricingDetails({
             <Text14r>{`₹${formatMoney(entry.quantity * entry.price)}`}</Text14r>
           </View>
         ))}
-        <View style={[styles.line, styles.taxes]}>
+        <View style={[styles.line, styles.taxes]} testID="taxes-line">
           <DoLink onPress={() => setShowTaxes(true)}>
             <Text13r color={colors.taxGrey} style={styles.underlined}>
               Taxes & Charges
