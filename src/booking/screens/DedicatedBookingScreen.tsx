@@ -128,7 +128,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
         )}
       </ScrollView>
       {/* Only a booking that will take place is worth an invitation. */}
-      {isUpcoming && confirmed && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
+      {isUpcoming && confirmed && (
+        <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />
+      )}
       {isRating && (
         <ManageBooking
           isVisible
