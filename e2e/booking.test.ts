@@ -57,7 +57,7 @@ async function openSignedIn(token: string, path: string) {
 describe('bookings', () => {
   test('the list shows both sections and opens a booking, which invites friends before its date', async () => {
     const token = await signInAs('user-aarav');
-    const { upcomingBooking } = await bookingsOf(token);
+    const { upcomingBooking, previousBooking } = await bookingsOf(token);
     // A row is named by what it shows, its title first: take a paid booking whose title is
     // the only one of its kind in the list.
     const titles = [...upcomingBooking, ...previousBooking].map((b) => b.experience.title);
