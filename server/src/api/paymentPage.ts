@@ -1,10 +1,13 @@
 import { renderPage } from '../html';
 
-// Every text here reads at 4.5:1 or more: the brand's red and teal, darkened where they carry text.
+// Every text here reads at 4.5:1 or more (the brand's red and teal darkened where they carry
+// text), and a narrow or zoomed window wraps the rows rather than scrolling sideways.
 const paymentStyle = (accent: string) => `
-  body { font-family: 'Open Sans', Arial, sans-serif; color: #555555; margin: 0; padding: 24px 16px; }
+  body { font-family: 'Open Sans', Arial, sans-serif; color: #555555; margin: 0; padding: 24px 16px;
+    overflow-wrap: anywhere; }
   h1 { font-size: 20px; color: #16223C; margin: 0 0 16px; }
-  .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #EEEEEE; }
+  .row { display: flex; flex-wrap: wrap; justify-content: space-between; gap: 0 12px; padding: 8px 0;
+    border-bottom: 1px solid #EEEEEE; }
   .total { font-weight: bold; font-size: 18px; color: #16223C; }
   .ref { color: #127A8C; font-weight: 600; }
   button { display: block; width: 100%; margin-top: 16px; padding: 14px; font-size: 16px; font-weight: bold;

@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   heart: { position: 'absolute', top: 4, left: 4 },
-  texts: { width: 156 },
+  // The texts' column, never wider than the card on a narrow or zoomed window.
+  texts: { width: 156, maxWidth: '100%' },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   star: { marginHorizontal: 3 },
 });
