@@ -305,6 +305,38 @@ describe('keyboard focus', () => {
     assert.deepEqual(ring, { width: '2px', style: 'solid', color: 'rgb(21, 139, 160)' });
   });
 
+  test('tabbing through the feed, no focused control sits under the tab bar', async () => {
+    const { page } = await openApp({ storage: storedCity(home) });
+    await settled(page);
+    const barTop = await page
+      .getByRole('navigation')
+      .filter({ visible: true })
+      .evaluate((bar) => bar.getBoundingClientRect().top);
+    const hidden: string[] = [];
+    let cards = 0;
+    for (let step = 0; step < 200; step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const node = document.activeElement;
+        if (!node || node === document.body) return null;
+        const box = node.getBoundingClientRect();
+        return {
+          name: node.getAttribute('aria-label') ?? node.textContent ?? '',
+          bottom: box.bottom,
+          inBar: !!node.closest('nav'),
+          isCard: !!node.closest('[data-testid="experience-card"]'),
+        };
+      });
+      // The feed ends where the focus enters the tab bar.
+      if (!focused || focused.inBar) break;
+      if (focused.isCard) cards += 1;
+      if (focused.bottom > barTop + 1)
+        hidden.push(`${focused.name} (${focused.bottom} > ${barTop})`);
+    }
+    assert.ok(cards > 0, 'the feed has cards to tab to');
+    assert.deepEqual(hidden, []);
+  });
+
   test('Space and the arrow keys choose within the sort group, the focus going along', async () => {
     const { page } = await openApp({ storage: storedCity(home) });
     await visible(page, 'button', `Search experiences in ${home.city}`).click();

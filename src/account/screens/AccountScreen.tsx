@@ -7,6 +7,7 @@ import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { Text14r, Text16r, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -40,7 +41,7 @@ export function AccountScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header title="Account" noLeftIcon noRightIcon />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={scrollClearance(TAB_BAR_HEIGHT)} contentContainerStyle={styles.content}>
         {currentUser ? (
           <LinkButton
             accessibilityLabel={`${currentUser.name ?? 'Your profile'}, View Profile`}
