@@ -71,9 +71,12 @@ export function SocialLogin({ text, showFill = false }: SocialLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  // Side by side at equal widths; one above the other when a narrow or zoomed window leaves
+  // no room for both labels.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
