@@ -1,7 +1,7 @@
 /*
  * Reflow: at 320 CSS px and at 200% zoom on a phone-width window (206 CSS px), nothing scrolls
- * sideways but the rows made to, no text or control reaches past the window's right edge, and no
- * text is cut off.
+ * sideways but the rows made to, no text or control reaches past the window's right edge, no
+ * text is cut off, spills out of its control or is squeezed into a column of a few letters.
  */
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
@@ -107,6 +107,19 @@ async function reflowFaults(page: Page): Promise<string[]> {
       if (box.width > 0 && box.right > innerWidth + 1)
         faults.push(`${what} reaches ${Math.round(box.right)} px of ${innerWidth}`);
       const isText = node.getAttribute('dir') === 'auto' && node.childElementCount === 0;
+      // A text squeezed into a column of a few letters: more than three lines, under five
+      // letters wide (a word broken across lines, say beside a picture of fixed size).
+      const size = parseFloat(style.fontSize);
+      const letters = node.textContent?.trim().length ?? 0;
+      if (isText && letters > 5 && box.height > 3.5 * size * 1.2 && box.width < 5 * size)
+        faults.push(`${what} is squeezed into ${Math.round(box.width)} px`);
+      const control =
+        isText && node.closest('button, [role="button"], [role="link"], [role="tab"]');
+      if (control) {
+        const room = control.getBoundingClientRect();
+        if (box.right > room.right + 1 || box.left < room.left - 1)
+          faults.push(`${what} spills out of its control`);
+      }
       if (
         isText &&
         style.textOverflow !== 'ellipsis' &&
