@@ -106,6 +106,9 @@ async function reflowFaults(page: Page): Promise<string[]> {
       const box = node.getBoundingClientRect();
       if (box.width > 0 && box.right > innerWidth + 1)
         faults.push(`${what} reaches ${Math.round(box.right)} px of ${innerWidth}`);
+      // What is drawn (texts, pictures) starts on the window too: the back arrow, say.
+      if (node.childElementCount === 0 && box.width > 0 && box.left < -1)
+        faults.push(`${what} starts at ${Math.round(box.left)} px`);
       const isText = node.getAttribute('dir') === 'auto' && node.childElementCount === 0;
       // A text squeezed into a column of a few letters: more than three lines, under five
       // letters wide (a word broken across lines, say beside a picture of fixed size).
@@ -127,6 +130,24 @@ async function reflowFaults(page: Page): Promise<string[]> {
         node.scrollWidth > node.clientWidth + 1
       )
         faults.push(`${what} is cut off`);
+    }
+    // The header's title clear of the header's controls.
+    for (const banner of document.querySelectorAll('[role="banner"]')) {
+      const title = banner.querySelector('h1, [role="heading"]')?.getBoundingClientRect();
+      for (const control of banner.querySelectorAll('button, [role="button"]')) {
+        const box = control.getBoundingClientRect();
+        if (
+          title &&
+          box.width > 0 &&
+          title.left < box.right &&
+          box.left < title.right &&
+          title.top < box.bottom &&
+          box.top < title.bottom
+        )
+          faults.push(
+            `the title runs into "${control.getAttribute('aria-label') ?? control.textContent}"`,
+          );
+      }
     }
     return [...new Set(faults)];
   });
@@ -172,3 +193,16 @@ for (const window of WINDOWS) {
     }
   });
 }
+
+test('the payment page fits a 640 × 400 window', async () => {
+  const { page } = await openApp({
+    path: `/book/payment?${outcomeQuery()}`,
+    viewport: { width: 640, height: 400 },
+    storage: { ...storedCity(home), authToken: token },
+  });
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await frame.getByText(booking.shortId).waitFor({ timeout: 15_000 });
+  const fits = await frame.locator('html').evaluate((root) => root.scrollWidth <= root.clientWidth);
+  assert.ok(fits, 'the payment page scrolls sideways');
+  assert.deepEqual(await reflowFaults(page), []);
+});
