@@ -57,14 +57,21 @@ async function openSignedIn(token: string, path: string) {
 describe('bookings', () => {
   test('the list shows both sections and opens a booking, which invites friends before its date', async () => {
     const token = await signInAs('user-aarav');
-    const { upcomingBooking } = await bookingsOf(token);
-    const upcoming = upcomingBooking.find((b) => b.payment.status === 'TXN_SUCCESS')!;
+    const { upcomingBooking, previousBooking } = await bookingsOf(token);
+    // A row is named by what it shows, its title first: take a paid booking whose title is
+    // the only one of its kind in the list.
+    const titles = [...upcomingBooking, ...previousBooking].map((b) => b.experience.title);
+    const upcoming = upcomingBooking.find(
+      (b) =>
+        b.payment.status === 'TXN_SUCCESS' &&
+        titles.filter((t) => t === b.experience.title).length === 1,
+    )!;
     const { page, context } = await openSignedIn(token, '/bookings');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     try {
       await page.getByText('   Upcoming    ').waitFor({ timeout: 15_000 });
       await page.getByText('   Past    ').waitFor();
-      await visible(page, 'button', new RegExp(`^Booking ${upcoming.shortId}:`)).click();
+      await visible(page, 'button', new RegExp(`^${upcoming.experience.title}`)).click();
       await waitForPath(page, `/bookings/${upcoming._id}`);
       await visible(page, 'heading', `Booking ID: ${upcoming.shortId}`).waitFor();
       await visible(page, 'button', 'INVITE FRIENDS').click();

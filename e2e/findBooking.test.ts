@@ -120,7 +120,11 @@ describe('a guest finds a booking again', () => {
     // The device now keeps it.
     await page.goto(new URL('/bookings', baseUrl).toString());
     await page.getByText(/Bookings on this device/).waitFor();
-    await page.getByRole('button', { name: new RegExp(`^Booking ${shortId}:`) }).waitFor();
+    // The one booking this device keeps: its row, named by what it shows, its title first.
+    const { experience } = await backend<{ experience: { title: string } }>(
+      '/experience/exp-bengaluru-001',
+    );
+    await page.getByRole('button', { name: new RegExp(`^${experience.title}`) }).waitFor();
   });
 
   test('a wrong code says only that nothing matches', async () => {

@@ -101,11 +101,11 @@ describe('search results tell the truth', () => {
     assert.equal(await visible(page, 'button', `Remove filter ${category}`).count(), 0);
 
     // "Clear" then "APPLY" leaves no filter applied, and so no mark.
-    await visible(page, 'button', 'Sort / Filter').click();
+    await visible(page, 'button', /^Sort \/ Filter/).click();
     await visible(page, 'radio', 'Price').click();
     await visible(page, 'button', 'APPLY').click();
     await page.locator('[data-testid="filters-applied-dot"]').filter({ visible: true }).waitFor();
-    await visible(page, 'button', 'Sort / Filter').click();
+    await visible(page, 'button', /^Sort \/ Filter/).click();
     await visible(page, 'button', 'Clear').click();
     await visible(page, 'button', 'APPLY').click();
     await page.getByText(resultLine(unfiltered.totalResult, 'trek')).waitFor();
@@ -160,7 +160,7 @@ describe('search results tell the truth', () => {
     const expected = await backend<SearchPage>(searchOf(word, `${collection.category},`, 'price'));
     const page = await openSearch();
     await searchFor(page, word);
-    await visible(page, 'button', 'Sort / Filter').click();
+    await visible(page, 'button', /^Sort \/ Filter/).click();
     await visible(page, 'checkbox', collection.category).click();
     await visible(page, 'radio', 'Price').click();
     await visible(page, 'button', 'APPLY').click();

@@ -119,7 +119,7 @@ describe('search', () => {
     const box = await openSearch(page);
     await box.fill(word);
     await box.press('Enter');
-    await visible(page, 'button', 'Sort / Filter').waitFor();
+    await visible(page, 'button', /^Sort \/ Filter/).waitFor();
 
     await page.mouse.move(200, 500);
     const scrollToEnd = async (asks: number) => {
@@ -186,7 +186,7 @@ describe('search', () => {
     const box = await openSearch(page);
     await box.fill(word);
     await box.press('Enter');
-    const sortFilter = visible(page, 'button', 'Sort / Filter');
+    const sortFilter = visible(page, 'button', /^Sort \/ Filter/);
     await sortFilter.waitFor();
     const dot = page.locator('[data-testid="filters-applied-dot"]').filter({ visible: true });
     assert.equal(await dot.count(), 0);
@@ -234,7 +234,7 @@ describe('search', () => {
     await box.press('Enter');
     await page.getByText('No search results found.').waitFor();
     await page.getByText('End of results').waitFor();
-    assert.equal(await visible(page, 'button', 'Sort / Filter').count(), 0);
+    assert.equal(await visible(page, 'button', /^Sort \/ Filter/).count(), 0);
     await keepScreenshot(page, 'search-empty');
   });
 

@@ -65,6 +65,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The window's size; a phone's by default. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 with a window half as wide is a 200% zoom. */
+  deviceScaleFactor?: number;
   /** Let the app install its service worker (blocked otherwise, so every load asks the server). */
   serviceWorkers?: boolean;
 }
@@ -76,6 +78,7 @@ export async function openApp(
     await getBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',

@@ -57,7 +57,7 @@ describe('the browser stack view', () => {
     expect(screen.queryByText('screen B', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('makes the outermost scene the one main landmark, and none of the stacks nested in it', () => {
+  it('makes the scene that holds the screen the one main landmark, not the stacks around it', () => {
     const Outer = createPlainStackNavigator<{ Nested: undefined }>();
     function Nested() {
       return (
@@ -73,13 +73,14 @@ describe('the browser stack view', () => {
         </Outer.Navigator>
       </NavigationContainer>,
     );
-    const roles: unknown[] = [];
-    for (let node = sceneOf('A'); node; node = node.parent!) {
-      if (typeof node.type === 'string' && node.props['aria-hidden'] !== undefined)
-        roles.push(node.props.role);
-      if (!node.parent) break;
+    // From the screen outwards: each landmark role, and each scene passed.
+    const path: unknown[] = [];
+    for (let node = screen.getByText('screen A').parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      if (node.props.role) path.push(node.props.role);
+      if (node.props['aria-hidden'] !== undefined) path.push('scene');
     }
-    expect(roles).toEqual([undefined, 'main']);
+    expect(path).toEqual(['main', 'scene', 'scene']);
   });
 
   it('leaves the screen under a transparent one in view', () => {

@@ -1,6 +1,8 @@
 import { useTheme } from '@react-navigation/native';
-import { createContext, memo, useContext } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '@/ui/bannerSlot';
 
 import type { NativeStackView } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -40,8 +42,10 @@ export function StackView({ state, descriptors, describe }: Props) {
   );
 }
 
-// Stacks nest (the root switch holds the main stack), so only the outermost scene is the page's
-// one `main` landmark.
+// Stacks nest: the root switch's scenes hold the branches' stacks, and their scenes hold the
+// screens. A scene of a nested stack is the page's `main`, with its screen's header drawn in the
+// banner slot before it (see ui/Banner.web.tsx), so banner and main stand side by side; the
+// scenes around them are no landmark.
 const InsideScene = createContext(false);
 
 const Scene = memo(function Scene({
@@ -55,9 +59,14 @@ const Scene = memo(function Scene({
 }) {
   const { colors } = useTheme();
   const isNested = useContext(InsideScene);
+  const [slot, setSlot] = useState<Element | null>(null);
+  // react-native-web hands a View's ref over as its element.
+  const slotRef = useCallback(
+    (node: View | null) => setSlot(node as unknown as Element | null),
+    [],
+  );
   return (
     <View
-      role={isNested ? undefined : 'main'}
       aria-hidden={!focused}
       style={[
         styles.scene,
@@ -66,7 +75,12 @@ const Scene = memo(function Scene({
         descriptor.options.contentStyle,
       ]}
     >
-      <InsideScene.Provider value>{descriptor.render()}</InsideScene.Provider>
+      <View ref={slotRef} />
+      <View role={isNested ? 'main' : undefined} style={styles.body}>
+        <InsideScene.Provider value>
+          <BannerSlot.Provider value={slot}>{descriptor.render()}</BannerSlot.Provider>
+        </InsideScene.Provider>
+      </View>
     </View>
   );
 });
@@ -74,6 +88,7 @@ const Scene = memo(function Scene({
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, flex: 1 },
+  body: { flex: 1 },
   hidden: { display: 'none' },
   transparent: { backgroundColor: 'transparent' },
 });

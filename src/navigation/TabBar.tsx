@@ -67,7 +67,7 @@ export function TabBar({ currentTab, navigation }: TabBarProps) {
               key={tab.name}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               // The tab of the screen already shown changes nothing.
               onPress={selected ? undefined : open}
               {...(selected ? {} : pressFromSpace(open))}

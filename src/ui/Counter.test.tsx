@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Counter } from './Counter';
 
-const more = () => fireEvent.press(screen.getByRole('button', { name: 'More people' }));
-const fewer = () => fireEvent.press(screen.getByRole('button', { name: 'Fewer people' }));
+const more = () => fireEvent.press(screen.getByRole('button', { name: /^More people, / }));
+const fewer = () => fireEvent.press(screen.getByRole('button', { name: /^Fewer people, / }));
 const shown = () => screen.getByLabelText(/^\d+ people$/).props.children;
 
 test.each([
@@ -59,4 +59,11 @@ test('a later value from the caller does not reset the count', () => {
   more();
   rerender(<Counter value={0} minValue={0} maxValue={9} label="people" />);
   expect(shown()).toBe(4);
+});
+
+test('each button names where the count stands, in the unit given', () => {
+  render(<Counter value={1} minValue={0} maxValue={9} label="tickets for Walk" unit="tickets" />);
+  fireEvent.press(screen.getByRole('button', { name: 'More tickets for Walk, 1 tickets' }));
+  expect(screen.getByRole('button', { name: 'More tickets for Walk, 2 tickets' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Fewer tickets for Walk, 2 tickets' })).toBeTruthy();
 });

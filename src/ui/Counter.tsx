@@ -19,6 +19,8 @@ export interface CounterProps {
   noBorderButton?: boolean;
   /** Names what is counted, for the buttons' labels ("tickets for Morning walk"). */
   label?: string;
+  /** The count's unit in the buttons' names ("tickets"); `label` when left out. */
+  unit?: string;
 }
 
 /** A stepper between two bounds that reports each step to its caller. */
@@ -33,6 +35,7 @@ export function Counter({
   onCountChange,
   noBorderButton = false,
   label = 'count',
+  unit = label,
 }: CounterProps) {
   const [count, setCount] = useState(value);
 
@@ -53,12 +56,14 @@ export function Counter({
   };
 
   const button = [styles.button, !noBorderButton && styles.border];
+  // Each button says where the count stands, so a press is heard with its result.
+  const now = `${count} ${unit}`;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Fewer ${label}`}
-        accessibilityState={{ disabled: count <= minValue }}
+        accessibilityLabel={`Fewer ${label}, ${now}`}
+        aria-disabled={count <= minValue}
         onPress={decrease}
         style={({ pressed }) => [button, pressed && styles.pressed]}
       >
@@ -69,8 +74,8 @@ export function Counter({
       </Text18r>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`More ${label}`}
-        accessibilityState={{ disabled: count >= maxValue }}
+        accessibilityLabel={`More ${label}, ${now}`}
+        aria-disabled={count >= maxValue}
         onPress={increase}
         style={({ pressed }) => [button, pressed && styles.pressed]}
       >

@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.mutedGrey,
+    color: colors.readableGrey,
   },
   dayMark: {
     width: 32,

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BackIcon } from './BackIcon';
+import { Banner } from './Banner';
 import { headingProps } from './headingProps';
 import { Icon } from './Icon';
 import { Text14sb, Text16sb } from './TextStyles';
 import { colors } from './theme';
+import { useScreenWidth } from './useScreenWidth';
 import { useTopClearance } from './useTopClearance';
 
 const NOTCH_OFFSET = 30;
@@ -22,7 +25,15 @@ export interface HeaderProps {
 }
 
 /** The bar at the top of most screens: back arrow, centred title, a text action and the share icon. */
-export function Header({
+export function Header(props: HeaderProps) {
+  return (
+    <Banner>
+      <HeaderBar {...props} />
+    </Banner>
+  );
+}
+
+function HeaderBar({
   title,
   onBack,
   noLeftIcon = false,
@@ -32,6 +43,18 @@ export function Header({
   rightButtonTextPress,
 }: HeaderProps) {
   const clearance = useTopClearance(NOTCH_OFFSET);
+  const width = useScreenWidth();
+  // How far the row's own controls reach in from each edge, and the title's drawn width.
+  const [reach, setReach] = useState({ left: 0, right: 0, title: 0 });
+  const measure = (part: keyof typeof reach) => (event: LayoutChangeEvent) => {
+    const { x, width: w } = event.nativeEvent.layout;
+    const value = part === 'left' ? x + w : w;
+    setReach((old) => (old[part] === value ? old : { ...old, [part]: value }));
+  };
+  // The title stays centred over the row unless the row's controls would run into it (a narrow
+  // or zoomed window): then it takes a line of its own under them and wraps.
+  const isCrowded =
+    reach.title > 0 && width / 2 - reach.title / 2 < Math.max(reach.left, reach.right + 16) + 8;
   return (
     <View
       testID="header"
@@ -39,8 +62,14 @@ export function Header({
       style={[styles.header, { paddingTop: clearance }, !noBorder && styles.border]}
     >
       <View style={styles.row}>
-        {onBack && !noLeftIcon ? <BackIcon onPress={onBack} style={styles.back} /> : <View />}
-        <View style={styles.right}>
+        {onBack && !noLeftIcon ? (
+          <View onLayout={measure('left')} style={styles.back}>
+            <BackIcon onPress={onBack} />
+          </View>
+        ) : (
+          <View />
+        )}
+        <View style={styles.right} onLayout={measure('right')}>
           {rightButtonText !== undefined && (
             <Pressable
               accessibilityRole="button"
@@ -58,10 +87,15 @@ export function Header({
       </View>
       <View
         testID="header-title"
-        style={[styles.titleBox, { top: TITLE_TOP + clearance }]}
+        style={isCrowded ? styles.titleLine : [styles.titleBox, { top: TITLE_TOP + clearance }]}
         pointerEvents="none"
       >
-        <Text16sb {...headingProps(1)} numberOfLines={1}>
+        <Text16sb
+          {...headingProps(1)}
+          numberOfLines={isCrowded ? undefined : 1}
+          onLayout={measure('title')}
+          style={isCrowded && styles.wrappingTitle}
+        >
           {title}
         </Text16sb>
       </View>
@@ -84,4 +118,6 @@ const styles = StyleSheet.create({
   back: { marginVertical: -15, marginLeft: -20 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   titleBox: { position: 'absolute', left: '20%', width: '60%', alignItems: 'center' },
+  titleLine: { paddingHorizontal: 16, paddingBottom: 12, alignItems: 'center' },
+  wrappingTitle: { textAlign: 'center' },
 });

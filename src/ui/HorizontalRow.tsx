@@ -23,6 +23,11 @@ export interface HorizontalRowProps<T> {
   pagingEnabled?: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollRef?: Ref<ScrollView>;
+  /**
+   * For a row of items that hold no control: the row itself is then a named group the keyboard
+   * can reach and scroll with the arrow keys.
+   */
+  label?: string;
 }
 
 /**
@@ -38,6 +43,7 @@ export function HorizontalRow<T>({
   pagingEnabled,
   onScroll,
   scrollRef,
+  label,
 }: HorizontalRowProps<T>) {
   const width = useScreenWidth();
   // How many items reach into a view whose right edge lies at `edge`.
@@ -66,6 +72,7 @@ export function HorizontalRow<T>({
       contentContainerStyle={contentContainerStyle}
       onScroll={handleScroll}
       scrollEventThrottle={16}
+      {...(label ? { role: 'group' as const, 'aria-label': label, tabIndex: 0 as const } : {})}
     >
       {data.slice(0, drawn).map((item, index) => (
         <Fragment key={keyOf(item, index)}>{renderItem(item, index)}</Fragment>

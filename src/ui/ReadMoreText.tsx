@@ -49,7 +49,7 @@ export function ReadMoreText({ text }: ReadMoreTextProps) {
       {isLong && (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={() => setOpen((was) => !was)}
           hitSlop={8}
           style={styles.control}

@@ -53,7 +53,11 @@ export function SectionHeading({
           </DoLink>
         )}
       </View>
-      {subtitle ? <Text13r color={colors.subtitleGrey}>{subtitle}</Text13r> : null}
+      {subtitle ? (
+        <Text13r color={colors.subtitleGrey} testID="section-subtitle">
+          {subtitle}
+        </Text13r>
+      ) : null}
     </View>
   );
 }

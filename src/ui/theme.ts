@@ -19,6 +19,11 @@ export const colors = {
   mutedGrey: '#AAAAAA',
   taxGrey: '#BBBBBB',
   placeholderGrey: '#CCCCCC',
+  /**
+   * The lightest grey that still reads on white (4.7:1): for hints, placeholders and small grey
+   * labels whose shade the brand leaves open.
+   */
+  readableGrey: '#737373',
   tabLine: '#DDDDDD',
   fieldBorder: '#F1F1F1',
   backdrop: 'rgba(0, 0, 0, 0.5)',

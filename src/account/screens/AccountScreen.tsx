@@ -7,6 +7,7 @@ import { DoImage } from '@/ui/DoImage';
 import { Header } from '@/ui/Header';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { Text14r, Text16r, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -40,17 +41,20 @@ export function AccountScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header title="Account" noLeftIcon noRightIcon />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={scrollClearance(TAB_BAR_HEIGHT)} contentContainerStyle={styles.content}>
         {currentUser ? (
           <LinkButton
             accessibilityLabel={`${currentUser.name ?? 'Your profile'}, View Profile`}
             onPress={() => navigation.navigate('UserProfile', { userId: currentUser._id })}
             style={styles.user}
           >
-            <View style={styles.userText}>
-              <Text20b color={colors.navy}>{currentUser.name}</Text20b>
+            {/* One text, the two lines split by a line break, so the words the button shows are
+                the words of its name. */}
+            <Text20b color={colors.navy} style={styles.userText}>
+              {currentUser.name}
+              {'\n'}
               <Text14r color={colors.teal}>View Profile</Text14r>
-            </View>
+            </Text20b>
             <DoImage source={currentUser.avatar} style={styles.avatar} />
           </LinkButton>
         ) : (
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: TAB_BAR_HEIGHT + 16 },
   user: { flexDirection: 'row', alignItems: 'center' },
-  userText: { flex: 1, gap: 4 },
+  userText: { flex: 1, lineHeight: 30 },
   avatar: { width: 90, height: 90, borderRadius: 45 },
   menu: { marginTop: 24 },
   row: {

@@ -63,7 +63,7 @@ export function ChangeCityScreen({ route, navigation }: Props) {
           value={text}
           onChangeText={changeText}
           placeholder="Search city or locality"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           accessibilityLabel="Search city or locality"
           autoFocus
           autoCorrect={false}

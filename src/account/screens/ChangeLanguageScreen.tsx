@@ -36,7 +36,7 @@ const LanguageRow = memo(function LanguageRow({ language, isChosen, onToggle }: 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       accessibilityLabel={language.language ?? ''}
       onPress={() => onToggle(language)}
       {...pressFromSpace(() => onToggle(language))}

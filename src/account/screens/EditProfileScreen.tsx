@@ -150,7 +150,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change Picture"
-            accessibilityState={{ busy: isPendingUpdateUser }}
+            aria-busy={isPendingUpdateUser}
             onPress={() => void picture.changePicture()}
             hitSlop={8}
             style={styles.changePicture}
@@ -177,7 +177,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           value={form.bio}
           onChangeText={(bio) => update({ bio })}
           placeholder="Write your bio here"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           accessibilityLabel="Bio"
           multiline
           textAlignVertical="top"

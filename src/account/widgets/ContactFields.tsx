@@ -54,7 +54,7 @@ export function ContactFields<F extends ContactFormFields>({
         <TextInput
           accessibilityLabel="Name"
           placeholder="Enter your Name"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           value={signedIn ? (currentUser.name ?? '') : form.name}
           editable={!signedIn}
           onChangeText={(name) => setForm((f) => ({ ...f, name }))}
@@ -65,7 +65,7 @@ export function ContactFields<F extends ContactFormFields>({
         <TextInput
           accessibilityLabel="Email"
           placeholder="Enter your Email"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           value={signedIn ? (currentUser.email ?? '') : form.email}
           editable={!signedIn}
           onChangeText={(email) => setForm((f) => ({ ...f, email }))}
@@ -119,7 +119,7 @@ export function MessageField({ value, onChangeText, error, height }: MessageFiel
       <TextInput
         accessibilityLabel="Your message"
         placeholder="Write your message here"
-        placeholderTextColor={colors.placeholderGrey}
+        placeholderTextColor={colors.readableGrey}
         value={value}
         onChangeText={onChangeText}
         multiline

@@ -22,7 +22,7 @@ export function PhoneInput({ phoneNumber, onPress }: PhoneInputProps) {
       {phoneNumber ? (
         <Text14r style={styles.text}>{phoneNumber}</Text14r>
       ) : (
-        <Text14r color={colors.placeholderGrey} style={styles.text}>
+        <Text14r color={colors.readableGrey} style={styles.text}>
           Verify your phone number
         </Text14r>
       )}

@@ -150,7 +150,7 @@ function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
             <TextInput
               accessibilityLabel="Phone number"
               placeholder="Phone number"
-              placeholderTextColor={colors.placeholderGrey}
+              placeholderTextColor={colors.readableGrey}
               value={number}
               onChangeText={setNumber}
               keyboardType="phone-pad"
@@ -173,7 +173,7 @@ function PhoneLoginSteps({ run, step, setStep }: StepsProps) {
           <TextInput
             accessibilityLabel="Verification code"
             placeholder="6-digit code"
-            placeholderTextColor={colors.placeholderGrey}
+            placeholderTextColor={colors.readableGrey}
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"

@@ -61,7 +61,7 @@ export function SocialLogin({ text, showFill = false }: SocialLoginProps) {
         </Pressable>
       </View>
       {showFill && (
-        <Text13r color={colors.subtitleGrey} style={styles.fill}>
+        <Text13r color={colors.readableGrey} style={styles.fill}>
           Or fill in manually
         </Text13r>
       )}
@@ -71,9 +71,12 @@ export function SocialLogin({ text, showFill = false }: SocialLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  // Side by side at equal widths; one above the other when a narrow or zoomed window leaves
+  // no room for both labels.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',

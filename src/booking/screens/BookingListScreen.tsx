@@ -11,6 +11,7 @@ import { DoLink } from '@/ui/DoLink';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Header } from '@/ui/Header';
 import { Picture } from '@/ui/Picture';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { Text13sb, Text14r, Text14sb } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
@@ -39,7 +40,7 @@ function SectionHeading({ label }: { label: string }) {
     <View style={styles.heading} accessibilityRole="header">
       <View style={[styles.rule, { width: width * 0.04 }]} />
       <Text13sb>{label}</Text13sb>
-      <View style={[styles.rule, { width: width * 0.9 }]} />
+      <View style={[styles.rule, styles.longRule, { width: width * 0.9 }]} />
     </View>
   );
 }
@@ -149,7 +150,7 @@ export function BookingListScreen({ navigation }: Props) {
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           initialNumToRender={8}
-          style={styles.list}
+          style={[styles.list, scrollClearance(TAB_BAR_HEIGHT)]}
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             <View style={styles.signIn}>
@@ -191,7 +192,7 @@ export function BookingListScreen({ navigation }: Props) {
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
           initialNumToRender={8}
-          style={styles.list}
+          style={[styles.list, scrollClearance(TAB_BAR_HEIGHT)]}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
@@ -207,8 +208,8 @@ const styles = StyleSheet.create({
   find: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   loader: { flex: 0 },
   empty: { marginTop: 130, alignItems: 'center' },
-  emptyPicture: { width: 275, height: 174, marginBottom: 32 },
-  emptyText: { width: 275, textAlign: 'center', marginBottom: 24 },
+  emptyPicture: { width: 275, maxWidth: '100%', aspectRatio: 275 / 174, marginBottom: 32 },
+  emptyText: { width: 275, maxWidth: '100%', textAlign: 'center', marginBottom: 24 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: TAB_BAR_HEIGHT },
   heading: {
@@ -218,4 +219,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rule: { height: 1, backgroundColor: colors.lightGrey },
+  // Gives way to the label on a narrow or zoomed window.
+  longRule: { flexShrink: 1 },
 });

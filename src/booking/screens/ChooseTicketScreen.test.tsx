@@ -32,9 +32,11 @@ function renderChoice(selectedPackages: Package[]) {
 }
 
 const more = (title: string) =>
-  fireEvent.press(screen.getByRole('button', { name: `More tickets for ${title}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^More tickets for ${title}, `) }));
 const fewer = (title: string) =>
-  fireEvent.press(screen.getByRole('button', { name: `Fewer tickets for ${title}` }));
+  fireEvent.press(
+    screen.getByRole('button', { name: new RegExp(`^Fewer tickets for ${title}, `) }),
+  );
 
 const walk = aPackage({ _id: 'walk', title: 'Walk', price: 500 });
 const lunch = aPackage({ _id: 'lunch', title: 'Walk and lunch', price: 850.5 });

@@ -41,7 +41,7 @@ const PackageRow = memo(function PackageRow({ pkg, onIncrease, onDecrease }: Pac
   return (
     <View style={styles.package}>
       <Text16b>{pkg.title}</Text16b>
-      <Text14r color={colors.mutedGrey} style={styles.description}>
+      <Text14r color={colors.mutedGrey} style={styles.description} testID="package-description">
         {pkg.description}
       </Text14r>
       <View style={styles.priceRow}>
@@ -57,6 +57,7 @@ const PackageRow = memo(function PackageRow({ pkg, onIncrease, onDecrease }: Pac
           pkgId={pkg._id}
           noBorderButton
           label={`tickets for ${pkg.title}`}
+          unit="tickets"
           onIncrease={() => onIncrease(pkg)}
           onDecrease={() => onDecrease(pkg)}
         />

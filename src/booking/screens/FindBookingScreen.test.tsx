@@ -147,9 +147,8 @@ test('the signed-out bookings tab offers "Find a booking" and lists the bookings
   await settle();
   expect(screen.getByText('Login to view your bookings')).toBeTruthy();
   expect(screen.getByText('   Bookings on this device    ')).toBeTruthy();
-  expect(
-    screen.getAllByRole('button', { name: /^Booking / }).map((b) => b.props.accessibilityLabel),
-  ).toEqual(['Booking BRV1: Heritage Walk']);
+  // The one booking kept on the device, its row named by what it shows, the title first.
+  expect(screen.getAllByRole('button', { name: /^Heritage Walk/ })).toHaveLength(1);
   fireEvent.press(screen.getByRole('link', { name: 'Find a booking' }));
   expect(await screen.findByText('FindBooking {}')).toBeTruthy();
 });

@@ -104,7 +104,7 @@ export function FindBookingScreen({ navigation }: Props) {
           <TextInput
             accessibilityLabel="Booking reference"
             placeholder="BRV…"
-            placeholderTextColor={colors.placeholderGrey}
+            placeholderTextColor={colors.readableGrey}
             value={form.shortId}
             editable={!lookup}
             autoCapitalize="characters"
@@ -116,7 +116,7 @@ export function FindBookingScreen({ navigation }: Props) {
           <TextInput
             accessibilityLabel="Phone number"
             placeholder="+91XXXXXXXXXX"
-            placeholderTextColor={colors.placeholderGrey}
+            placeholderTextColor={colors.readableGrey}
             value={form.phone}
             editable={!lookup}
             keyboardType="phone-pad"
@@ -136,7 +136,7 @@ export function FindBookingScreen({ navigation }: Props) {
               <TextInput
                 accessibilityLabel="Code"
                 placeholder="6 digits"
-                placeholderTextColor={colors.placeholderGrey}
+                placeholderTextColor={colors.readableGrey}
                 value={form.code}
                 keyboardType="number-pad"
                 maxLength={6}

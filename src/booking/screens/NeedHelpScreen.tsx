@@ -65,7 +65,7 @@ export function NeedHelpScreen({ route, navigation }: Props) {
             accessibilityLabelledBy="helpMessageLabel"
             multiline
             placeholder="Write your message here"
-            placeholderTextColor={colors.placeholderGrey}
+            placeholderTextColor={colors.readableGrey}
             value={form.message}
             onChangeText={(message) => setForm((f) => ({ ...f, message }))}
             style={styles.field}

@@ -57,8 +57,10 @@ export const BookingCard = memo(function BookingCard({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  details: { flex: 1 },
+  // Texts beside the picture; on a narrow or zoomed window the picture goes under them rather
+  // than squeezing the title into a column of a few letters.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   title: { marginBottom: 12 },
   date: { marginBottom: 24 },
   image: { width: 120, height: 160, borderRadius: 4, marginLeft: 22 },

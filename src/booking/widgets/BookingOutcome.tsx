@@ -50,13 +50,15 @@ export function BookingOutcome({
         <Text20b accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text20b>
-        <Text14r color={colors.mutedGrey} style={styles.message}>
+        <Text14r color={colors.mutedGrey} style={styles.message} testID="outcome-message">
           {message}
         </Text14r>
       </View>
       <View style={[styles.reference, isFailure && styles.failureReference]}>
         <Text14sb>Your Booking Reference</Text14sb>
-        <Text14sb color={colors.teal}>{shortId}</Text14sb>
+        <Text14sb color={colors.teal} testID="booking-reference">
+          {shortId}
+        </Text14sb>
       </View>
       <NeedHelpBox heading="Need help?" linkText="Send us a message here" onPress={onHelp} />
       <View style={styles.actions}>

@@ -32,7 +32,6 @@ export const BookingRow = memo(function BookingRow({
     <View style={[styles.row, hasLine && styles.line]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Booking ${booking.shortId ?? ''}: ${booking.experience.title ?? ''}`}
         onPress={() => onOpen(booking._id)}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -50,7 +50,7 @@ export function ManageBooking({ isVisible, bookingId, onClose, onSent }: ManageB
                 key={label}
                 accessibilityRole="radio"
                 accessibilityLabel={`${place} ${place === 1 ? 'star' : 'stars'}: ${label}`}
-                accessibilityState={{ checked: place === rating }}
+                aria-checked={place === rating}
                 onPress={() => setRating(place)}
                 {...pressFromSpace(() => setRating(place))}
                 hitSlop={6}
@@ -68,7 +68,7 @@ export function ManageBooking({ isVisible, bookingId, onClose, onSent }: ManageB
           accessibilityLabel="Write a review"
           multiline
           placeholder="Write a review"
-          placeholderTextColor={colors.placeholderGrey}
+          placeholderTextColor={colors.readableGrey}
           maxLength={REVIEW_TEXT_LIMIT}
           value={reviewText}
           onChangeText={setReviewText}

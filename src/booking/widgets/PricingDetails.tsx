@@ -61,7 +61,7 @@ export function PricingDetails({
             <Text14r>{`₹${formatMoney(entry.quantity * entry.price)}`}</Text14r>
           </View>
         ))}
-        <View style={[styles.line, styles.taxes]}>
+        <View style={[styles.line, styles.taxes]} testID="taxes-line">
           <DoLink onPress={() => setShowTaxes(true)}>
             <Text13r color={colors.taxGrey} style={styles.underlined}>
               Taxes & Charges
@@ -106,14 +106,17 @@ export function PricingDetails({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16 },
+  // The address beside the map; under it on a narrow or zoomed window.
   meeting: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 16,
     paddingVertical: 24,
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
   },
   map: { width: 100, height: 100, marginRight: 16 },
-  address: { flex: 1 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   meetTitle: { marginBottom: 8 },
   packages: { paddingTop: 24, borderTopWidth: 1, borderTopColor: colors.lightGrey },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },

@@ -149,8 +149,8 @@ describe('what is sent', () => {
     await verifyNumber('+919876543210');
     chooseToday();
     expect(screen.getByText(new RegExp(`^${today.slice(8)} `))).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'More people' }));
-    fireEvent.press(screen.getByRole('button', { name: 'More people' }));
+    fireEvent.press(screen.getByRole('button', { name: /^More people, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^More people, / }));
     submit();
 
     await waitFor(() => expect(focusedPath(navigation)).toEqual(['ExperienceDetails']));
@@ -224,8 +224,8 @@ describe('what is sent', () => {
 
 test('the number of people stays between 1 and 99', () => {
   renderForm();
-  const fewer = screen.getByRole('button', { name: 'Fewer people' });
-  const more = screen.getByRole('button', { name: 'More people' });
+  const fewer = screen.getByRole('button', { name: /^Fewer people, / });
+  const more = screen.getByRole('button', { name: /^More people, / });
   fireEvent.press(fewer);
   expect(screen.getByLabelText('1 people')).toBeOnTheScreen();
   for (let i = 0; i < 120; i += 1) fireEvent.press(more);

@@ -81,15 +81,17 @@ export const ExperienceCard = memo(function ExperienceCard({
         style={styles.picture}
       >
         <DoImage source={experience.mainImage} style={[styles.image, { width, height }]} />
-        {nextOn !== null && (
-          <View style={styles.badge} testID="next-on-badge">
-            <Text9b color={colors.white}>
-              NEXT ON
-              <Text9b color={colors.badgeCyan}>{`  ${nextOn}`}</Text9b>
-            </Text9b>
-          </View>
-        )}
       </Pressable>
+      {/* Beside the button, not in it, so the button's name is the title alone and holds all the
+          text it shows. */}
+      {nextOn !== null && (
+        <View style={styles.badge} testID="next-on-badge" pointerEvents="none">
+          <Text9b color={colors.white}>
+            NEXT ON
+            <Text9b color={colors.badgeCyan}>{`  ${nextOn}`}</Text9b>
+          </Text9b>
+        </View>
+      )}
       <View style={styles.heart}>
         <SaveHeart experience={experience} />
       </View>
@@ -136,7 +138,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   heart: { position: 'absolute', top: 4, left: 4 },
-  texts: { width: 156 },
+  // The texts' column, never wider than the card on a narrow or zoomed window.
+  texts: { width: 156, maxWidth: '100%' },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   star: { marginHorizontal: 3 },
 });

@@ -20,11 +20,12 @@ import { DoLogoWithLocation } from '@/explore/widgets/DoLogoWithLocation';
 import { ExploreSearchBar } from '@/explore/widgets/ExploreSearchBar';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
 import type { MainStackParamList } from '@/navigation/routes';
-import { TabBar } from '@/navigation/TabBar';
+import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { hideStatusBar } from '@/platform/statusBar';
 import { carouselHeight, DoCarousel } from '@/ui/DoCarousel';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { colors } from '@/ui/theme';
 import { TopCollectionsList } from '@/ui/TopCollectionsList';
 import { useScreenWidth } from '@/ui/useScreenWidth';
@@ -145,6 +146,7 @@ function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
 
   return (
     <ScrollView
+      style={scrollClearance(TAB_BAR_HEIGHT)}
       contentContainerStyle={styles.feed}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
@@ -294,7 +296,8 @@ function Feed({ selectedCity, navigation, onRefresh }: FeedProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  feed: { paddingBottom: 50 },
+  // Room for the whole bar and its top line, so the feed's end is never under it (50 left 6 under).
+  feed: { paddingBottom: TAB_BAR_HEIGHT + 1 },
   logo: { position: 'absolute', left: 0, right: 0 },
   // Straddles the carousel's lower edge.
   search: { marginTop: -24, zIndex: 1 },

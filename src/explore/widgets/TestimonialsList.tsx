@@ -27,6 +27,7 @@ export function TestimonialsList({ title, subtitle, data }: TestimonialsListProp
         itemSpan={CARD_WIDTH + CARD_GAP}
         contentContainerStyle={styles.row}
         renderItem={renderTestimonial}
+        label={title}
       />
     </View>
   );

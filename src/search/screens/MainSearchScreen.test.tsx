@@ -94,12 +94,14 @@ const searches = () =>
   sent.filter((r) => /\/search\/?\?/.test(r.url)).map((r) => r.url.slice(BACKEND.length));
 
 const box = () => screen.getByLabelText(/^Search experiences in /);
-const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
+/** The control, whether or not it says that filters are applied. */
+const SORT_FILTER = /^Sort \/ Filter/;
+const press = (role: 'button' | 'radio' | 'checkbox', name: string | RegExp) =>
   fireEvent.press(screen.getByRole(role, { name }));
 const settle = () => act(async () => {});
 /** The suggestions, once the cities (and with them the trending block) have arrived. */
 const suggestions = () => screen.findByText('Trending');
-const results = () => screen.findByRole('button', { name: 'Sort / Filter' });
+const results = () => screen.findByRole('button', { name: SORT_FILTER });
 const grid = () => screen.UNSAFE_getByType(FlatList);
 
 async function typeSearch(text: string) {
@@ -156,7 +158,7 @@ describe('what each way of searching sends', () => {
       undefined,
       async () => {
         await typeSearch('yoga');
-        press('button', 'Sort / Filter');
+        press('button', SORT_FILTER);
         press('checkbox', 'Treks');
         press('checkbox', 'Food');
         press('radio', 'Price');
@@ -174,7 +176,7 @@ describe('what each way of searching sends', () => {
       async () => {
         press('button', 'Art');
         await results();
-        press('button', 'Sort / Filter');
+        press('button', SORT_FILTER);
         press('radio', 'Rating');
         press('button', 'Clear');
         press('button', 'APPLY');
@@ -192,7 +194,7 @@ describe('what each way of searching sends', () => {
         press('button', 'Change location');
         press('button', 'Destinations');
         await typeSearch('surf camp');
-        press('button', 'Sort / Filter');
+        press('button', SORT_FILTER);
         press('radio', 'Distance');
         press('button', 'APPLY');
       },
@@ -234,7 +236,7 @@ describe('what each way of searching sends', () => {
       undefined,
       async () => {
         await typeSearch('yoga');
-        press('button', 'Sort / Filter');
+        press('button', SORT_FILTER);
         press('radio', 'Price');
         press('button', 'Close');
         await settle();
@@ -432,7 +434,7 @@ describe('the results view', () => {
     expect(await screen.findByText('No search results found.')).toBeOnTheScreen();
     expect(screen.getByText('End of results')).toBeOnTheScreen();
     expect(screen.queryByText(/results? for/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sort / Filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: SORT_FILTER })).toBeNull();
     // With the box emptied the compass shows, and its chooser opens over the empty results.
     fireEvent.changeText(box(), '');
     press('button', 'Change location');
@@ -535,13 +537,13 @@ describe('the chosen categories between panels', () => {
     press('button', 'Back');
     await suggestions();
     await typeSearch('yoga');
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
   }
 
   test('a choice reaches the next panel until the first unchoosing, which the screen never sees', async () => {
     renderSearch({ category: 'Food' });
     await results();
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     expect(isChecked('Food')).toBe(true);
     press('checkbox', 'Art');
     press('button', 'Close');
@@ -565,7 +567,7 @@ describe('the chosen categories between panels', () => {
     );
 
     await results();
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     expect([isChecked('Food'), isChecked('Art'), isChecked('Music')]).toEqual([true, true, false]);
   });
 
@@ -574,16 +576,17 @@ describe('the chosen categories between panels', () => {
     await suggestions();
     await typeSearch('yoga');
     expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     press('button', 'APPLY');
     await results();
     expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     press('radio', 'Price');
     press('button', 'APPLY');
     await results();
     expect(screen.getByTestId('filters-applied-dot')).toBeOnTheScreen();
-    press('button', 'Sort / Filter');
+    expect(screen.getByRole('button', { name: 'Sort / Filter, filters applied' })).toBeTruthy();
+    press('button', SORT_FILTER);
     press('button', 'Clear');
     press('button', 'APPLY');
     await results();
@@ -594,10 +597,10 @@ describe('the chosen categories between panels', () => {
     renderSearch();
     await suggestions();
     await typeSearch('yoga');
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     press('radio', 'Rating');
     press('button', 'Close');
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     const checked = within(screen.getByLabelText('Sort by'))
       .getAllByRole('radio')
       .filter((item) => item.props.accessibilityState?.checked)
@@ -657,7 +660,7 @@ describe('the address', () => {
     const { navigation } = renderSearch();
     await suggestions();
     await typeSearch('yoga');
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     press('checkbox', 'Food');
     press('radio', 'Price');
     press('button', 'APPLY');
@@ -720,7 +723,7 @@ describe('a step back with a sheet open', () => {
     const { navigation } = renderSearch();
     await suggestions();
     await typeSearch('yoga');
-    press('button', 'Sort / Filter');
+    press('button', SORT_FILTER);
     press('radio', 'Price');
     act(() => navigation.goBack());
     expect(screen.queryByRole('button', { name: 'APPLY' })).toBeNull();

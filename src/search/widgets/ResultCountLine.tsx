@@ -32,8 +32,8 @@ export function ResultCountLine({
       </Text14r>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sort / Filter"
-        accessibilityHint={filtersApplied ? 'Filters are applied' : undefined}
+        // The red dot's state is said in the name: a hint is not read on every platform.
+        accessibilityLabel={filtersApplied ? 'Sort / Filter, filters applied' : 'Sort / Filter'}
         onPress={onSortFilterPress}
         hitSlop={8}
         style={styles.control}

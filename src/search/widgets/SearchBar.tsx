@@ -43,7 +43,7 @@ export function SearchBar({
         accessibilityLabel={placeholder}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor={colors.mutedGrey}
+        placeholderTextColor={colors.readableGrey}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         autoFocus={autoFocus}
