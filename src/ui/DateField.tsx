@@ -40,7 +40,12 @@ export function DateField({ onDateChange, disabledByDefault, date }: DateFieldPr
   return (
     <View>
       <DateInput date={shown} onPress={() => setIsOpen((open) => !open)} />
-      <DoModal isVisible={isOpen} hideModal={() => setIsOpen(false)} style={styles.placement}>
+      <DoModal
+        isVisible={isOpen}
+        title="Choose a date"
+        hideModal={() => setIsOpen(false)}
+        style={styles.placement}
+      >
         <View style={styles.sheet}>
           <LazyDoCalender
             availableDates={NO_DATES}

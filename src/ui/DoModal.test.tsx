@@ -31,7 +31,7 @@ describe(`on ${phone.name}`, () => {
 
   test('a centred sheet stays inside all four edges', () => {
     render(
-      <DoModal isVisible>
+      <DoModal isVisible title="Taxes & Charges">
         <View>
           <Text>Taxes</Text>
         </View>

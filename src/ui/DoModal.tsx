@@ -1,4 +1,12 @@
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useScreenInsets } from '@/platform/screenShape';
 
@@ -8,16 +16,30 @@ import type { ReactNode } from 'react';
 
 export interface DoModalProps {
   isVisible: boolean;
+  /** The dialog's name for screen readers: its title, or what it is about. */
+  title: string;
   /** Placement of the sheet; centred with a margin unless the screen says otherwise. */
   style?: StyleProp<ViewStyle>;
   /** Called on a backdrop tap or the back key; without it the sheet stays until the screen hides it. */
   hideModal?: () => void;
+  /**
+   * Called on Escape in the browser and the screen reader's escape gesture on iOS, for a sheet
+   * that has a way out of its own though a tap beside it does nothing; `hideModal` by default.
+   */
+  onEscape?: () => void;
   children?: ReactNode;
 }
 
-/** A sheet over the current screen and a dimmed backdrop; the screen decides when it closes. */
-export function DoModal({ isVisible, style, hideModal, children }: DoModalProps) {
+const isWeb = Platform.OS === 'web';
+
+/**
+ * A sheet over the current screen and a dimmed backdrop; the screen decides when it closes.
+ * In the browser React Native Web's modal is the dialog (role, `aria-modal`, the focus kept
+ * inside, the focus given back to the opener on closing); this names it and wires Escape.
+ */
+export function DoModal({ isVisible, title, style, hideModal, onEscape, children }: DoModalProps) {
   const insets = useScreenInsets();
+  const escape = onEscape ?? hideModal;
   // The sheet is drawn over the whole window, bars included (edge to edge on Android too). One
   // placed against the bottom edge keeps its white down to it, under the home indicator or the
   // navigation bar, with its content above them; any other placement stays inside all four.
@@ -34,9 +56,12 @@ export function DoModal({ isVisible, style, hideModal, children }: DoModalProps)
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => hideModal?.()}
+      // The web's modal calls this on Escape; Android's on the back key, which stays hideModal's.
+      onRequestClose={() => (isWeb ? escape : hideModal)?.()}
+      // The web's dialog element takes it; a phone's modal ignores it.
+      aria-label={title}
     >
-      {hideModal ? (
+      {hideModal && !isWeb ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={hideModal}
@@ -44,10 +69,22 @@ export function DoModal({ isVisible, style, hideModal, children }: DoModalProps)
           accessibilityLabel="Close"
         />
       ) : (
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        // In the browser the backdrop takes no focus: the modal's focus trap would stop on it
+        // first, and Escape does its work for the keyboard.
+        <View
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onStartShouldSetResponder={hideModal ? () => true : undefined}
+          onResponderRelease={hideModal}
+        />
       )}
       {/* Lets taps beside the content reach the backdrop. */}
-      <View style={[styles.placement, style, clear]} pointerEvents="box-none">
+      <View
+        style={[styles.placement, style, clear]}
+        pointerEvents="box-none"
+        accessibilityLabel={isWeb ? undefined : title}
+        accessibilityViewIsModal
+        onAccessibilityEscape={escape}
+      >
         {children}
         {isAtBottom && insets.bottom > 0 && (
           <View testID="sheet-bottom-inset" style={[styles.under, { height: insets.bottom }]} />
