@@ -82,7 +82,9 @@ export function DoModal({ isVisible, title, style, hideModal, onEscape, children
         style={[styles.placement, style, clear]}
         pointerEvents="box-none"
         accessibilityLabel={isWeb ? undefined : title}
-        accessibilityViewIsModal
+        // The modal is a window of its own on iOS; this keeps VoiceOver off the backdrop too,
+        // unless the backdrop is the "Close" button.
+        accessibilityViewIsModal={!hideModal}
         onAccessibilityEscape={escape}
       >
         {children}
