@@ -8,7 +8,8 @@
 // every screen change is the app's own start-up.
 let hasGuestActed = false;
 const ACTIONS = ['keydown', 'pointerdown', 'popstate'] as const;
-if (typeof window !== 'undefined') {
+// React Native defines a `window` without events (phones, Jest): there is no page to watch.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   for (const type of ACTIONS) {
     window.addEventListener(type, () => (hasGuestActed = true), { capture: true, once: true });
   }
