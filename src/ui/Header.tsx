@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackIcon } from './BackIcon';
 import { headingProps } from './headingProps';
 import { Icon } from './Icon';
+import { ScreenTitleContext } from './screenTitle';
 import { Text14sb, Text16sb } from './TextStyles';
 import { colors } from './theme';
 import { useTopClearance } from './useTopClearance';
@@ -32,6 +34,7 @@ export function Header({
   rightButtonTextPress,
 }: HeaderProps) {
   const clearance = useTopClearance(NOTCH_OFFSET);
+  const titleRef = useContext(ScreenTitleContext);
   return (
     <View
       testID="header"
@@ -61,7 +64,7 @@ export function Header({
         style={[styles.titleBox, { top: TITLE_TOP + clearance }]}
         pointerEvents="none"
       >
-        <Text16sb {...headingProps(1)} numberOfLines={1}>
+        <Text16sb ref={titleRef} {...headingProps(1)} numberOfLines={1}>
           {title}
         </Text16sb>
       </View>
