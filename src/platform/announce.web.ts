@@ -1,4 +1,4 @@
-import { batchAnnouncements, type Announce, type Politeness } from './announce';
+import { batchAnnouncements, type Announce, type Politeness } from './announceBatch';
 
 // Two live regions made once, at load: a screen reader hears changes only in a region it already
 // knows, so one made together with its text would stay silent.
