@@ -11,6 +11,7 @@ import {
 import { useScreenInsets } from '@/platform/screenShape';
 
 import { colors } from './theme';
+import { useFocusReturn } from './useFocusReturn';
 
 import type { ReactNode } from 'react';
 
@@ -35,10 +36,12 @@ const isWeb = Platform.OS === 'web';
 /**
  * A sheet over the current screen and a dimmed backdrop; the screen decides when it closes.
  * In the browser React Native Web's modal is the dialog (role, `aria-modal`, the focus kept
- * inside, the focus given back to the opener on closing); this names it and wires Escape.
+ * inside, the focus given back to the opener on closing); this names it, wires Escape, and gives
+ * the focus back also to an opener the screen has drawn anew meanwhile.
  */
 export function DoModal({ isVisible, title, style, hideModal, onEscape, children }: DoModalProps) {
   const insets = useScreenInsets();
+  useFocusReturn(isVisible);
   const escape = onEscape ?? hideModal;
   // The sheet is drawn over the whole window, bars included (edge to edge on Android too). One
   // placed against the bottom edge keeps its white down to it, under the home indicator or the

@@ -1,0 +1,77 @@
+/**
+ * @jest-environment jsdom
+ */
+import { rememberOpener, returnFocus } from './focusReturn';
+
+const mutated = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function page(html: string) {
+  document.body.innerHTML = html;
+}
+const byId = (id: string) => document.getElementById(id)!;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function openDialog(): HTMLElement {
+  document.body.insertAdjacentHTML(
+    'beforeend',
+    '<div aria-modal="true" role="dialog" id="dialog"><button id="close">Close</button></div>',
+  );
+  byId('close').focus();
+  return byId('dialog');
+}
+
+test('the opener takes the focus back once the closing dialog is gone', async () => {
+  page('<button id="opener" aria-label="Sort / Filter"></button>');
+  byId('opener').focus();
+  const opener = rememberOpener()!;
+  const dialog = openDialog();
+  returnFocus(opener);
+  // Still in the dialog while it fades out.
+  expect(document.activeElement?.id).toBe('close');
+  dialog.remove();
+  await mutated();
+  expect(document.activeElement?.id).toBe('opener');
+});
+
+test('an opener drawn anew meanwhile takes it, once it is there, and not a hidden one', async () => {
+  page(
+    '<div aria-hidden="true"><button aria-label="Sort / Filter" id="below"></button></div>' +
+      '<div id="screen"><button aria-label="Sort / Filter" id="old"></button></div>',
+  );
+  byId('old').focus();
+  const opener = rememberOpener()!;
+  openDialog().remove();
+  byId('screen').innerHTML = '<div role="progressbar"></div>';
+  returnFocus(opener);
+  await mutated();
+  expect(document.activeElement).toBe(document.body);
+  byId('screen').innerHTML = '<button aria-label="Sort / Filter" id="new"></button>';
+  await mutated();
+  expect(document.activeElement?.id).toBe('new');
+});
+
+test.each([
+  ['the focus was put elsewhere', 'elsewhere'],
+  ['the guest acted first', 'acted'],
+])('nothing is taken back when %s', async (_case, what) => {
+  page('<button id="opener">Change location</button><input id="other" />');
+  byId('opener').focus();
+  const opener = rememberOpener()!;
+  const dialog = openDialog();
+  returnFocus(opener);
+  dialog.remove();
+  if (what === 'elsewhere') byId('other').focus();
+  else document.dispatchEvent(new MouseEvent('pointerdown'));
+  byId('opener').remove();
+  document.body.insertAdjacentHTML('beforeend', '<button id="twin">Change location</button>');
+  await mutated();
+  expect(document.activeElement?.id ?? '').toBe(what === 'elsewhere' ? 'other' : '');
+});
+
+test('nothing is remembered while the page itself has the focus', () => {
+  page('<button>Close</button>');
+  expect(rememberOpener()).toBeNull();
+});

@@ -1,0 +1,72 @@
+/*
+ * Gives the focus back to the control that opened a dialog, in the browser. React Native Web's
+ * modal does so when the opener is still in the page; a screen that redraws while the dialog
+ * closes (a list that reloads after APPLY) replaces the opener with a new control of the same
+ * role and name, which then takes the focus.
+ */
+
+interface Opener {
+  node: HTMLElement;
+  tag: string;
+  role: string | null;
+  name: string;
+}
+
+const nameOf = (node: Element) =>
+  (node.getAttribute('aria-label') ?? node.textContent ?? '').trim();
+
+/** The focused control, to give the focus back to later; none when the page has no focus. */
+export function rememberOpener(): Opener | null {
+  if (typeof document === 'undefined') return null;
+  const node = document.activeElement;
+  if (!(node instanceof HTMLElement) || node === document.body) return null;
+  return { node, tag: node.tagName, role: node.getAttribute('role'), name: nameOf(node) };
+}
+
+function twinOf(opener: Opener): HTMLElement | null {
+  if (opener.name === '') return null;
+  for (const node of document.querySelectorAll<HTMLElement>(opener.tag)) {
+    if (
+      node.getAttribute('role') === opener.role &&
+      nameOf(node) === opener.name &&
+      !node.closest('[aria-hidden="true"]')
+    ) {
+      return node;
+    }
+  }
+  return null;
+}
+
+/**
+ * Once the focus has fallen to the page itself (the dialog gone), puts it on the opener or its
+ * twin, as soon as one is there. Stops when the focus is somewhere else or the guest acts.
+ * Returns what stops the waiting.
+ */
+export function returnFocus(opener: Opener): () => void {
+  const tryReturn = () => {
+    const active = document.activeElement;
+    if (active && active !== document.body) {
+      // Still inside the closing dialog: wait. Anywhere else: someone else placed it.
+      return !active.closest('[aria-modal="true"]');
+    }
+    const target = opener.node.isConnected ? opener.node : twinOf(opener);
+    if (!target) return false;
+    target.focus({ preventScroll: true });
+    return document.activeElement === target;
+  };
+  const observer = new MutationObserver(() => {
+    if (tryReturn()) stop();
+  });
+  const stop = () => {
+    observer.disconnect();
+    for (const type of ['keydown', 'pointerdown'] as const) {
+      document.removeEventListener(type, stop, true);
+    }
+  };
+  if (tryReturn()) return () => {};
+  observer.observe(document.body, { childList: true, subtree: true });
+  for (const type of ['keydown', 'pointerdown'] as const) {
+    document.addEventListener(type, stop, true);
+  }
+  return stop;
+}

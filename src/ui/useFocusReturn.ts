@@ -1,0 +1,2 @@
+// Phones give the screen reader's focus back themselves when a modal closes.
+export function useFocusReturn(_isOpen: boolean): void {}
