@@ -75,3 +75,17 @@ test('nothing is remembered while the page itself has the focus', () => {
   page('<button>Close</button>');
   expect(rememberOpener()).toBeNull();
 });
+
+test('a control the screen focused and then dropped does not end the waiting', async () => {
+  page('<div id="screen"><button id="opener">APPLY</button></div>');
+  byId('opener').focus();
+  const opener = rememberOpener()!;
+  openDialog().remove();
+  // The screen redraws: a search box takes the focus, then the whole screen is drawn anew.
+  byId('screen').innerHTML = '<input id="box" />';
+  byId('box').focus();
+  returnFocus(opener);
+  byId('screen').innerHTML = '<button id="again">APPLY</button>';
+  await mutated();
+  expect(document.activeElement?.id).toBe('again');
+});

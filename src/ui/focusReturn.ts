@@ -38,17 +38,17 @@ function twinOf(opener: Opener): HTMLElement | null {
 }
 
 /**
- * Once the focus has fallen to the page itself (the dialog gone), puts it on the opener or its
- * twin, as soon as one is there. Stops when the focus is somewhere else or the guest acts.
+ * Whenever the focus has fallen to the page itself (the dialog gone), puts it on the opener or its
+ * twin, as soon as one is there; never takes it from where something else put it. Stops once it
+ * has given the focus back, or when the guest acts.
  * Returns what stops the waiting.
  */
 export function returnFocus(opener: Opener): () => void {
   const tryReturn = () => {
     const active = document.activeElement;
-    if (active && active !== document.body) {
-      // Still inside the closing dialog: wait. Anywhere else: someone else placed it.
-      return !active.closest('[aria-modal="true"]');
-    }
+    // Inside the closing dialog, or somewhere the screen put it: wait, as a screen that redraws
+    // may drop it again (a search box drawn anew with its autofocus, then replaced).
+    if (active && active !== document.body) return false;
     const target = opener.node.isConnected ? opener.node : twinOf(opener);
     if (!target) return false;
     target.focus({ preventScroll: true });
