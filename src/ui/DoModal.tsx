@@ -61,8 +61,8 @@ export function DoModal({ isVisible, title, style, hideModal, onEscape, children
       statusBarTranslucent
       // The web's modal calls this on Escape; Android's on the back key, which stays hideModal's.
       onRequestClose={() => (isWeb ? escape : hideModal)?.()}
-      // The web's dialog element takes it; a phone's modal ignores it.
-      aria-label={title}
+      // The web's dialog element takes it; on a phone the sheet's view below is named.
+      aria-label={isWeb ? title : undefined}
     >
       {hideModal && !isWeb ? (
         <Pressable
