@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Modal,
   Platform,
@@ -41,7 +42,8 @@ const isWeb = Platform.OS === 'web';
  */
 export function DoModal({ isVisible, title, style, hideModal, onEscape, children }: DoModalProps) {
   const insets = useScreenInsets();
-  useFocusReturn(isVisible);
+  const content = useRef<View>(null);
+  useFocusReturn(isVisible, content);
   const escape = onEscape ?? hideModal;
   // The sheet is drawn over the whole window, bars included (edge to edge on Android too). One
   // placed against the bottom edge keeps its white down to it, under the home indicator or the
@@ -82,6 +84,7 @@ export function DoModal({ isVisible, title, style, hideModal, onEscape, children
       )}
       {/* Lets taps beside the content reach the backdrop. */}
       <View
+        ref={content}
         style={[styles.placement, style, clear]}
         pointerEvents="box-none"
         accessibilityLabel={isWeb ? undefined : title}

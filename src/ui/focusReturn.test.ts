@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { rememberOpener, returnFocus } from './focusReturn';
+import { followOpenerOut, rememberOpener, returnFocus } from './focusReturn';
 
 const mutated = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -88,4 +88,32 @@ test('a control the screen focused and then dropped does not end the waiting', a
   byId('screen').innerHTML = '<button id="again">APPLY</button>';
   await mutated();
   expect(document.activeElement?.id).toBe('again');
+});
+
+test.each([
+  ['inside a dialog that closed meanwhile', true],
+  ['not there yet, as the focus passed from that dialog', false],
+])('an opener %s gives way to where that dialog left the focus', (_case, isInCover) => {
+  page(
+    '<button id="verify">Verify your phone number</button>' +
+      '<div aria-modal="true" id="cover"><button id="continue">CONTINUE</button></div>',
+  );
+  if (isInCover) byId('continue').focus();
+  let opener = rememberOpener();
+  const stop = followOpenerOut(opener, (next) => {
+    opener = next;
+  });
+  // The cover closes and gives the focus back to its own opener; then the sheet takes it.
+  byId('cover').remove();
+  byId('verify').focus();
+  openDialog();
+  stop();
+  expect(opener?.node.id).toBe('verify');
+});
+
+test('a dialog whose box took the focus as it was drawn was opened by the control before', () => {
+  page('<button id="opener">Verify your phone number</button>');
+  byId('opener').focus();
+  const dialog = openDialog();
+  expect(rememberOpener(dialog)?.node.id).toBe('opener');
 });

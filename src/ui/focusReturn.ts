@@ -15,12 +15,67 @@ interface Opener {
 const nameOf = (node: Element) =>
   (node.getAttribute('aria-label') ?? node.textContent ?? '').trim();
 
-/** The focused control, to give the focus back to later; none when the page has no focus. */
-export function rememberOpener(): Opener | null {
+const describe = (node: HTMLElement): Opener => ({
+  node,
+  tag: node.tagName,
+  role: node.getAttribute('role'),
+  name: nameOf(node),
+});
+
+const inDialog = (node: Element) => node.closest('[aria-modal="true"]') !== null;
+
+// The last few controls that had the focus: a dialog whose content takes the focus as it is
+// drawn (a box with autofocus) was opened by the one focused before.
+const recentFocus: HTMLElement[] = [];
+if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      recentFocus.push(event.target);
+      if (recentFocus.length > 5) recentFocus.shift();
+    },
+    true,
+  );
+}
+
+/**
+ * The control to give the focus back to when the dialog whose content is `dialog` closes: the
+ * focused one, or the last one focused before the focus went into the dialog. None when the page
+ * itself has the focus.
+ */
+export function rememberOpener(dialog?: Element | null): Opener | null {
   if (typeof document === 'undefined') return null;
-  const node = document.activeElement;
-  if (!(node instanceof HTMLElement) || node === document.body) return null;
-  return { node, tag: node.tagName, role: node.getAttribute('role'), name: nameOf(node) };
+  const candidates = [document.activeElement, ...[...recentFocus].reverse()];
+  for (const node of candidates) {
+    if (!(node instanceof HTMLElement) || node === document.body || !node.isConnected) continue;
+    if (dialog?.contains(node)) continue;
+    return describe(node);
+  }
+  return null;
+}
+
+/**
+ * An opener inside another dialog that closes as this one opens (a cover whose CONTINUE opens a
+ * sheet), or none yet as the focus passes between them, is replaced by the control that dialog
+ * gives the focus back to, outside every dialog.
+ * Returns what stops the following.
+ */
+export function followOpenerOut(
+  opener: Opener | null,
+  replace: (next: Opener) => void,
+): () => void {
+  if (opener && !inDialog(opener.node)) return () => {};
+  const onFocus = (event: FocusEvent) => {
+    const node = event.target;
+    if (node instanceof HTMLElement && !inDialog(node)) {
+      replace(describe(node));
+      stop();
+    }
+  };
+  const stop = () => document.removeEventListener('focusin', onFocus, true);
+  document.addEventListener('focusin', onFocus, true);
+  return stop;
 }
 
 function twinOf(opener: Opener): HTMLElement | null {
