@@ -141,6 +141,21 @@ describe('dialogs keep the focus and give it back', () => {
     await waitForFocus(google);
   });
 
+  test('the phone sign-in sheet, opened through the cover that explains it', async () => {
+    const experience = await bookableExperience(home);
+    const page = await openFeed();
+    await keyboardToReview(page, experience);
+    await press(page, visible(page, 'button', 'BOOK'));
+    await waitForPath(page, '/book/details');
+    const verify = visible(page, 'button', 'Verify your phone number');
+    await press(page, verify);
+    await press(page, visible(page, 'button', 'CONTINUE TO VERIFICATION'));
+    const sheet = await openDialog(page, 'Enter your phone number');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await waitForFocus(verify);
+  });
+
   test('the Taxes & Charges dialog of the review closes on Escape', async () => {
     const experience = await bookableExperience(home);
     const page = await openFeed({ authToken: await signInAs('user-aarav') });
