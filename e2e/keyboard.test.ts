@@ -119,3 +119,43 @@ describe('by the keyboard alone', () => {
     assert.deepEqual(await unnamed(page), []);
   });
 });
+
+describe('a form sent by the keyboard', () => {
+  test('ties each error to its field and says it at once', async () => {
+    const page = await openFeed();
+    await page.goto(new URL('/contact', page.url()).toString());
+    const send = visible(page, 'button', 'SEND');
+    await tabTo(page, send);
+    await page.keyboard.press('Enter');
+
+    const email = page.getByRole('textbox', { name: 'Email', exact: true });
+    await page.waitForFunction(
+      (node) => node?.getAttribute('aria-invalid') === 'true',
+      await email.elementHandle(),
+    );
+    const described = await email.getAttribute('aria-describedby');
+    assert.ok(described, 'the e-mail box names its error');
+    assert.equal(await page.locator(`[id="${described}"]`).textContent(), 'This field is required');
+    const alert = page.locator('[data-announcer="assertive"]');
+    await page.waitForFunction(
+      (node) => node?.textContent?.includes('Email: This field is required') ?? false,
+      await alert.elementHandle(),
+    );
+    assert.equal(await alert.getAttribute('aria-live'), 'assertive');
+  });
+
+  test('a notice of success is said politely', async () => {
+    const page = await openFeed({ authToken: await signInAs('user-aarav') });
+    await page.goto(new URL('/contact', page.url()).toString());
+    await tabTo(page, page.getByRole('textbox', { name: 'Your message', exact: true }));
+    await page.keyboard.type('Do you run anything on Sundays?');
+    await tabTo(page, visible(page, 'button', 'SEND'));
+    await page.keyboard.press('Enter');
+    const status = page.locator('[data-announcer="polite"]');
+    await page.waitForFunction(
+      (node) => node?.textContent?.startsWith('Your request is on its way.') ?? false,
+      await status.elementHandle(),
+    );
+    assert.equal(await status.getAttribute('role'), 'status');
+  });
+});
