@@ -120,14 +120,16 @@ describe.each<Platform>(['android', 'ios'])('a %s build', (platform) => {
   });
 });
 
-test('the Android manifest asks only for location, the camera, the photo library below 13 and internet', async () => {
+test('the Android manifest asks only for location, the camera, the photo library below 13, the calendar and internet', async () => {
   const { results } = await nativeConfig('android', SETTINGS);
   expect(manifestPermissions(results).sort()).toEqual([
     'ACCESS_COARSE_LOCATION',
     'ACCESS_FINE_LOCATION',
     'CAMERA',
     'INTERNET',
+    'READ_CALENDAR',
     'READ_EXTERNAL_STORAGE',
+    'WRITE_CALENDAR',
     'WRITE_EXTERNAL_STORAGE',
   ]);
   const storage = results.android!.manifest!.manifest['uses-permission'].filter((entry) =>
@@ -158,6 +160,9 @@ test('Info.plist carries only the usage texts the app needs, written for Brevant
       'Brevanto uses your location to show experiences in your city.',
     NSCameraUsageDescription: 'Brevanto uses your camera to take your profile picture.',
     NSPhotoLibraryUsageDescription: 'Brevanto uses your photos to set your profile picture.',
+    NSCalendarsUsageDescription: 'Brevanto adds the experiences you book to your calendar.',
+    NSCalendarsWriteOnlyAccessUsageDescription:
+      'Brevanto adds the experiences you book to your calendar.',
   });
   expect(plist.UIUserInterfaceStyle).toBe('Light');
 });

@@ -73,7 +73,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     // What the app uses: the position, the camera and, below Android 13, the photo library (the
-    // libraries cap those at API 32); the template's and the libraries' extras are refused.
+    // libraries cap those at API 32); the calendar comes with its plugin below. The template's and
+    // the libraries' extras are refused.
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -113,6 +114,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Brevanto uses your photos to set your profile picture.',
         cameraPermission: 'Brevanto uses your camera to take your profile picture.',
         microphonePermission: false,
+      },
+    ],
+    // Only adding a booking's event: write-only access on iOS 17 and later (the older texts for
+    // earlier versions), no reminders. Android needs both calendar permissions to find the
+    // calendar to write to.
+    [
+      'expo-calendar',
+      {
+        writeOnlyAccess: true,
+        calendarPermission: 'Brevanto adds the experiences you book to your calendar.',
+        writeOnlyCalendarPermission: 'Brevanto adds the experiences you book to your calendar.',
+        remindersPermission: false,
       },
     ],
     ...signInPlugins(),

@@ -21,6 +21,8 @@ const esModules = [
   'react-native-toast-message',
   'react-native-webview',
   'react-native-svg',
+  // ics builds its ids with nanoid, whose browser build is an ES module.
+  'nanoid',
 ];
 
 // The app's `import()` becomes a require under Jest: the preset's script transform, plus our plugin.

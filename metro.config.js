@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withSignInSwitch } = require('./metro.signIn');
+const { withSvgElementsOnly } = require('./metro.svgElements');
 const { assertPhoneSettings } = require('./phoneBuildSettings');
 
 const config = getDefaultConfig(__dirname);
@@ -15,4 +16,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // The sign-in SDKs only in builds that use them (metro.signIn.js).
-module.exports = withSignInSwitch(config, process.env.BREVANTO_SIGN_IN);
+module.exports = withSignInSwitch(withSvgElementsOnly(config), process.env.BREVANTO_SIGN_IN);

@@ -162,6 +162,7 @@ describe('keyboard focus', () => {
     await visible(page, 'heading', 'Sort / Filter').waitFor();
     const checkedSort = () =>
       page
+        .getByRole('radiogroup', { name: 'Sort by' })
         .locator('[role="radio"][aria-checked="true"]')
         .filter({ visible: true })
         .getAttribute('aria-label');

@@ -5,6 +5,7 @@ import { before, beforeEach, describe, test } from 'node:test';
 
 import {
   backend,
+  baseUrl,
   keepScreenshot,
   openApp,
   resetBackend,
@@ -39,6 +40,29 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
+}
+
+/** The keys of the browser's storage that hold copies of a signed-in guest's bookings. */
+const keptAccountKeys = (page: Page) =>
+  page.evaluate(() =>
+    ['keptBookings', 'keptBookingDetails'].filter((key) => localStorage.getItem(key) !== null),
+  );
+
+interface KeptBooking {
+  _id: string;
+  shortId: string;
+  payment: { status: string };
+  experience: { title: string };
+}
+
+async function paidUpcomingBookingOf(token: string): Promise<KeptBooking> {
+  const response = await fetch(new URL('v1/bookings/userBookings', baseUrl), {
+    headers: { authorization: token },
+  });
+  const { upcomingBooking } = (await response.json()) as { upcomingBooking: KeptBooking[] };
+  const paid = upcomingBooking.find((b) => b.payment.status === 'TXN_SUCCESS');
+  assert.ok(paid, 'the seed has a paid booking ahead');
+  return paid;
 }
 
 const cachedUrls = (page: Page, cacheName: string) =>
@@ -102,6 +126,53 @@ describe('without a network', () => {
     }
   });
 
+  test('after one visit to a paid booking, a reload offline shows its details and ticket, and its calendar file', async () => {
+    const token = await signInAs('user-aarav');
+    const booking = await paidUpcomingBookingOf(token);
+    const { page, context } = await openApp({
+      path: `/bookings/${booking._id}`,
+      storage: { ...storedCity(home), authToken: token },
+      serviceWorkers: true,
+    });
+    const header = visible(page, 'heading', `Booking ID: ${booking.shortId}`);
+    const ticket = page.getByRole('img', { name: `Ticket QR code for booking ${booking.shortId}` });
+    try {
+      await header.waitFor({ timeout: 20_000 });
+      await controlledByServiceWorker(page);
+      // The first load ran before the worker took over: the details asked again are kept.
+      await page.reload();
+      await header.waitFor({ timeout: 20_000 });
+      await ticket.waitFor();
+      assert.ok((await cachedUrls(page, 'api-account')).includes(`/v1/bookings/${booking._id}`));
+
+      await context.setOffline(true);
+      await page.reload();
+      await header.waitFor({ timeout: 20_000 });
+      await page.getByText(OFFLINE_BAR).waitFor();
+      await ticket.waitFor();
+      assert.ok((await ticket.locator('svg path').count()) > 0, 'the code is drawn');
+      await page.getByText('Show this at the meeting place').waitFor();
+      await keepScreenshot(page, 'offline-ticket');
+
+      // The calendar file is made on the device: offline too.
+      const downloaded = page.waitForEvent('download');
+      await visible(page, 'button', 'ADD TO CALENDAR').click();
+      const download = await downloaded;
+      assert.equal(download.suggestedFilename(), `${booking.shortId}.ics`);
+      const text = readFileSync(await download.path(), 'utf8').replace(/\r\n[ \t]/g, '');
+      assert.match(text, /^BEGIN:VCALENDAR\r\n/);
+      assert.ok(text.includes(`SUMMARY:${booking.experience.title}`));
+      assert.ok(text.includes(`DESCRIPTION:Brevanto booking reference: ${booking.shortId}`));
+      assert.match(text, /\r\nDTSTART:\d{8}T\d{6}Z\r\n/);
+      await page
+        .getByText('Calendar file downloaded: open it to add the booking to your calendar')
+        .waitFor();
+    } catch (error) {
+      await keepScreenshot(page, 'offline-ticket-failed');
+      throw error;
+    }
+  });
+
   test('after logout, nothing of the signed-in guest is kept for offline use', async () => {
     const token = await signInAs('user-aarav');
     const { page, context } = await openApp({
@@ -115,6 +186,7 @@ describe('without a network', () => {
       await page.reload();
       await page.getByText('   Upcoming    ').waitFor({ timeout: 20_000 });
       assert.ok((await cachedUrls(page, 'api-account')).includes('/v1/bookings/userBookings'));
+      assert.deepEqual(await keptAccountKeys(page), ['keptBookings']);
 
       await page.goto(new URL('/account', page.url()).toString());
       await visible(page, 'button', 'Logout').click();
@@ -126,6 +198,7 @@ describe('without a network', () => {
       await page.getByText(OFFLINE_BAR).waitFor();
       assert.equal(await page.getByText('   Upcoming    ').count(), 0);
       assert.deepEqual(await cachedUrls(page, 'api-account'), []);
+      assert.deepEqual(await keptAccountKeys(page), []);
     } catch (error) {
       await keepScreenshot(page, 'offline-logout-failed');
       throw error;

@@ -317,6 +317,29 @@ describe('the booking road', () => {
     });
   });
 
+  test('browser back from the success screen lands on the experience, at its address', async () => {
+    const token = await signInAs('user-aarav');
+    const { page } = await openChosenFromFeed(token);
+    await road(page, 'road-back-from-success', async () => {
+      await reachReview(page);
+      const created = createdBooking(page);
+      await visible(page, 'button', 'BOOK').click();
+      await awaitPaymentPage(page, created);
+      // Through the gateway's own pages, which join the browser's history.
+      await pay(page, /^Pay ₹/);
+      await waitForPath(page, '/book/success');
+      await visible(page, 'heading', 'Congratulations, Aarav Sharma').waitFor();
+
+      await page.goBack();
+      await waitForPath(page, `/experience/${chosen._id}`);
+      await visible(page, 'heading', chosen.headline).waitFor();
+      // The address is the experience's own, so a reload opens it and not a spent payment page.
+      await page.reload();
+      await visible(page, 'heading', chosen.headline).waitFor();
+      assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+    });
+  });
+
   test('a failed payment, then RETRY pays the same booking; no second booking is made', async () => {
     const token = await signInAs('user-aarav');
     const { page } = await openChosenFromFeed(token);

@@ -7,7 +7,12 @@ import type { City } from './support';
 import type { Page } from 'playwright-core';
 
 interface SearchPage {
-  getFeedData: { _id: string; title: string }[];
+  getFeedData: {
+    _id: string;
+    title: string;
+    minPrice: number;
+    nextAvailableDate?: { date: string };
+  }[];
   totalResult: number;
 }
 
@@ -231,5 +236,67 @@ describe('search', () => {
     await page.getByText('End of results').waitFor();
     assert.equal(await visible(page, 'button', 'Sort / Filter').count(), 0);
     await keepScreenshot(page, 'search-empty');
+  });
+
+  test('a weekend search under ₹500 shows only the matching cards, and a reload keeps it', async () => {
+    // India's today and its coming weekend, worked out here on their own.
+    const indian = (ms: number) => new Date(ms + 330 * 60_000).toISOString().slice(0, 10);
+    const today = indian(Date.now());
+    const weekday = new Date(`${today}T00:00:00Z`).getUTCDay();
+    const day = 24 * 60 * 60 * 1000;
+    const todayMs = Date.parse(`${today}T00:00:00Z`);
+    const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+    const [from, to] =
+      weekday === 0
+        ? [today, today]
+        : [dayText(todayMs + (6 - weekday) * day), dayText(todayMs + (7 - weekday) * day)];
+    const path = `/search?q=&city=${q(home.city)}&page=0&sortBy=relevance&categories=&from=${from}&to=${to}&maxPrice=499`;
+    const expected = await backend<SearchPage>(path);
+    const plain = await backend<SearchPage>(
+      `/search?q=&city=${q(home.city)}&page=0&sortBy=price&categories=`,
+    );
+    assert.ok(expected.totalResult > 0, 'the seed has cheap experiences on the weekend');
+    assert.ok(expected.totalResult < plain.totalResult, 'and others');
+    for (const card of expected.getFeedData) {
+      assert.ok(card.minPrice <= 499, `${card.title} costs ${card.minPrice}`);
+      const next = indian(Date.parse(card.nextAvailableDate!.date));
+      assert.ok(next >= from && next <= to, `${card.title} is next on ${next}`);
+    }
+    const shown = new Set(expected.getFeedData.map((card) => card.title));
+    // The cheapest experience that is not on the weekend: it must not show.
+    const excluded = plain.getFeedData.find((card) => !shown.has(card.title));
+
+    const page = await openFeed();
+    const searches = recordSearches(page);
+    const box = await openSearch(page);
+    await box.press('Enter');
+    const sortFilter = visible(page, 'button', 'Sort / Filter');
+    await sortFilter.click();
+    await visible(page, 'heading', 'Sort / Filter').waitFor();
+    await visible(page, 'radio', 'This weekend').click();
+    await visible(page, 'radio', 'Under ₹500').click();
+    assert.equal(await visible(page, 'radio', 'This weekend').getAttribute('aria-checked'), 'true');
+    await keepScreenshot(page, 'search-panel-when-price');
+    await visible(page, 'button', 'APPLY').click();
+
+    const count = `${expected.totalResult} ${expected.totalResult === 1 ? 'result' : 'results'}`;
+    const showsTheSearch = async () => {
+      await page.getByText(count, { exact: true }).waitFor();
+      await visible(page, 'button', 'Remove filter This weekend').waitFor();
+      await visible(page, 'button', 'Remove filter Under ₹500').waitFor();
+      await visible(page, 'button', expected.getFeedData[0].title).first().waitFor();
+      if (excluded) assert.equal(await visible(page, 'button', excluded.title).count(), 0);
+    };
+    await showsTheSearch();
+    assert.equal(searches.at(-1), path);
+    await page.waitForURL((url) => {
+      const { searchParams } = url;
+      return searchParams.get('when') === 'weekend' && searchParams.get('price') === 'under-500';
+    });
+    await keepScreenshot(page, 'search-weekend-under-500');
+
+    await page.reload();
+    await showsTheSearch();
+    assert.equal(searches.at(-1), path);
   });
 });

@@ -1,6 +1,7 @@
-/* Fakes of the alert and back-key modules, registered by setupPlatform.ts. */
+/* Fakes of the alert, back-key and calendar modules, registered by setupPlatform.ts. */
 import type { AlertRequest, ShowAlert } from '@/platform/alert';
 import type { OnBackKey } from '@/platform/backKey';
+import type { CalendarEvent, CalendarOutcome, CalendarService } from '@/platform/calendar';
 
 /** The dialogs shown, newest last; a test answers the open one with `press`. */
 class FakeAlert {
@@ -57,7 +58,28 @@ class FakeBackKey {
 }
 export const fakeBackKey = new FakeBackKey();
 
+/** The guest's calendar: records each event it is given and ends as the test sets it. */
+class FakeCalendar implements CalendarService {
+  readonly events: CalendarEvent[] = [];
+  /** What the next adds end in: an outcome, or a failure to reject with. */
+  outcome: CalendarOutcome | Error = 'added';
+
+  addEvent = async (event: CalendarEvent): Promise<CalendarOutcome> => {
+    this.events.push(event);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  };
+
+  reset(): void {
+    this.events.length = 0;
+    this.outcome = 'added';
+  }
+}
+
+export const fakeCalendar = new FakeCalendar();
+
 export function resetFakeDialogPlatform(): void {
   fakeAlert.reset();
   fakeBackKey.reset();
+  fakeCalendar.reset();
 }

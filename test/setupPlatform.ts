@@ -95,6 +95,9 @@ jest.mock('@/platform/share', () => ({
 jest.mock('@/platform/alert', () => ({
   showAlert: jest.requireActual('./fakeDialogPlatform').fakeAlert.show,
 }));
+jest.mock('@/platform/calendar', () => ({
+  calendar: jest.requireActual('./fakeDialogPlatform').fakeCalendar,
+}));
 jest.mock('@/platform/backKey', () => ({
   onBackKey: jest.requireActual('./fakeDialogPlatform').fakeBackKey.register,
 }));

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { BACKEND_URL, fetchApi, setAuthorization } from '@/core/api';
+import { readKey } from '@/core/persistedKeys';
 import { makeStore, type AppStore, type RootState } from '@/core/store';
 
 import {
@@ -248,6 +249,36 @@ test.each([
 test("logout removes the guest's kept answers, so none shows offline after it", async () => {
   await store(signedIn).dispatch(logout());
   expect(fakeOfflineCache.accountClears).toBe(1);
+});
+
+const KEPT_ACCOUNT_KEYS = ['keptBookings', 'keptBookingDetails'];
+const keepAccountCopies = () => {
+  for (const key of [...KEPT_ACCOUNT_KEYS, 'keptFeed'])
+    fakeKeyValueStorage.values.set(key, JSON.stringify({ owner: 'user-ana', copy: [] }));
+};
+const keptKeys = () => [...fakeKeyValueStorage.values.keys()].filter((k) => k.startsWith('kept'));
+
+test("logout removes the bookings kept on the device and keeps the city's feed", async () => {
+  keepAccountCopies();
+  await store(signedIn).dispatch(logout());
+  await readKey('keptFeed');
+  expect(keptKeys()).toEqual(['keptFeed']);
+});
+
+test('a new sign-in removes the bookings kept for an earlier user; a failed one keeps them', async () => {
+  server.use(
+    http.post(`${BACKEND_URL}/users/auth/login/google`, () => HttpResponse.json({ user: ana })),
+    http.post(`${BACKEND_URL}/users/auth/login/fb`, () =>
+      HttpResponse.json({ error: 'no' }, { status: 401 }),
+    ),
+  );
+  keepAccountCopies();
+  await store().dispatch(fbLogin('fb-tok'));
+  await readKey('keptFeed');
+  expect(keptKeys()).toEqual([...KEPT_ACCOUNT_KEYS, 'keptFeed']);
+  await store().dispatch(googleLogin({ accessToken: 'g-tok' }));
+  await readKey('keptFeed');
+  expect(keptKeys()).toEqual(['keptFeed']);
 });
 
 test("a new sign-in removes answers kept for an earlier guest; a failed one and a restore don't", async () => {

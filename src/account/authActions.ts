@@ -1,6 +1,7 @@
 import type { RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
+import { removeAccountCopies } from '@/core/keptCopies';
 import { showNotice } from '@/core/notice';
 import { removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
@@ -59,6 +60,7 @@ async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promis
   // A session that ended without a logout may have left its guest's answers: none is shown to
   // this one offline.
   void offlineCache.clearAccount().catch(() => {});
+  void removeAccountCopies();
   await writeKey('authToken', token);
 }
 
@@ -115,6 +117,7 @@ export function logout(): AppThunk {
     setAuthorization(null);
     // Nothing of this guest's stays on the device for the next one to see offline.
     void offlineCache.clearAccount().catch(() => {});
+    void removeAccountCopies();
   };
 }
 

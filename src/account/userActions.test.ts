@@ -311,6 +311,7 @@ describe('malformed and failed answers end in ERROR, with no back and the slices
       method: 'post',
       path: '/contactUs',
       thunk: () => sendContactUsMessage({ message: 'Hi' }, { goBack }),
+      notice: () => 'Your request could not be sent. Please try again.',
       wrongTypes: ['sent', 42],
     },
   ];

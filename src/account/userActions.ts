@@ -198,9 +198,14 @@ function readJsonAnswer(response: ApiResponse): Payload<typeof SEND_CONTACT_US_M
 }
 
 export function sendContactUsMessage(form: ContactUsForm, navigation: BackNavigator): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
-      dispatch,
+  return async (dispatch) => {
+    let failed = false;
+    const post: Dispatch = (action) => {
+      if (action.type === SEND_CONTACT_US_MESSAGE.ERROR) failed = true;
+      return dispatch(action);
+    };
+    await requests.chainRequest(
+      post,
       SEND_CONTACT_US_MESSAGE,
       () => fetchApi('/contactUs', { data: form }, {}, 'post'),
       readJsonAnswer,
@@ -209,4 +214,7 @@ export function sendContactUsMessage(form: ContactUsForm, navigation: BackNaviga
         navigation.goBack();
       },
     );
+    // The form stays as typed, so saying so is all it takes to send again.
+    if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
+  };
 }

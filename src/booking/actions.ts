@@ -1,9 +1,10 @@
 import type { PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
-import { answerBody, listOfRecords, readList, recordOf, type BackendAnswer } from '@/core/answers';
+import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
 import type { ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
+import { describeFailure } from '@/core/failure';
 import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
 import type { Dispatch } from '@/core/procedure';
@@ -15,12 +16,21 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { isConfirmed as isPaid } from './bookingRules';
 import { deviceBookingIds, keepDeviceBooking } from './deviceBookings';
 import {
+  keepBookingDetails,
+  keepBookingList,
+  keptBookingDetails,
+  keptBookingList,
+  ownerOf,
+  replaceKeptBooking,
+} from './keptBookings';
+import {
   isBookingLookup,
   isCancellationQuote,
   isCreateBookingBody,
   isPackage,
   isPriceDetails,
   isText,
+  readAllBookingsBody,
   readBooking,
   readBookingWithStatus,
 } from './types';
@@ -56,6 +66,10 @@ export const LOOKUP_BOOKING = createActionSet('LOOKUP_BOOKING');
 export const CONFIRM_LOOKUP = createActionSet('CONFIRM_LOOKUP');
 export const GET_ROAD_EXPERIENCE = createActionSet('GET_ROAD_EXPERIENCE');
 export const RESET_BOOKING = 'RESET_BOOKING' as const;
+/** The bookings list kept on the device, shown when the backend could not be reached. */
+export const SHOW_KEPT_BOOKINGS = 'SHOW_KEPT_BOOKINGS' as const;
+/** One booking's details kept on the device, shown when the backend could not be reached. */
+export const SHOW_KEPT_BOOKING = 'SHOW_KEPT_BOOKING' as const;
 
 /** Every action of one booking's load names the booking asked for. */
 export interface BookingTag {
@@ -81,6 +95,8 @@ export type BookingAction =
   | RequestActions<typeof CONFIRM_LOOKUP, { payload: Booking }>
   | RequestActions<typeof GET_ROAD_EXPERIENCE, { payload: Experience }>
   | { type: typeof RESET_BOOKING }
+  | { type: typeof SHOW_KEPT_BOOKINGS; payload: AllBookingsBody }
+  | ({ type: typeof SHOW_KEPT_BOOKING; payload: Booking } & BookingTag)
   // No slice keeps a review; its actions still go through the store.
   | ReviewAction;
 
@@ -131,17 +147,9 @@ function readDedicatedBooking(response: ApiResponse): Payload<typeof GET_DEDICAT
   return { data: { ...body, result: resultBooking(response, readBooking, 'booking details') } };
 }
 
-/** One malformed booking is dropped on its own; it never hides the others. */
-function readAllBookings(response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS> {
-  const body = recordOf(response.data, 'bookings answer');
-  return {
-    data: {
-      ...body,
-      upcomingBooking: readList(body.upcomingBooking, readBooking, 'upcomingBooking'),
-      previousBooking: readList(body.previousBooking, readBooking, 'previousBooking'),
-    },
-  };
-}
+const readAllBookings = (response: ApiResponse): Payload<typeof GET_ALL_BOOKINGS> => ({
+  data: readAllBookingsBody(response.data),
+});
 
 /** The payment's outcome as the backend's record of the booking tells it. */
 export type PaymentCheck = 'paid' | 'unpaid' | 'failed';
@@ -152,8 +160,9 @@ export type PaymentCheck = 'paid' | 'unpaid' | 'failed';
  */
 export const checkPayment =
   (bookingId: string, onResult: (result: PaymentCheck) => void): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let result: PaymentCheck = 'failed';
+    const owner = ownerOf(getState());
     await requests.chainRequest(
       dispatch,
       CHECK_PAYMENT,
@@ -161,6 +170,7 @@ export const checkPayment =
       (response) => resultBooking(response, readBookingWithStatus, 'booking'),
       (_response, booking) => {
         result = booking._id === bookingId && isPaid(booking) ? 'paid' : 'unpaid';
+        void replaceKeptBooking(owner, booking, () => ownerOf(getState()) === owner);
       },
     );
     onResult(result);
@@ -259,30 +269,70 @@ export const sendNeedHelp =
     if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
   };
 
+/**
+ * A dispatch that notes whether the request of `set` could not be had from the backend at all
+ * (no answer, or none that could be read), the case in which a kept copy stands in.
+ */
+function noticingUnreachable(dispatch: Dispatch, set: ActionSet) {
+  const seen = { isUnreachable: false };
+  const post: Dispatch = (action) => {
+    if (action.type === set.ERROR) {
+      const error = 'error' in action ? action.error : undefined;
+      seen.isUnreachable = error?.status === undefined;
+    }
+    return dispatch(action);
+  };
+  return { post, seen };
+}
+
+/**
+ * Loads one booking; its answer is kept on the device. When the backend cannot be reached, the
+ * copy kept for the same guest stands in (a booking the backend refused is not shown from it).
+ */
 export const getDedicatedBooking =
   (bookingId: string): AppThunk =>
-  (dispatch) =>
-    requests.chainTagged(
+  async (dispatch, getState) => {
+    const owner = ownerOf(getState());
+    const isCurrent = () => ownerOf(getState()) === owner;
+    const { post, seen } = noticingUnreachable(dispatch, GET_DEDICATED_BOOKING);
+    await requests.chainTagged(
       { bookingId },
-      dispatch,
+      post,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),
       readDedicatedBooking,
+      // Kept before the procedure ends; the screen has drawn the answer already.
+      (_response, { data }) => keepBookingDetails(owner, data.result, isCurrent),
     );
+    if (!seen.isUnreachable) return;
+    const kept = await keptBookingDetails(owner, bookingId);
+    if (kept && isCurrent()) dispatch({ type: SHOW_KEPT_BOOKING, bookingId, payload: kept });
+  };
 
 /**
  * Callers pass the signed-in user's id, but the request never carries it: the backend knows the
- * user from the session's authorization.
+ * user from the session's authorization. The answer is kept on the device; when the backend
+ * cannot be reached, the list kept for the same user stands in.
  */
 export const getAllBookings =
   (_userId?: string): AppThunk =>
-  (dispatch) =>
-    requests.chainRequest(
-      dispatch,
+  async (dispatch, getState) => {
+    const owner = ownerOf(getState());
+    const isCurrent = () => ownerOf(getState()) === owner;
+    const { post, seen } = noticingUnreachable(dispatch, GET_ALL_BOOKINGS);
+    await requests.chainRequest(
+      post,
       GET_ALL_BOOKINGS,
       () => fetchApi('/bookings/userBookings'),
       readAllBookings,
+      async (_response, { data }) => {
+        if (owner !== null) await keepBookingList(owner, data, isCurrent);
+      },
     );
+    if (!seen.isUnreachable || owner === null) return;
+    const kept = await keptBookingList(owner);
+    if (kept && isCurrent()) dispatch({ type: SHOW_KEPT_BOOKINGS, payload: kept });
+  };
 
 /**
  * Cancels a booking at the backend; the cancelled record then replaces the booking wherever the
@@ -290,8 +340,9 @@ export const getAllBookings =
  */
 export const cancelBooking =
   (bookingId: string, onCancelled?: (booking: Booking) => void): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let failed = false;
+    const owner = ownerOf(getState());
     const post: Dispatch = (action) => {
       if (action.type === CANCEL_BOOKING.ERROR) failed = true;
       return dispatch(action);
@@ -301,7 +352,10 @@ export const cancelBooking =
       CANCEL_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}/cancel`, {}, {}, 'post'),
       (response) => resultBooking(response, readBookingWithStatus, 'cancel'),
-      (_response, booking) => onCancelled?.(booking),
+      (_response, booking) => {
+        void replaceKeptBooking(owner, booking, () => ownerOf(getState()) === owner);
+        onCancelled?.(booking);
+      },
     );
     if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
   };
@@ -325,22 +379,36 @@ export const getCancellationQuote =
     if (failed) showNotice('The refund could not be looked up. Please try again.', 'error');
   };
 
-/** The guest bookings this device keeps, each asked of the backend; one that fails is left out. */
-export const getDeviceBookings = (): AppThunk => (dispatch) =>
-  requests.chainRequest(
+/**
+ * The guest bookings this device keeps, each asked of the backend; one that fails is left out,
+ * unless the backend could not be reached and its details were kept when last opened.
+ */
+export const getDeviceBookings = (): AppThunk => (dispatch, getState) => {
+  const owner = ownerOf(getState());
+  const isCurrent = () => ownerOf(getState()) === owner;
+  return requests.chainRequest(
     dispatch,
     GET_DEVICE_BOOKINGS,
     async () => {
       const ids = await deviceBookingIds();
       const answers = await Promise.allSettled(ids.map((id) => fetchApi(apiPath`/bookings/${id}`)));
-      return answers.flatMap((answer) => {
-        if (answer.status !== 'fulfilled') return [];
-        const booking = readBooking(recordOf(answer.value.data, 'booking').result);
-        return booking ? [booking] : [];
-      });
+      const found = await Promise.all(
+        answers.map(async (answer, index): Promise<Booking | null> => {
+          if (answer.status === 'fulfilled') {
+            return readBooking(recordOf(answer.value.data, 'booking').result) ?? null;
+          }
+          const status = describeFailure(answer.reason).status;
+          return status === undefined ? keptBookingDetails(owner, ids[index]) : null;
+        }),
+      );
+      return found.filter((booking): booking is Booking => booking !== null);
     },
     (bookings) => bookings,
+    async (_response, bookings) => {
+      for (const booking of bookings) await keepBookingDetails(owner, booking, isCurrent);
+    },
   );
+};
 
 /** What a lookup failure is: no match (or a wrong code), too many tries, or anything else. */
 export type LookupFailure = 'noMatch' | 'tooManyTries' | 'failed';

@@ -12,6 +12,8 @@ import {
   GET_TAXES,
   RESET_BOOKING,
   SEND_NEED_HELP,
+  SHOW_KEPT_BOOKING,
+  SHOW_KEPT_BOOKINGS,
 } from './actions';
 
 import type { Booking, PackageAvailability } from './types';
@@ -41,6 +43,8 @@ export interface BookingState {
   hasBookingsAnswer: boolean;
   /** The last bookings request failed. */
   getBookingsError: boolean;
+  /** The lists are the copy kept on the device, the backend being out of reach. */
+  isShowingKeptBookings: boolean;
   /** The last booking-details request failed. */
   getDedicatedBookingError: boolean;
   /** The guest bookings kept on this device, as the backend last answered them. */
@@ -64,6 +68,7 @@ export const initialBookingState: BookingState = {
   isPendingCheckPayment: false,
   hasBookingsAnswer: false,
   getBookingsError: false,
+  isShowingKeptBookings: false,
   getDedicatedBookingError: false,
   deviceBookings: [],
   isPendingGetDeviceBookings: false,
@@ -159,6 +164,12 @@ export function bookingReducer(
         getDedicatedBookingError: true,
         failedBookingId: action.bookingId,
       };
+    case SHOW_KEPT_BOOKING:
+      if (action.bookingId !== state.requestedBookingId) return state;
+      if (state.isPendingGetDedicatedBooking) return state;
+      // The backend's answer of this visit is newer than the kept copy.
+      if (state.dedicatedBooking?._id === action.bookingId) return state;
+      return { ...state, dedicatedBooking: action.payload };
 
     case GET_ALL_BOOKINGS.PENDING:
       return { ...state, isPendingGetBookings: true, getBookingsError: false };
@@ -167,11 +178,21 @@ export function bookingReducer(
         ...state,
         isPendingGetBookings: false,
         hasBookingsAnswer: true,
+        isShowingKeptBookings: false,
         previousBookings: action.payload.data.previousBooking,
         upcomingBookings: action.payload.data.upcomingBooking,
       };
     case GET_ALL_BOOKINGS.ERROR:
       return { ...state, isPendingGetBookings: false, getBookingsError: true };
+    case SHOW_KEPT_BOOKINGS:
+      // An answer of this visit, or one on its way, is newer than the kept copy.
+      if (state.hasBookingsAnswer || state.isPendingGetBookings) return state;
+      return {
+        ...state,
+        isShowingKeptBookings: true,
+        previousBookings: action.payload.previousBooking,
+        upcomingBookings: action.payload.upcomingBooking,
+      };
 
     case CHECK_PAYMENT.PENDING:
       return { ...state, isPendingCheckPayment: true };

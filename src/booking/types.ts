@@ -1,3 +1,4 @@
+import { readList, recordOf } from '@/core/answers';
 import { isRecord } from '@/core/records';
 import type { JsonRecord } from '@/core/records';
 import type { Experience } from '@/experience';
@@ -180,6 +181,19 @@ export function readBooking(value: unknown): Booking | undefined {
     ...rest,
     payment: refund === undefined ? { status } : { status, refund },
     ...(rating === undefined ? {} : { review: { rating } }),
+  };
+}
+
+/**
+ * The bookings answer's body (or the copy of it kept on the device): one malformed booking is
+ * dropped on its own; it never hides the others.
+ */
+export function readAllBookingsBody(value: unknown): AllBookingsBody {
+  const body = recordOf(value, 'bookings answer');
+  return {
+    ...body,
+    upcomingBooking: readList(body.upcomingBooking, readBooking, 'upcomingBooking'),
+    previousBooking: readList(body.previousBooking, readBooking, 'previousBooking'),
   };
 }
 

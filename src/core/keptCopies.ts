@@ -5,9 +5,24 @@ import { readKey, removeKey, writeKey, type PersistedKey } from './persistedKeys
  * arrive) has something to show. This module is the only writer and reader of them; the slices
  * stay the one place server data lives.
  */
-export type KeptCopy = 'feed';
+export type KeptCopy = 'feed' | AccountCopy;
 
-const KEYS: Record<KeptCopy, PersistedKey> = { feed: 'keptFeed' };
+/**
+ * Copies that belong to whoever was signed in when they were kept (null: nobody, the guest of
+ * this device). Each is read back only for that same owner, and all of them go at logout.
+ */
+export type AccountCopy = 'bookings' | 'bookingDetails';
+
+const KEYS: Record<KeptCopy, PersistedKey> = {
+  feed: 'keptFeed',
+  bookings: 'keptBookings',
+  bookingDetails: 'keptBookingDetails',
+};
+
+const ACCOUNT_COPIES: readonly AccountCopy[] = ['bookings', 'bookingDetails'];
+
+/** Who a copy of an account belongs to: a user's `_id`, or null for the signed-out guest. */
+export type CopyOwner = string | null;
 
 /** Stores the copy as JSON; a failed write is not reported (the copy is only a fallback). */
 export function keepCopy(name: KeptCopy, value: unknown): Promise<void> {
@@ -36,4 +51,34 @@ export async function readCopy<T>(name: KeptCopy, read: (value: unknown) => T): 
 
 export function removeCopy(name: KeptCopy): Promise<void> {
   return removeKey(KEYS[name]);
+}
+
+/** Keeps a copy of an account's data together with its owner. */
+export function keepAccountCopy(
+  name: AccountCopy,
+  owner: CopyOwner,
+  value: unknown,
+): Promise<void> {
+  return keepCopy(name, { owner, copy: value });
+}
+
+/** The copy kept for `owner`, read through `read`; a copy of anybody else's is null. */
+export function readAccountCopy<T>(
+  name: AccountCopy,
+  owner: CopyOwner,
+  read: (value: unknown) => T,
+): Promise<T | null> {
+  return readCopy(name, (value) => {
+    if (typeof value !== 'object' || value === null || !('owner' in value)) {
+      throw new TypeError('kept copy: no owner');
+    }
+    const kept = value as { owner: unknown; copy?: unknown };
+    if (kept.owner !== owner) throw new TypeError('kept copy: another owner');
+    return read(kept.copy);
+  });
+}
+
+/** Removes every copy of an account (at logout, and when somebody signs in). */
+export async function removeAccountCopies(): Promise<void> {
+  await Promise.all(ACCOUNT_COPIES.map((name) => removeCopy(name)));
 }

@@ -11,8 +11,13 @@ export type PersistedKey =
   | 'deviceBookings'
   | 'recentlyViewed'
   | 'savedExperiences'
+  /** A signed-in user's saves not yet sent (see experience/saved.ts). */
+  | 'pendingSaves'
   /** The last feed drawn, for a start without a network (see keptCopies.ts). */
-  | 'keptFeed';
+  | 'keptFeed'
+  /** The signed-in guest's bookings list and the booking details opened last, with their owner. */
+  | 'keptBookings'
+  | 'keptBookingDetails';
 
 const storageFor = (key: PersistedKey): TextStorage =>
   key === 'authToken' ? protectedStorage : keyValueStorage;

@@ -10,6 +10,8 @@ type Item = Record<string, Json>;
 
 /** An answer about another experience than the one asked is refused, by design. */
 const askedExperience = (answer: Json): Json => {
+  // A refused answer may be anything at all, null and arrays among them.
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return answer;
   const experience = (answer as { experience?: Json }).experience;
   if (typeof experience !== 'object' || experience === null || Array.isArray(experience)) {
     return answer;

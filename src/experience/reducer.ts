@@ -2,7 +2,13 @@ import type { PackageAvailability } from '@/booking';
 import type { AppAction } from '@/core/action';
 
 import { GET_DEDICATED_EXPERIENCE, GET_EXPERIENCE_PACKAGES } from './actions';
-import { GET_SAVED_EXPERIENCES, SAVED_SET, USER_LOGOUT } from './saved';
+import {
+  GET_SAVED_EXPERIENCES,
+  SAVED_PENDING_SET,
+  SAVED_SET,
+  USER_LOGOUT,
+  type PendingSave,
+} from './saved';
 
 import type { Experience } from './types';
 
@@ -18,6 +24,8 @@ export interface ExperienceState {
   dedicatedExperiencePackages?: PackageAvailability;
   /** Cards of the saved experiences, newest first: the account's, or the device's for a guest. */
   saved?: Experience[];
+  /** A signed-in user's saves and removals the backend has not taken yet, oldest first. */
+  pendingSaves?: PendingSave[];
 }
 
 export const initialExperienceState: ExperienceState = {
@@ -64,8 +72,10 @@ export function experienceReducer(
     case SAVED_SET:
     case GET_SAVED_EXPERIENCES.SUCCESS:
       return { ...state, saved: action.saved };
+    case SAVED_PENDING_SET:
+      return { ...state, pendingSaves: action.pending };
     case USER_LOGOUT.SUCCESS:
-      return { ...state, saved: [] };
+      return { ...state, saved: [], pendingSaves: [] };
     default:
       return state;
   }

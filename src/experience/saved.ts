@@ -6,7 +6,9 @@ import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
 import { readKey, removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
+import { isRequestError } from '@/core/requestError';
 import type { AppThunk, RootState } from '@/core/store';
+import { network } from '@/platform/network';
 
 import { cardOf } from './cardFields';
 import { readExperience } from './readExperience';
@@ -14,13 +16,23 @@ import { readExperience } from './readExperience';
 import type { Experience } from './types';
 
 export const SAVED_SET = 'SAVED_SET';
+export const SAVED_PENDING_SET = 'SAVED_PENDING_SET';
 export const GET_SAVED_EXPERIENCES = createActionSet('GET_SAVED_EXPERIENCES');
 export const SAVE_EXPERIENCE = createActionSet('SAVE_EXPERIENCE');
 // The account's set of the same name (the same actions): a logout empties the list.
 export const USER_LOGOUT = createActionSet('USER_LOGOUT');
 
+/** A signed-in user's change the backend has not taken yet: the state the heart should keep. */
+export interface PendingSave {
+  id: string;
+  isSaved: boolean;
+  /** The card to show meanwhile, or to put back when a removal is refused. */
+  card: Experience;
+}
+
 export type SavedAction =
   | { type: typeof SAVED_SET; saved: Experience[] }
+  | { type: typeof SAVED_PENDING_SET; pending: PendingSave[] }
   | RequestActions<typeof GET_SAVED_EXPERIENCES, { saved: Experience[] }>
   | RequestActions<typeof SAVE_EXPERIENCE>;
 
@@ -58,11 +70,47 @@ function parseStored(text: string | null): Experience[] {
 
 const isSignedIn = (state: RootState) => state.auth.authToken !== null;
 
-const readSavedAnswer = (response: ApiResponse) => {
-  const body = recordOf(response.data, 'saved answer');
-  if (!Array.isArray(body.result)) throw new TypeError('Malformed saved answer');
-  return { saved: readSavedList(body.result) };
-};
+const NO_CHANGES: PendingSave[] = [];
+const selectPending = (state: RootState): PendingSave[] =>
+  state.experience.pendingSaves ?? NO_CHANGES;
+
+/** The kept changes, well-formed ones only; a damaged text counts as none. */
+export function readPendingSaves(text: string | null): PendingSave[] {
+  let value: unknown;
+  try {
+    value = text ? JSON.parse(text) : [];
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const list: PendingSave[] = [];
+  for (const item of value) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { id, isSaved, card } = item as Record<string, unknown>;
+    const experience = readExperience(card);
+    if (typeof id !== 'string' || typeof isSaved !== 'boolean' || experience?._id !== id) continue;
+    list.push({ id, isSaved, card: cardOf(experience) });
+  }
+  return list;
+}
+
+/** The list with every change still to be sent applied, so a heart shows what was asked. */
+function withPending(list: Experience[], pending: readonly PendingSave[]): Experience[] {
+  let shown = list;
+  for (const change of pending) {
+    shown = shown.filter((item) => item._id !== change.id);
+    if (change.isSaved) shown = [change.card, ...shown];
+  }
+  return shown;
+}
+
+function setPending(dispatch: (action: SavedAction) => unknown, pending: PendingSave[]) {
+  dispatch({ type: SAVED_PENDING_SET, pending });
+  // Kept so that a restart before the network is back loses none of them.
+  void (pending.length
+    ? writeKey('pendingSaves', JSON.stringify(pending))
+    : removeKey('pendingSaves'));
+}
 
 /** The account's list when signed in, else the device's. */
 export const loadSaved = (): AppThunk => async (dispatch, getState) => {
@@ -70,12 +118,79 @@ export const loadSaved = (): AppThunk => async (dispatch, getState) => {
     dispatch({ type: SAVED_SET, saved: parseStored(await readKey('savedExperiences')) });
     return;
   }
-  await requests.awaitRequest(
+  // Changes kept from an earlier run come first; those made since then win.
+  const kept = readPendingSaves(await readKey('pendingSaves'));
+  const current = selectPending(getState());
+  const merged = [...kept.filter((k) => !current.some((c) => c.id === k.id)), ...current];
+  if (merged.length !== current.length) setPending(dispatch, merged);
+  const loaded = await requests.awaitRequest(
     dispatch,
     GET_SAVED_EXPERIENCES,
     () => fetchApi('/users/saved'),
-    readSavedAnswer,
+    (response: ApiResponse) => {
+      const body = recordOf(response.data, 'saved answer');
+      if (!Array.isArray(body.result)) throw new TypeError('Malformed saved answer');
+      return { saved: withPending(readSavedList(body.result), selectPending(getState())) };
+    },
   );
+  if (!loaded && merged.length && !getState().experience.saved) {
+    // Without the account's list, the kept saves still show as saved.
+    dispatch({ type: SAVED_SET, saved: withPending([], merged) });
+  }
+  await dispatch(sendPendingSaves());
+};
+
+// One sender per store at a time; a change made meanwhile is taken by the running one.
+const sending = new WeakMap<() => RootState, Promise<void>>();
+
+/**
+ * Sends the signed-in user's kept changes, oldest first, while there is a network. One the
+ * backend refuses (any error status) is undone with a notice; one that found no network waits
+ * with the rest for the next try.
+ */
+export const sendPendingSaves = (): AppThunk => (dispatch, getState) => {
+  const running = sending.get(getState);
+  if (running) return running;
+  const run = (async () => {
+    while (isSignedIn(getState()) && network.isOnline()) {
+      const change = selectPending(getState())[0];
+      if (!change) return;
+      let failure: unknown;
+      const sent = await requests.awaitRequest(
+        dispatch,
+        SAVE_EXPERIENCE,
+        () =>
+          fetchApi(
+            apiPath`/users/saved/${change.id}`,
+            {},
+            {},
+            change.isSaved ? 'put' : 'delete',
+          ).catch((error: unknown) => {
+            failure = error;
+            throw error;
+          }),
+        () => ({}),
+      );
+      if (!sent && isRequestError(failure) && !failure.response) return;
+      const pending = selectPending(getState());
+      // A newer change of the same experience stays queued and decides what it shows.
+      const isLatest = pending.includes(change);
+      setPending(
+        dispatch,
+        pending.filter((item) => item !== change),
+      );
+      if (!sent && isLatest) {
+        const now = selectSaved(getState());
+        const undone = change.isSaved
+          ? now.filter((item) => item._id !== change.id)
+          : [change.card, ...now.filter((item) => item._id !== change.id)];
+        dispatch({ type: SAVED_SET, saved: undone });
+        showNotice(SAVE_FAILED, 'error');
+      }
+    }
+  })().finally(() => sending.delete(getState));
+  sending.set(getState, run);
+  return run;
 };
 
 /**
@@ -100,8 +215,9 @@ export const addDeviceSavesToAccount = (): AppThunk => async (dispatch) => {
 };
 
 /**
- * Saves or removes at once; a signed-in user's change then goes to the backend, and one it
- * refuses is undone with a notice.
+ * Saves or removes at once; a signed-in user's change is then kept until the backend takes it
+ * (sent now when there is a network, else when it is back), and one it refuses is undone with a
+ * notice.
  */
 export const toggleSaved =
   (experience: Experience): AppThunk =>
@@ -118,19 +234,13 @@ export const toggleSaved =
       await writeKey('savedExperiences', JSON.stringify(selectSaved(getState())));
       return;
     }
-    const sent = await requests.awaitRequest(
-      dispatch,
-      SAVE_EXPERIENCE,
-      () => fetchApi(apiPath`/users/saved/${experience._id}`, {}, {}, wasSaved ? 'delete' : 'put'),
-      () => ({}),
-    );
-    if (!sent) {
-      // Undo this change only: others made meanwhile stay.
-      const now = selectSaved(getState());
-      const undone = wasSaved
-        ? [cardOf(experience), ...now.filter((item) => item._id !== experience._id)]
-        : now.filter((item) => item._id !== experience._id);
-      dispatch({ type: SAVED_SET, saved: undone });
-      showNotice(SAVE_FAILED, 'error');
-    }
+    const wish: PendingSave = {
+      id: experience._id,
+      isSaved: !wasSaved,
+      card: cardOf(experience),
+    };
+    // Only the newest change of an experience is kept: each one states the whole wish.
+    const others = selectPending(getState()).filter((item) => item.id !== wish.id);
+    setPending(dispatch, [...others, wish]);
+    await dispatch(sendPendingSaves());
   };

@@ -82,9 +82,19 @@ export type MainStackParamList = {
   Policy: undefined;
   Account: undefined;
   EditProfile: EditProfileParams | undefined;
-  /** Besides a preset filter, the search shown: its text, place, sort and category names. */
+  /** Besides a preset filter, the search shown: its text, place, sort, categories, days and price. */
   MainSearch:
-    | { filter?: SearchFilter; q?: string; city?: string; sortBy?: string; categories?: string }
+    | {
+        filter?: SearchFilter;
+        q?: string;
+        city?: string;
+        sortBy?: string;
+        categories?: string;
+        when?: string;
+        from?: string;
+        to?: string;
+        price?: string;
+      }
     | undefined;
   InformationRequest: HostRequestParams | undefined;
 };

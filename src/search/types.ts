@@ -1,3 +1,6 @@
+import type { PriceBand } from './priceBands';
+import type { WhenChoice } from './searchDays';
+
 export type SortBy = 'relevance' | 'price' | 'distance' | 'rating';
 
 /** What the search screen keeps about the search being composed, while it is open. */
@@ -10,6 +13,10 @@ export interface SearchQuery {
   searchCategoryFormat: string;
   /** Names the sort and filter panel shows as chosen when it opens. */
   categories: string[];
+  /** When the experiences take place; absent for any time. */
+  when?: WhenChoice;
+  /** The per-person price band; absent for any price. */
+  price?: PriceBand;
   filtersApplied: boolean;
   searchInputSubmitted: string;
   /** Oldest first. */

@@ -11,6 +11,7 @@ import {
   categoriesText,
   categoryNames,
   DESTINATIONS,
+  hasFilters,
   initialSearchQuery,
   queryOfAddress,
   searchAddressOf,
@@ -18,7 +19,9 @@ import {
   type SearchAddress,
 } from './query';
 import { readRecentSearches, rememberSearch, writeRecentSearches } from './recentSearches';
+import { ANY_TIME, daysOf, type DayRange, type WhenChoice } from './searchDays';
 
+import type { PriceBand } from './priceBands';
 import type { SearchQuery, SortBy } from './types';
 
 const doNothing = () => {};
@@ -34,10 +37,19 @@ export interface SearchScreen {
   query: SearchQuery;
   /** The sort the open panel highlights; it becomes the query's only by APPLY. */
   panelSort: SortBy;
+  /** The choices the open panel highlights; they too become the query's only by APPLY. */
+  panelWhen: WhenChoice;
+  panelPrice: PriceBand;
   /** The applied categories, shown as chips above the results. */
   appliedCategories: string[];
+  /** The applied days and price, shown as chips beside the categories. */
+  appliedWhen: WhenChoice;
+  appliedPrice: PriceBand;
   removeCategory: (name: string) => void;
-  clearCategories: () => void;
+  removeWhen: () => void;
+  removePrice: () => void;
+  /** Drops every applied category, day and price; the sort stays. */
+  clearNarrowing: () => void;
   showFilters: boolean;
   showCityChangeModal: boolean;
   setSearchInputValue: (text: string) => void;
@@ -45,7 +57,10 @@ export interface SearchScreen {
   onOptionSelect: (text: string) => void;
   choosePlace: (place: string) => void;
   onSortFilterChange: (sortBy: SortBy) => void;
-  applyFilters: (categories: string, sortBy: SortBy) => void;
+  /** Without `when` and `price`, the applied ones stay. */
+  applyFilters: (categories: string, sortBy: SortBy, when?: WhenChoice, price?: PriceBand) => void;
+  onWhenChange: (when: WhenChoice) => void;
+  onPriceChange: (price: PriceBand) => void;
   clearFilters: () => void;
   onCategorySelect: (category: string) => void;
   /** The panel's chosen names while it still shares the screen's list. */
@@ -72,6 +87,10 @@ export function useSearchScreen(
   const current = useRef(query);
   const [showFilters, setShowFiltersState] = useState(false);
   const [panelSort, setPanelSort] = useState(query.sortBy);
+  const [panelWhen, setPanelWhen] = useState<WhenChoice>(ANY_TIME);
+  const [panelPrice, setPanelPrice] = useState<PriceBand>('any');
+  // The days the current search's first page asked for; its later pages ask for the same.
+  const searchedDays = useRef<DayRange | undefined>(undefined);
   const [showCityChangeModal, setShowCityChangeModal] = useState(false);
   // Searches remembered before the stored list was read; added to it once it arrives, so neither
   // they nor the stored entries are lost.
@@ -103,7 +122,8 @@ export function useSearchScreen(
       if (page === 0) dispatch(resetSearchResults());
       const q = current.current;
       const { selectedCity, coords } = store.getState().user;
-      const path = searchPath(q, { selectedCity, coords }, page);
+      if (page === 0) searchedDays.current = daysOf(q.when ?? ANY_TIME, new Date());
+      const path = searchPath(q, { selectedCity, coords }, page, searchedDays.current);
       void dispatch(searchExperiences(path, page, doNothing));
       update({ searchInputSubmitted: q.searchInputValue });
       if (page === 0) setAddress(searchAddressOf(q));
@@ -114,10 +134,15 @@ export function useSearchScreen(
   );
 
   const applyFilters = useCallback(
-    (categories: string, sortBy: SortBy) => {
+    (
+      categories: string,
+      sortBy: SortBy,
+      when: WhenChoice = current.current.when ?? ANY_TIME,
+      price: PriceBand = current.current.price ?? 'any',
+    ) => {
+      const fields = { searchCategoryFormat: categories, sortBy, when, price };
       // The mark shows only what narrows or reorders the results.
-      const filtersApplied = categories !== '' || sortBy !== 'relevance';
-      update({ searchCategoryFormat: categories, sortBy, filtersApplied });
+      update({ ...fields, filtersApplied: hasFilters(fields) });
       setShowFiltersState(false);
       searchSubmit(0, false);
     },
@@ -134,14 +159,28 @@ export function useSearchScreen(
     [update, applyFilters],
   );
 
-  const clearCategories = useCallback(() => {
+  const removeWhen = useCallback(() => {
+    const { searchCategoryFormat, sortBy } = current.current;
+    applyFilters(searchCategoryFormat, sortBy, ANY_TIME);
+  }, [applyFilters]);
+
+  const removePrice = useCallback(() => {
+    const { searchCategoryFormat, sortBy } = current.current;
+    applyFilters(searchCategoryFormat, sortBy, undefined, 'any');
+  }, [applyFilters]);
+
+  const clearNarrowing = useCallback(() => {
     update({ categories: [] });
-    applyFilters('', current.current.sortBy);
+    applyFilters('', current.current.sortBy, ANY_TIME, 'any');
   }, [update, applyFilters]);
 
   const setShowFilters = useCallback((show: boolean) => {
-    // Each opening starts from the applied sort; closing without APPLY leaves it applied.
-    if (show) setPanelSort(current.current.sortBy);
+    // Each opening starts from the applied choices; closing without APPLY leaves them applied.
+    if (show) {
+      setPanelSort(current.current.sortBy);
+      setPanelWhen(current.current.when ?? ANY_TIME);
+      setPanelPrice(current.current.price ?? 'any');
+    }
     setShowFiltersState(show);
   }, []);
 
@@ -249,12 +288,24 @@ export function useSearchScreen(
       [update],
     ),
     panelSort,
+    panelWhen,
+    panelPrice,
     appliedCategories: categoryNames(query.searchCategoryFormat),
+    appliedWhen: query.when ?? ANY_TIME,
+    appliedPrice: query.price ?? 'any',
     removeCategory,
-    clearCategories,
+    removeWhen,
+    removePrice,
+    clearNarrowing,
     onSortFilterChange: setPanelSort,
+    onWhenChange: setPanelWhen,
+    onPriceChange: setPanelPrice,
     // The panel empties its own choice; the applied filters stay until APPLY sends new ones.
-    clearFilters: useCallback(() => setPanelSort('relevance'), []),
+    clearFilters: useCallback(() => {
+      setPanelSort('relevance');
+      setPanelWhen(ANY_TIME);
+      setPanelPrice('any');
+    }, []),
     shareCategories: useCallback((names: string[]) => update({ categories: names }), [update]),
   };
 }

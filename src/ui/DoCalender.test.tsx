@@ -33,6 +33,22 @@ describe('the month pages', () => {
     expect(next).toBeDisabled();
   });
 
+  test.each([
+    ['2027-05-20', 'May 2027'],
+    ['2026-12-31', 'December 2026'],
+    ['not a day', 'March 2027'],
+  ])('without bookable days, the shown day %s opens %s', (shownDay, month) => {
+    render(
+      <DoCalender
+        availableDates={[]}
+        onDateSelect={() => {}}
+        disabledByDefault={false}
+        shownDay={shownDay}
+      />,
+    );
+    expect(title()).toBe(month);
+  });
+
   test('without bookable days open on the current month, each day a button named by its date', () => {
     render(<DoCalender availableDates={[]} onDateSelect={() => {}} disabledByDefault={false} />);
     expect(title()).toBe('March 2027');
@@ -97,5 +113,30 @@ describe('which days take a tap', () => {
     fireEvent.press(day('Friday 5 March 2027'));
     expect(onDateSelect.mock.calls).toEqual([['2027-03-05'], ['2027-03-05']]);
     expect(day('Friday 5 March 2027')).not.toBeSelected();
+  });
+
+  test('given days to open between, only those take a tap; a marked range shows chosen and taps', () => {
+    const onDateSelect = jest.fn();
+    render(
+      <DoCalender
+        availableDates={[]}
+        onDateSelect={onDateSelect}
+        disabledByDefault={false}
+        openFrom="2027-03-03"
+        openUntil="2027-03-20"
+        markedRange={{ from: '2027-03-08', to: '2027-03-10' }}
+      />,
+    );
+    expect(day('Tuesday 2 March 2027')).toBeDisabled();
+    expect(day('Wednesday 3 March 2027')).toBeEnabled();
+    expect(day('Saturday 20 March 2027')).toBeEnabled();
+    expect(day('Sunday 21 March 2027')).toBeDisabled();
+    expect(day('Sunday 7 March 2027')).not.toBeSelected();
+    for (const date of [8, 9, 10]) {
+      const name = `${['Monday', 'Tuesday', 'Wednesday'][date - 8]} ${date} March 2027`;
+      expect(day(name)).toBeSelected();
+    }
+    fireEvent.press(day('Tuesday 9 March 2027'));
+    expect(onDateSelect).toHaveBeenCalledWith('2027-03-09');
   });
 });

@@ -24,6 +24,14 @@ export interface DoCalenderProps {
   onDateSelect: (day: string) => void;
   /** Only the days of `availableDates` can be tapped. */
   disabledByDefault: boolean;
+  /** The first day that takes a tap (YYYY-MM-DD); the device's today when absent. */
+  openFrom?: string;
+  /** The last day that takes a tap. */
+  openUntil?: string;
+  /** Days drawn as chosen, both ends included; they still take a tap. */
+  markedRange?: { from: string; to: string };
+  /** A YYYY-MM-DD whose month shows first when there are no bookable days. */
+  shownDay?: string;
   testID?: string;
 }
 
@@ -50,7 +58,11 @@ interface Month {
   month: number;
 }
 
-function firstMonth(availableDates: readonly string[]): Month {
+function firstMonth(availableDates: readonly string[], shownDay: string | undefined): Month {
+  if (availableDates.length === 0 && shownDay && /^\d{4}-\d{2}-\d{2}$/.test(shownDay)) {
+    const [year, month] = shownDay.split('-').map(Number);
+    if (month >= 1 && month <= 12) return { year, month: month - 1 };
+  }
   const first = availableDates.length > 0 ? new Date(availableDates[0]) : new Date();
   const date = Number.isNaN(first.getTime()) ? new Date() : first;
   return { year: date.getFullYear(), month: date.getMonth() };
@@ -80,12 +92,18 @@ function dayRule(
   lastTapped: string | null,
   disabledByDefault: boolean,
   today: string,
+  openUntil: string | undefined,
+  markedRange: { from: string; to: string } | undefined,
 ): (day: string) => DayState {
   const hasMarks = bookable.size > 0;
   return (day) => {
-    const isSelected = hasMarks && day === lastTapped;
-    const isOpen = day >= today && (!disabledByDefault || bookable.has(day));
-    return { isSelected, isDisabled: isSelected || !isOpen };
+    const isTapped = hasMarks && day === lastTapped;
+    const isMarked = !!markedRange && day >= markedRange.from && day <= markedRange.to;
+    const isOpen =
+      day >= today &&
+      (openUntil === undefined || day <= openUntil) &&
+      (!disabledByDefault || bookable.has(day));
+    return { isSelected: isTapped || isMarked, isDisabled: isTapped || !isOpen };
   };
 }
 
@@ -164,10 +182,17 @@ export function DoCalender({
   availableDates,
   onDateSelect,
   disabledByDefault,
+  openFrom,
+  openUntil,
+  markedRange,
+  shownDay,
   testID = 'calendar',
 }: DoCalenderProps) {
   // The earliest tappable day is the one on which the calendar was opened.
-  const [today] = useState(() => formatDate(new Date()));
+  const [openedOn] = useState(() => formatDate(new Date()));
+  const today = openFrom ?? openedOn;
+  const markedFrom = markedRange?.from;
+  const markedTo = markedRange?.to;
   const [lastTapped, setLastTapped] = useState<string | null>(null);
   const bookable = useMemo(() => {
     const days = new Set<string>();
@@ -178,8 +203,18 @@ export function DoCalender({
     return days;
   }, [availableDates]);
   const stateOf = useMemo(
-    () => dayRule(bookable, lastTapped, disabledByDefault, today),
-    [bookable, lastTapped, disabledByDefault, today],
+    () =>
+      dayRule(
+        bookable,
+        lastTapped,
+        disabledByDefault,
+        today,
+        openUntil,
+        markedFrom !== undefined && markedTo !== undefined
+          ? { from: markedFrom, to: markedTo }
+          : undefined,
+      ),
+    [bookable, lastTapped, disabledByDefault, today, openUntil, markedFrom, markedTo],
   );
   const onDayPress = useCallback(
     (day: string) => {
@@ -188,7 +223,7 @@ export function DoCalender({
     },
     [onDateSelect],
   );
-  const first = firstMonth(availableDates);
+  const first = firstMonth(availableDates, shownDay);
   return (
     <Pages
       // The pages are counted from the first month, so a new first month needs new pages, as

@@ -188,7 +188,7 @@ test('signed out, the number verified on the form is sent with what was typed', 
   });
 });
 
-test('"SEND" waits while the message goes; a refused one keeps the form as typed', async () => {
+test('"SEND" waits while the message goes; a refused one says so and keeps the form as typed', async () => {
   let refuse: () => void = () => {};
   server.use(
     http.post(
@@ -210,7 +210,9 @@ test('"SEND" waits while the message goes; a refused one keeps the form as typed
   await screen.findByRole('button', { name: 'SEND' });
   expect(stackOf(navigation).names).toEqual(['Account', 'ContactUs']);
   expect(screen.getByLabelText('Your message').props.value).toBe('Hello there');
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual([
+    { kind: 'error', text: 'Your request could not be sent. Please try again.' },
+  ]);
 });
 
 test('opened from its address, a sent message leaves for the account tab', async () => {

@@ -202,3 +202,45 @@ describe('signing in on the list', () => {
     expect(requests()).toBe(1);
   });
 });
+
+describe('without a network', () => {
+  test('the bookings kept from the last visit are listed, not the failure', async () => {
+    answer([twoPackages], [paid]);
+    renderList(aUser());
+    await screen.findByText('   Upcoming    ');
+    screen.unmount();
+
+    server.use(http.get(BOOKINGS, () => HttpResponse.error()));
+    renderList(aUser());
+    expect(await screen.findByText('   Upcoming    ')).toBeTruthy();
+    expect(screen.getByText('   Past    ')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Booking / })).toHaveLength(2);
+    expect(screen.queryByText('Your bookings could not be loaded.')).toBeNull();
+  });
+
+  test('an empty list kept from the last visit shows the empty view', async () => {
+    answer([], []);
+    renderList(aUser());
+    await screen.findByText('No bookings to show. Explore experiences happening around you.');
+    screen.unmount();
+
+    server.use(http.get(BOOKINGS, () => HttpResponse.error()));
+    renderList(aUser());
+    expect(
+      await screen.findByText('No bookings to show. Explore experiences happening around you.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Your bookings could not be loaded.')).toBeNull();
+  });
+
+  test('with nothing kept for this user, the failure is said as before', async () => {
+    answer([twoPackages], [paid]);
+    renderList(aUser({ _id: 'someone-else' }));
+    await screen.findByText('   Upcoming    ');
+    screen.unmount();
+
+    server.use(http.get(BOOKINGS, () => HttpResponse.error()));
+    renderList(aUser());
+    expect(await screen.findByText('Your bookings could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('   Upcoming    ')).toBeNull();
+  });
+});

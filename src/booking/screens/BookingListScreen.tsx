@@ -53,6 +53,8 @@ export function BookingListScreen({ navigation }: Props) {
   const deviceBookings = useAppSelector((s) => s.booking.deviceBookings);
   const hasAnswer = useAppSelector((s) => s.booking.hasBookingsAnswer);
   const hasFailed = useAppSelector((s) => s.booking.getBookingsError);
+  // The backend is out of reach and the lists are those kept on the device.
+  const isShowingKept = useAppSelector((s) => s.booking.isShowingKeptBookings);
   const userId = currentUser?._id;
   const shownUserId = useRef<string | undefined>(undefined);
   const isFirstShow = useRef(true);
@@ -167,10 +169,10 @@ export function BookingListScreen({ navigation }: Props) {
       {currentUser && (isPending || (!hasAnswer && !hasFailed)) && (
         <DoLoaderIndicator style={styles.loader} />
       )}
-      {currentUser && hasFailed && !isPending && (
+      {currentUser && hasFailed && !isShowingKept && !isPending && (
         <DoFailureNotice message="Your bookings could not be loaded." onRetry={refresh} />
       )}
-      {currentUser && hasAnswer && !hasFailed && isEmpty && !isPending && (
+      {currentUser && ((hasAnswer && !hasFailed) || isShowingKept) && isEmpty && !isPending && (
         <View style={styles.empty}>
           <Picture name="noBookings" style={styles.emptyPicture} />
           <Text14r style={styles.emptyText}>

@@ -8,7 +8,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 
 import { DedicatedBookingScreen } from './DedicatedBookingScreen';
 import { aBookedPackage, aBooking, anExperience } from '../../../test/builders';
-import { fakeAlert } from '../../../test/fakeDialogPlatform';
+import { fakeAlert, fakeCalendar } from '../../../test/fakeDialogPlatform';
 import { fakeLinks } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
@@ -366,5 +366,125 @@ describe('paying and cancelling', () => {
       { kind: 'error', text: 'The refund could not be looked up. Please try again.' },
     ]);
     expect(screen.getByText('CONFIRMED')).toBeTruthy();
+  });
+});
+
+/** What a test reads of a drawn element (the renderer ships no types). */
+interface DrawnNode {
+  props: Record<string, unknown>;
+  findAll(match: (node: DrawnNode) => boolean): DrawnNode[];
+}
+
+describe('the ticket', () => {
+  const QR_NAME = 'Ticket QR code for booking BRV42';
+
+  test.each([
+    [3, 'TXN_SUCCESS', true],
+    [-3, 'TXN_SUCCESS', true],
+    [3, 'CANCELLED', false],
+    [3, 'PENDING', false],
+    [-3, '', false],
+  ])(
+    'a booking %i days away, "%s", shows the QR code of its reference: %p',
+    async (days, status, shown) => {
+      renderDetails(bookingAt(days, { payment: { status } }));
+      await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+      expect(screen.queryByRole('image', { name: QR_NAME }) !== null).toBe(shown);
+      expect(screen.queryByText('Show this at the meeting place') !== null).toBe(shown);
+    },
+  );
+
+  test('the code is drawn from the reference', async () => {
+    renderDetails(bookingAt(3));
+    const code = await screen.findByRole('image', { name: QR_NAME });
+    // The code's modules are one drawn path: another reference draws another path.
+    const pathOf = (root: DrawnNode): unknown[] =>
+      root.findAll((node) => typeof node.props.d === 'string').map((node) => node.props.d);
+    const first = pathOf(code as unknown as DrawnNode);
+    expect(first.join('').length).toBeGreaterThan(100);
+    screen.unmount();
+    renderDetails(bookingAt(3, { shortId: 'BRV43' }));
+    const other = await screen.findByRole('image', { name: 'Ticket QR code for booking BRV43' });
+    expect(pathOf(other as unknown as DrawnNode)).not.toEqual(first);
+  });
+});
+
+describe('ADD TO CALENDAR', () => {
+  test.each([
+    [3, 'TXN_SUCCESS', true],
+    [-3, 'TXN_SUCCESS', false],
+    [3, 'CANCELLED', false],
+    [3, 'PENDING', false],
+  ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
+    renderDetails(bookingAt(days, { payment: { status } }));
+    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR' }) !== null).toBe(offered);
+  });
+
+  test.each([
+    ['added', { kind: 'success', text: 'Added to your calendar' }],
+    [
+      'saved',
+      {
+        kind: 'success',
+        text: 'Calendar file downloaded: open it to add the booking to your calendar',
+      },
+    ],
+    [
+      'refused',
+      {
+        kind: 'error',
+        text: "Brevanto may not add events to your calendar. Allow calendar access in your phone's settings to add this booking.",
+      },
+    ],
+    [
+      new Error('calendar gone'),
+      { kind: 'error', text: 'The booking could not be added to your calendar. Please try again.' },
+    ],
+  ] as const)('a calendar that ends in %p says so', async (outcome, notice) => {
+    fakeCalendar.outcome = outcome;
+    const booking = bookingAt(3);
+    renderDetails(booking);
+    fireEvent.press(await screen.findByRole('button', { name: 'ADD TO CALENDAR' }));
+    await settle();
+    expect(fakeCalendar.events).toEqual([
+      {
+        uid: 'b-1@bookings.brevanto',
+        title: 'Old City Walk',
+        start: new Date(booking.packageBooked[0].date),
+        durationMinutes: 120,
+        timeZone: 'Asia/Kolkata',
+        location: 'Shaniwar Wada, Pune',
+        notes: 'Brevanto booking reference: BRV42',
+        fileName: 'BRV42',
+      },
+    ]);
+    expect(toasts).toEqual([notice]);
+    // The screen stays usable: the guest may try again.
+    expect(screen.getByRole('button', { name: 'ADD TO CALENDAR' })).not.toBeDisabled();
+  });
+});
+
+describe('without a network', () => {
+  test('a paid booking opened before shows its details and its ticket from the device', async () => {
+    renderDetails(bookingAt(3));
+    await screen.findByRole('image', { name: 'Ticket QR code for booking BRV42' });
+    screen.unmount();
+
+    server.use(http.get(DETAILS, () => HttpResponse.error()));
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen
+          name="DedicatedBooking"
+          component={DedicatedBookingScreen}
+          initialParams={{ bookingId: 'b-1' }}
+        />
+      </Stack.Navigator>,
+      { preloadedState: { booking: initialBookingState } },
+    );
+    expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Ticket QR code for booking BRV42' })).toBeTruthy();
+    expect(screen.getByText('ADMITS: 2')).toBeTruthy();
+    expect(screen.queryByText('This booking could not be loaded.')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { Text14b, Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { getDedicatedBooking } from '../actions';
+import { addBookingToCalendar } from '../addToCalendar';
 import {
   admitsOf,
   badgeOf,
@@ -26,6 +27,7 @@ import {
 import { useBookingActions } from '../useBookingActions';
 import { BookingActions } from '../widgets/BookingActions';
 import { BookingCard } from '../widgets/BookingCard';
+import { BookingTicket } from '../widgets/BookingTicket';
 import { ManageBooking } from '../widgets/ManageBooking';
 import { NeedHelpBox } from '../widgets/NeedHelpBox';
 import { PricingDetails } from '../widgets/PricingDetails';
@@ -41,6 +43,7 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const stored = useAppSelector((s) => s.booking.dedicatedBooking);
   const [isRating, setIsRating] = useState(false);
   const [isRated, setIsRated] = useState(false);
+  const [isAddingToCalendar, setIsAddingToCalendar] = useState(false);
   const { pay, cancel } = useBookingActions();
 
   useEffect(() => {
@@ -70,6 +73,12 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
   const dateTime = dateTimeOf(booking);
   const isUpcoming = isAhead(dateTime);
   const confirmed = isConfirmed(booking);
+  const reference = typeof booking.shortId === 'string' ? booking.shortId : '';
+
+  const addToCalendar = () => {
+    setIsAddingToCalendar(true);
+    void addBookingToCalendar(booking).finally(() => setIsAddingToCalendar(false));
+  };
 
   const invite = async () => {
     try {
@@ -96,6 +105,14 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
           />
           <BookingActions booking={booking} onPay={pay} onCancel={cancel} />
         </View>
+        {/* The ticket of a paid booking; kept on the device with the details, so it shows offline. */}
+        {confirmed && reference !== '' && (
+          <BookingTicket
+            reference={reference}
+            onAddToCalendar={isUpcoming ? addToCalendar : undefined}
+            isAddingToCalendar={isAddingToCalendar}
+          />
+        )}
         <PricingDetails
           experience={booking.experience}
           bookedPackages={booking.packageBooked}
@@ -128,7 +145,9 @@ export function DedicatedBookingScreen({ route, navigation }: Props) {
         )}
       </ScrollView>
       {/* Only a booking that will take place is worth an invitation. */}
-      {isUpcoming && confirmed && <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />}
+      {isUpcoming && confirmed && (
+        <BottomRedButton value="INVITE FRIENDS" onPress={() => void invite()} />
+      )}
       {isRating && (
         <ManageBooking
           isVisible

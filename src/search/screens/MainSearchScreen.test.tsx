@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { initialUserState } from '@/account';
@@ -598,7 +598,7 @@ describe('the chosen categories between panels', () => {
     press('radio', 'Rating');
     press('button', 'Close');
     press('button', 'Sort / Filter');
-    const checked = screen
+    const checked = within(screen.getByLabelText('Sort by'))
       .getAllByRole('radio')
       .filter((item) => item.props.accessibilityState?.checked)
       .map((item) => item.props.accessibilityLabel);
@@ -728,5 +728,203 @@ describe('a step back with a sheet open', () => {
     expect(screen.getByText('yoga')).toBeOnTheScreen();
     await scrollToEnd();
     expect(searches().at(-1)).toBe('/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=');
+  });
+});
+
+describe('days and a price', () => {
+  // A Wednesday at 11:30 in India; only the date is faked, so the requests and waits run as ever.
+  const WEDNESDAY = new Date('2027-01-13T06:00:00Z');
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: WEDNESDAY,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const plain = '/search?q=yoga&city=Pune&page=0&sortBy=relevance&categories=';
+  const checkedIn = (group: string) =>
+    within(screen.getByLabelText(group))
+      .getAllByRole('radio')
+      .filter((item) => item.props.accessibilityState?.checked)
+      .map((item) => item.props.accessibilityLabel);
+
+  async function searchYoga() {
+    const view = renderSearch();
+    await suggestions();
+    await typeSearch('yoga');
+    press('button', 'Sort / Filter');
+    return view;
+  }
+
+  test.each([
+    ['Today', 'Any price', '&from=2027-01-13&to=2027-01-13', ['Today']],
+    [
+      'Tomorrow',
+      'Over ₹1,500',
+      '&from=2027-01-14&to=2027-01-14&minPrice=1501',
+      ['Tomorrow', 'Over ₹1,500'],
+    ],
+    [
+      'This weekend',
+      'Under ₹500',
+      '&from=2027-01-16&to=2027-01-17&maxPrice=499',
+      ['This weekend', 'Under ₹500'],
+    ],
+    ['Any time', '₹500 to ₹1,500', '&minPrice=500&maxPrice=1500', ['₹500 to ₹1,500']],
+  ])('%s and %s send %s and show as chips', async (when, price, tail, chips) => {
+    await searchYoga();
+    press('radio', when);
+    press('radio', price);
+    expect(searches()).toEqual([plain]);
+    press('button', 'APPLY');
+    await results();
+    expect(searches()).toEqual([plain, plain + tail]);
+    for (const chip of chips) {
+      expect(screen.getByRole('button', { name: `Remove filter ${chip}` })).toBeOnTheScreen();
+      expect(screen.getByText(`${chip} ✕`)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('filters-applied-dot')).toBeOnTheScreen();
+  });
+
+  test('chosen days come from the calendar, from a first to a last day', async () => {
+    const { navigation } = await searchYoga();
+    press('radio', 'Choose dates');
+    expect(checkedIn('When')).toEqual(['Choose dates']);
+    expect(screen.getByText('Tap the first day')).toBeOnTheScreen();
+    // Before India's today no day takes a tap.
+    expect(screen.getByRole('button', { name: 'Tuesday 12 January 2027' })).toBeDisabled();
+    press('button', 'Friday 15 January 2027');
+    expect(screen.getByText('From 15 Jan: tap the last day')).toBeOnTheScreen();
+    press('button', 'Monday 18 January 2027');
+    expect(screen.getByText('15 Jan – 18 Jan')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sunday 17 January 2027' })).toBeSelected();
+    press('button', 'APPLY');
+    await results();
+    expect(searches().at(-1)).toBe(`${plain}&from=2027-01-15&to=2027-01-18`);
+    expect(screen.getByRole('button', { name: 'Remove filter 15 Jan – 18 Jan' })).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      from: '2027-01-15',
+      to: '2027-01-18',
+      when: undefined,
+    });
+  });
+
+  test('"Choose dates" applied before any day is tapped searches any time', async () => {
+    await searchYoga();
+    press('radio', 'Today');
+    press('radio', 'Choose dates');
+    press('button', 'APPLY');
+    await results();
+    expect(searches()).toEqual([plain, plain]);
+    expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+  });
+
+  test('closing with the X keeps what was applied, in the next panel and on the next page', async () => {
+    await searchYoga();
+    press('radio', 'This weekend');
+    press('button', 'APPLY');
+    await results();
+    press('button', 'Sort / Filter');
+    press('radio', 'Today');
+    press('radio', 'Under ₹500');
+    press('button', 'Close');
+    press('button', 'Sort / Filter');
+    expect(checkedIn('When')).toEqual(['This weekend']);
+    expect(checkedIn('Price per person')).toEqual(['Any price']);
+    press('button', 'Close');
+    await scrollToEnd();
+    expect(searches().at(-1)).toBe(
+      '/search?q=yoga&city=Pune&page=1&sortBy=relevance&categories=&from=2027-01-16&to=2027-01-17',
+    );
+  });
+
+  test('removing a chip searches again without it; Clear then APPLY drops them all', async () => {
+    await searchYoga();
+    press('radio', 'This weekend');
+    press('radio', 'Under ₹500');
+    press('button', 'APPLY');
+    await results();
+    press('button', 'Remove filter This weekend');
+    await results();
+    expect(searches().at(-1)).toBe(`${plain}&maxPrice=499`);
+    expect(screen.queryByRole('button', { name: 'Remove filter This weekend' })).toBeNull();
+
+    press('button', 'Sort / Filter');
+    press('radio', 'Tomorrow');
+    press('button', 'Clear');
+    expect(checkedIn('When')).toEqual(['Any time']);
+    expect(checkedIn('Price per person')).toEqual(['Any price']);
+    press('button', 'APPLY');
+    await results();
+    expect(searches().at(-1)).toBe(plain);
+    expect(screen.queryByRole('button', { name: /^Remove filter/ })).toBeNull();
+    expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
+  });
+
+  test('the address keeps them, and an address names them back at opening', async () => {
+    const { navigation } = await searchYoga();
+    press('radio', 'This weekend');
+    press('radio', 'Under ₹500');
+    press('button', 'APPLY');
+    await results();
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      q: 'yoga',
+      when: 'weekend',
+      price: 'under-500',
+    });
+  });
+
+  test.each([
+    [
+      'a weekend under ₹500',
+      { q: 'trek', when: 'weekend', price: 'under-500' },
+      '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=&from=2027-01-16&to=2027-01-17&maxPrice=499',
+      ['This weekend', 'Under ₹500'],
+    ],
+    [
+      'chosen days',
+      { q: 'trek', from: '2027-02-01', to: '2027-02-03' },
+      '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=&from=2027-02-01&to=2027-02-03',
+      ['1 Feb – 3 Feb'],
+    ],
+    [
+      'bad values, which are dropped',
+      { q: 'trek', when: 'never', from: '2027-02-31', to: 'x', price: '99' },
+      '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=',
+      [],
+    ],
+  ])('an address with %s opens that search', async (_, params, path, chips) => {
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainSearch" component={MainSearchScreen} />
+      </Stack.Navigator>,
+      {
+        preloadedState: { user: { ...initialUserState, selectedCity: 'Pune' } },
+        initialState: { index: 0, routes: [{ name: 'MainSearch', params }] },
+      },
+    );
+    await results();
+    expect(searches()).toEqual([path]);
+    expect(
+      screen
+        .queryAllByRole('button', { name: /^Remove filter / })
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(chips.map((chip) => `Remove filter ${chip}`));
   });
 });

@@ -14,6 +14,8 @@ import { colors } from '@/ui/theme';
 import { TopCollectionsList } from '@/ui/TopCollectionsList';
 
 import { resetSearchResults } from '../actions';
+import { priceLabel } from '../priceBands';
+import { whenLabel } from '../searchDays';
 import { useSearchScreen } from '../useSearchScreen';
 import { CityChangeModal } from '../widgets/CityChangeModal';
 import { DoSearchFilter } from '../widgets/DoSearchFilter';
@@ -23,6 +25,7 @@ import { SearchResultList } from '../widgets/SearchResultList';
 import { SuggestionRow } from '../widgets/SuggestionRow';
 
 import type { SearchAddress } from '../query';
+import type { SortBy } from '../types';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MainSearch'>;
@@ -53,12 +56,25 @@ export function MainSearchScreen({ route, navigation }: Props) {
         city: address?.city || undefined,
         sortBy: address?.sortBy || undefined,
         categories: address?.categories || undefined,
+        when: address?.when || undefined,
+        from: address?.from || undefined,
+        to: address?.to || undefined,
+        price: address?.price || undefined,
       }),
     [navigation],
   );
   const search = useSearchScreen(
     params?.filter,
-    { q: params?.q, city: params?.city, sortBy: params?.sortBy, categories: params?.categories },
+    {
+      q: params?.q,
+      city: params?.city,
+      sortBy: params?.sortBy,
+      categories: params?.categories,
+      when: params?.when,
+      from: params?.from,
+      to: params?.to,
+      price: params?.price,
+    },
     setAddress,
   );
   const { query } = search;
@@ -90,6 +106,11 @@ export function MainSearchScreen({ route, navigation }: Props) {
     setAddress(null);
   }, [dispatch, setAddress]);
   const retry = useCallback(() => searchSubmit(0, false), [searchSubmit]);
+  const { applyFilters, panelWhen, panelPrice } = search;
+  const applyPanel = useCallback(
+    (categories: string, sortBy: SortBy) => applyFilters(categories, sortBy, panelWhen, panelPrice),
+    [applyFilters, panelWhen, panelPrice],
+  );
   const submitFromKeyboard = useCallback(() => searchSubmit(0, true), [searchSubmit]);
   const openPlaceChooser = useCallback(
     () => setShowCityChangeModal(true),
@@ -111,11 +132,21 @@ export function MainSearchScreen({ route, navigation }: Props) {
       onClose={() => setShowCityChangeModal(false)}
     />
   );
-  const chips = search.appliedCategories.length > 0 && (
+  const hasNarrowing =
+    search.appliedCategories.length > 0 ||
+    search.appliedWhen.kind !== 'any' ||
+    search.appliedPrice !== 'any';
+  const chips = hasNarrowing && (
     <View style={styles.chips}>
       {search.appliedCategories.map((name) => (
         <DoFilterChip key={name} label={name} onRemove={() => search.removeCategory(name)} />
       ))}
+      {search.appliedWhen.kind !== 'any' && (
+        <DoFilterChip label={whenLabel(search.appliedWhen)} onRemove={search.removeWhen} />
+      )}
+      {search.appliedPrice !== 'any' && (
+        <DoFilterChip label={priceLabel(search.appliedPrice)} onRemove={search.removePrice} />
+      )}
     </View>
   );
 
@@ -177,10 +208,10 @@ export function MainSearchScreen({ route, navigation }: Props) {
             )
           }
           emptyAction={
-            search.appliedCategories.length > 0 && (
+            hasNarrowing && (
               <BlueOffButton
                 value="CLEAR FILTERS"
-                onPress={search.clearCategories}
+                onPress={search.clearNarrowing}
                 style={styles.clearFilters}
               />
             )
@@ -194,7 +225,11 @@ export function MainSearchScreen({ route, navigation }: Props) {
           categories={query.categories}
           sortBy={search.panelSort}
           onSortFilterChange={search.onSortFilterChange}
-          applyFilters={search.applyFilters}
+          when={search.panelWhen}
+          onWhenChange={search.onWhenChange}
+          price={search.panelPrice}
+          onPriceChange={search.onPriceChange}
+          applyFilters={applyPanel}
           clearFilters={search.clearFilters}
           shareCategories={search.shareCategories}
         />

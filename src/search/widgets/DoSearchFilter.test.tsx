@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DoSearchFilter, type DoSearchFilterProps } from './DoSearchFilter';
 
@@ -15,6 +16,10 @@ function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
     categories: [],
     sortBy: 'relevance',
     onSortFilterChange: jest.fn(),
+    when: { kind: 'any' },
+    onWhenChange: jest.fn(),
+    price: 'any',
+    onPriceChange: jest.fn(),
     applyFilters: jest.fn(),
     clearFilters: jest.fn(),
     shareCategories: jest.fn(),
@@ -26,9 +31,10 @@ function renderPanel(fields: Partial<DoSearchFilterProps> = {}) {
 
 const press = (role: 'button' | 'radio' | 'checkbox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
-const checked = (role: 'radio' | 'checkbox') =>
-  screen
-    .getAllByRole(role)
+/** The radios of one group: the sorts unless another is named. */
+const radios = (group = 'Sort by') => within(screen.getByLabelText(group)).getAllByRole('radio');
+const checked = (role: 'radio' | 'checkbox', group?: string) =>
+  (role === 'radio' ? radios(group) : screen.getAllByRole(role))
     .filter((item) => item.props.accessibilityState?.checked)
     .map((item) => item.props.accessibilityLabel);
 
@@ -41,7 +47,7 @@ test.each([
   { where: 'without a position', coords: null, sorts: ['Relevance', 'Price', 'Rating'] },
 ])('$where it offers $sorts', ({ coords, sorts }) => {
   renderPanel({ coords });
-  expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual(sorts);
+  expect(radios().map((item) => item.props.accessibilityLabel)).toEqual(sorts);
 });
 
 test('a sort box moves the highlight through the screen and sends nothing', () => {
@@ -63,10 +69,16 @@ test('APPLY sends the chosen names in their order, each followed by a comma, wit
   expect(props.applyFilters).toHaveBeenCalledWith('Treks,Food,', 'price');
 });
 
-test('only the box chooses: the name beside it does not respond', () => {
+test('the name beside the box chooses too, the whole row being one target', () => {
   renderPanel();
   fireEvent.press(screen.getByText('Art'));
+  expect(checked('checkbox')).toEqual(['Art']);
+  fireEvent.press(screen.getByText('Art'));
   expect(checked('checkbox')).toEqual([]);
+  const { minHeight } = StyleSheet.flatten(
+    screen.getByRole('checkbox', { name: 'Art' }).props.style,
+  );
+  expect(minHeight).toBeGreaterThanOrEqual(24);
 });
 
 test('choices reach the screen’s list until the first unchoosing', () => {
@@ -133,8 +145,7 @@ describe('from the keyboard on web', () => {
 
   test('the group is one stop for Tab: its chosen sort, or its first while none is', () => {
     const stops = () =>
-      screen
-        .getAllByRole('radio')
+      radios()
         .filter((radio) => radio.props.focusable !== false)
         .map((radio) => radio.props.accessibilityLabel);
     const { props, rerender } = renderPanel({ sortBy: 'rating' });
@@ -143,11 +154,94 @@ describe('from the keyboard on web', () => {
     expect(stops()).toEqual(['Relevance']);
   });
 
+  test.each([
+    ['Any time', 'ArrowRight', 'onWhenChange', { kind: 'today' }],
+    ['This weekend', 'ArrowLeft', 'onWhenChange', { kind: 'tomorrow' }],
+    ['Tomorrow', ' ', 'onWhenChange', { kind: 'tomorrow' }],
+    ['Any price', 'ArrowDown', 'onPriceChange', 'under500'],
+    ['Any price', 'ArrowUp', 'onPriceChange', 'over1500'],
+    ['Under ₹500', 'Spacebar', 'onPriceChange', 'under500'],
+  ] as const)('in the days and prices, from %s, "%s" chooses', (from, pressed, handler, value) => {
+    const { props } = renderPanel();
+    key('radio', from, pressed);
+    expect(props[handler]).toHaveBeenCalledWith(value);
+  });
+
+  test('each group is one stop for Tab, on its chosen box', () => {
+    renderPanel({ when: { kind: 'weekend' }, price: 'over1500' });
+    const stops = (group: string) =>
+      radios(group)
+        .filter((radio) => radio.props.focusable !== false)
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(stops('When')).toEqual(['This weekend']);
+    expect(stops('Price per person')).toEqual(['Over ₹1,500']);
+    expect(checked('radio', 'When')).toEqual(['This weekend']);
+  });
+
   test('other keys leave them alone (Enter is pressed by the web library itself)', () => {
     const { props } = renderPanel();
     key('radio', 'Price', 'Tab');
     key('checkbox', 'Art', 'a');
     expect(props.onSortFilterChange).not.toHaveBeenCalled();
     expect(checked('checkbox')).toEqual([]);
+  });
+});
+
+describe('choosing dates', () => {
+  // 20:00 UTC on 12 January is already the 13th in India.
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-12T20:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const day = (name: string) => screen.getByRole('button', { name });
+
+  test("the calendar opens from India's today; two taps give the first and the last day", () => {
+    const { props, rerender } = renderPanel();
+    press('radio', 'Choose dates');
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({ kind: 'any' });
+    expect(day('Tuesday 12 January 2027')).toBeDisabled();
+    expect(day('Wednesday 13 January 2027')).toBeEnabled();
+    fireEvent.press(day('Friday 15 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-15',
+      to: '2027-01-15',
+    });
+    rerender(
+      <DoSearchFilter {...props} when={{ kind: 'dates', from: '2027-01-15', to: '2027-01-15' }} />,
+    );
+    fireEvent.press(day('Monday 18 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-15',
+      to: '2027-01-18',
+    });
+  });
+
+  test('Clear or another choice closes the calendar, and "Choose dates" is no longer checked', () => {
+    renderPanel();
+    press('radio', 'Choose dates');
+    expect(screen.getByText('Tap the first day')).toBeOnTheScreen();
+    press('button', 'Clear');
+    expect(checked('radio', 'When')).toEqual(['Any time']);
+    expect(screen.queryByText('Tap the first day')).toBeNull();
+    press('radio', 'Choose dates');
+    press('radio', 'Today');
+    expect(screen.queryByText('Tap the first day')).toBeNull();
+  });
+
+  test('a day before the first starts the range again from it', () => {
+    const { props, rerender } = renderPanel();
+    press('radio', 'Choose dates');
+    fireEvent.press(day('Friday 15 January 2027'));
+    rerender(
+      <DoSearchFilter {...props} when={{ kind: 'dates', from: '2027-01-15', to: '2027-01-15' }} />,
+    );
+    fireEvent.press(day('Thursday 14 January 2027'));
+    expect(props.onWhenChange).toHaveBeenLastCalledWith({
+      kind: 'dates',
+      from: '2027-01-14',
+      to: '2027-01-14',
+    });
+    expect(screen.getByText('From 14 Jan: tap the last day')).toBeOnTheScreen();
   });
 });

@@ -4,11 +4,22 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Collection } from '@/explore';
 import { DoBottomSheet } from '@/ui/DoBottomSheet';
 import { Icon } from '@/ui/Icon';
+import { LazyDoCalender } from '@/ui/LazyDoCalender';
 import { pressFromSpace, radioKeys } from '@/ui/pressFromKeyboard';
 import { Text14r, Text14sb, Text16b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+import { PRICE_BANDS, type PriceBand } from '../priceBands';
 import { categoriesText } from '../query';
+import {
+  addDays,
+  ANY_TIME,
+  indianDay,
+  MAX_RANGE_DAYS,
+  rangeLabel,
+  type WhenChoice,
+  type WhenKind,
+} from '../searchDays';
 
 import type { SortBy } from '../types';
 
@@ -18,6 +29,17 @@ const SORTS: { label: string; value: SortBy }[] = [
   { label: 'Distance', value: 'distance' },
   { label: 'Rating', value: 'rating' },
 ];
+
+const WHENS: { label: string; value: WhenKind }[] = [
+  { label: 'Any time', value: 'any' },
+  { label: 'Today', value: 'today' },
+  { label: 'Tomorrow', value: 'tomorrow' },
+  { label: 'This weekend', value: 'weekend' },
+  { label: 'Choose dates', value: 'dates' },
+];
+
+const PRICES = PRICE_BANDS.map(({ label, value }) => ({ label, value }));
+const NO_DATES: readonly string[] = [];
 
 export interface DoSearchFilterProps {
   isVisible: boolean;
@@ -29,6 +51,11 @@ export interface DoSearchFilterProps {
   categories: string[];
   sortBy: SortBy;
   onSortFilterChange: (sortBy: SortBy) => void;
+  /** The days highlighted; like the sort, a choice here is sent only by APPLY. */
+  when: WhenChoice;
+  onWhenChange: (when: WhenChoice) => void;
+  price: PriceBand;
+  onPriceChange: (price: PriceBand) => void;
   applyFilters: (categories: string, sortBy: SortBy) => void;
   clearFilters: () => void;
   /**
@@ -52,19 +79,16 @@ export function DoSearchFilter({
   categories,
   sortBy,
   onSortFilterChange,
+  when,
+  onWhenChange,
+  price,
+  onPriceChange,
   applyFilters,
   clearFilters,
   shareCategories,
 }: DoSearchFilterProps) {
   const [chosen, setChosen] = useState<Chosen>(() => ({ names: categories, isShared: true }));
   const sorts = SORTS.filter((sort) => sort.value !== 'distance' || !!coords);
-  // Which sort the arrow keys moved to, counted so that each move asks for the focus anew.
-  const [keyedSort, setKeyedSort] = useState({ index: -1, count: 0 });
-  const chooseSort = (index: number) => {
-    onSortFilterChange(sorts[index].value);
-    setKeyedSort((last) => ({ index, count: last.count + 1 }));
-  };
-  const hasSelected = sorts.some((sort) => sort.value === sortBy);
 
   const toggle = (name: string) => {
     if (chosen.names.includes(name)) {
@@ -76,9 +100,30 @@ export function DoSearchFilter({
     if (chosen.isShared) shareCategories(names);
   };
 
+  // "Choose dates" is chosen before any day is; until then the days stay "Any time".
+  const [isPickingDates, setIsPickingDates] = useState(false);
+
   const clear = () => {
     setChosen({ names: [], isShared: false });
+    setIsPickingDates(false);
     clearFilters();
+  };
+
+  // Each opening starts from the applied days.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setIsPickingDates(false);
+  }
+  const whenKind: WhenKind = isPickingDates ? 'dates' : when.kind;
+  const chooseWhen = (kind: WhenKind) => {
+    if (kind !== 'dates') {
+      setIsPickingDates(false);
+      onWhenChange({ kind });
+    } else if (when.kind !== 'dates') {
+      setIsPickingDates(true);
+      onWhenChange(ANY_TIME);
+    }
   };
 
   return (
@@ -95,43 +140,48 @@ export function DoSearchFilter({
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text16b style={styles.heading}>Sort by</Text16b>
-        <View style={styles.sorts} accessibilityRole="radiogroup">
-          {sorts.map(({ label, value }, index) => {
-            const isSelected = value === sortBy;
-            return (
-              <SortRadio
-                key={value}
-                label={label}
-                isSelected={isSelected}
-                // Tab stops once in the group, on its chosen sort; the arrows move within it.
-                isTabStop={isSelected || (!hasSelected && index === 0)}
-                focusRequest={keyedSort.index === index ? keyedSort.count : 0}
-                onPress={() => onSortFilterChange(value)}
-                keys={radioKeys(index, sorts.length, chooseSort)}
-              />
-            );
-          })}
-        </View>
+        <RadioGroup
+          label="Sort by"
+          choices={sorts}
+          selected={sortBy}
+          onChoose={onSortFilterChange}
+        />
+        <Text16b style={styles.heading}>When</Text16b>
+        <RadioGroup label="When" choices={WHENS} selected={whenKind} onChoose={chooseWhen} />
+        {whenKind === 'dates' && (
+          <DaysPicker
+            range={when.kind === 'dates' ? when : undefined}
+            onChange={(range) => onWhenChange({ kind: 'dates', ...range })}
+          />
+        )}
+        <Text16b style={styles.heading}>Price per person</Text16b>
+        <RadioGroup
+          label="Price per person"
+          choices={PRICES}
+          selected={price}
+          onChoose={onPriceChange}
+        />
         {availableCategories.length > 0 && (
           <>
             <Text16b style={styles.heading}>Experience category</Text16b>
             {availableCategories.map(({ category }, index) => {
               const isChosen = chosen.names.includes(category);
+              // The whole row, name too, is the checkbox's target.
               return (
-                <View key={`${index}-${category}`} style={styles.categoryRow}>
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={category}
-                    aria-checked={isChosen}
-                    onPress={() => toggle(category)}
-                    {...pressFromSpace(() => toggle(category))}
-                    hitSlop={8}
-                    style={[styles.box, isChosen && styles.boxChosen]}
-                  >
+                <Pressable
+                  key={`${index}-${category}`}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={category}
+                  aria-checked={isChosen}
+                  onPress={() => toggle(category)}
+                  {...pressFromSpace(() => toggle(category))}
+                  style={styles.categoryRow}
+                >
+                  <View style={[styles.box, isChosen && styles.boxChosen]}>
                     {isChosen && <Icon name="check" size={16} color={colors.white} />}
-                  </Pressable>
+                  </View>
                   <Text14r style={styles.categoryName}>{category}</Text14r>
-                </View>
+                </Pressable>
               );
             })}
           </>
@@ -148,7 +198,89 @@ export function DoSearchFilter({
   );
 }
 
-interface SortRadioProps {
+interface RadioGroupProps<T extends string> {
+  label: string;
+  choices: { label: string; value: T }[];
+  selected: T;
+  onChoose: (value: T) => void;
+}
+
+/** One choice of several, as boxes; one Tab stop, the arrows move the choice and the focus. */
+function RadioGroup<T extends string>({ label, choices, selected, onChoose }: RadioGroupProps<T>) {
+  // Which choice the arrow keys moved to, counted so that each move asks for the focus anew.
+  const [keyed, setKeyed] = useState({ index: -1, count: 0 });
+  const chooseAt = (index: number) => {
+    onChoose(choices[index].value);
+    setKeyed((last) => ({ index, count: last.count + 1 }));
+  };
+  const hasSelected = choices.some((choice) => choice.value === selected);
+  return (
+    <View style={styles.sorts} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {choices.map((choice, index) => {
+        const isSelected = choice.value === selected;
+        return (
+          <Radio
+            key={choice.value}
+            label={choice.label}
+            isSelected={isSelected}
+            // Tab stops once in the group, on its chosen box; the arrows move within it.
+            isTabStop={isSelected || (!hasSelected && index === 0)}
+            focusRequest={keyed.index === index ? keyed.count : 0}
+            onPress={() => onChoose(choice.value)}
+            keys={radioKeys(index, choices.length, chooseAt)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+interface DaysPickerProps {
+  range: { from: string; to: string } | undefined;
+  onChange: (range: { from: string; to: string }) => void;
+}
+
+/** A first and a last day on the calendar, from India's today on, at most 90 days long. */
+function DaysPicker({ range, onChange }: DaysPickerProps) {
+  // The first day tapped while the last is still to come.
+  const [first, setFirst] = useState<string | null>(null);
+  const [today] = useState(() => indianDay(new Date()));
+  const tap = (day: string) => {
+    if (first === null || day < first) {
+      setFirst(day);
+      onChange({ from: day, to: day });
+      return;
+    }
+    setFirst(null);
+    onChange({ from: first, to: day });
+  };
+  const prompt =
+    first !== null
+      ? `From ${rangeLabel({ from: first, to: first })}: tap the last day`
+      : range
+        ? rangeLabel(range)
+        : 'Tap the first day';
+  return (
+    <View style={styles.days}>
+      <Text14r accessibilityLiveRegion="polite" aria-live="polite" style={styles.daysPrompt}>
+        {prompt}
+      </Text14r>
+      <LazyDoCalender
+        availableDates={NO_DATES}
+        disabledByDefault={false}
+        openFrom={today}
+        openUntil={first !== null ? addDays(first, MAX_RANGE_DAYS - 1) : undefined}
+        markedRange={range}
+        // The chosen days' month, else India's this month (ahead of the device's near midnight).
+        shownDay={range?.from ?? today}
+        onDateSelect={tap}
+        testID="searchDaysCalendar"
+      />
+    </View>
+  );
+}
+
+interface RadioProps {
   label: string;
   isSelected: boolean;
   isTabStop: boolean;
@@ -158,7 +290,7 @@ interface SortRadioProps {
   keys: ReturnType<typeof radioKeys>;
 }
 
-function SortRadio({ label, isSelected, isTabStop, focusRequest, onPress, keys }: SortRadioProps) {
+function Radio({ label, isSelected, isTabStop, focusRequest, onPress, keys }: RadioProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (focusRequest > 0) ref.current?.focus();
@@ -186,7 +318,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 12 },
   sorts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   sort: {
-    width: 100,
+    minWidth: 100,
+    paddingHorizontal: 12,
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',
@@ -196,7 +329,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   sortSelected: { backgroundColor: colors.navy, borderColor: colors.navy },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 38, paddingVertical: 8 },
+  days: { marginTop: 12, marginHorizontal: -20 },
+  daysPrompt: { paddingHorizontal: 20, marginBottom: 4 },
   box: {
     width: 22,
     height: 22,

@@ -1,0 +1,30 @@
+// react-native-svg's index also exports its XML and CSS loaders, which bring a CSS parser and a
+// DOM library into the bundle (about 0.5 MB of JavaScript, on phones too, where nothing is shaken
+// off). The booking ticket's QR library draws with the SVG elements only, so its imports are
+// narrowed: the index becomes the package's entry of the elements (`elements.web.ts` on web), and
+// its phone logo module, which loads SVG text through those loaders, becomes its plain-picture
+// form (the app draws no logo in a QR code).
+const QR_LIBRARY = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const ELEMENTS_ONLY = 'react-native-svg/src/elements';
+const PLAIN_LOGO = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+
+/** The Metro config with the QR library's SVG imports narrowed to the elements. */
+function withSvgElementsOnly(config) {
+  const resolve = config.resolver.resolveRequest;
+  return {
+    ...config,
+    resolver: {
+      ...config.resolver,
+      resolveRequest: (context, moduleName, platform) => {
+        const isQrLibrary = QR_LIBRARY.test(context.originModulePath);
+        if (isQrLibrary && moduleName === './LogoSVG') {
+          return { type: 'sourceFile', filePath: PLAIN_LOGO };
+        }
+        const name = isQrLibrary && moduleName === 'react-native-svg' ? ELEMENTS_ONLY : moduleName;
+        return (resolve ?? context.resolveRequest)(context, name, platform);
+      },
+    },
+  };
+}
+
+module.exports = { withSvgElementsOnly, ELEMENTS_ONLY, PLAIN_LOGO };
