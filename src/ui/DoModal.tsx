@@ -34,6 +34,16 @@ export interface DoModalProps {
 
 const isWeb = Platform.OS === 'web';
 
+const CONTROLS = 'button:not([disabled]), input, textarea, select, a[href], [tabindex="0"]';
+
+/** Focuses the first control inside a drawn view (the browser's; elsewhere nothing is done). */
+function focusFirstControlIn(view: View | null) {
+  const node: unknown = view;
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    node.querySelector<HTMLElement>(CONTROLS)?.focus();
+  }
+}
+
 /**
  * A sheet over the current screen and a dimmed backdrop; the screen decides when it closes.
  * In the browser React Native Web's modal is the dialog (role, `aria-modal`, the focus kept
@@ -66,21 +76,19 @@ export function DoModal({ isVisible, title, style, hideModal, onEscape, children
       // The web's dialog element takes it; on a phone the sheet's view below is named.
       aria-label={isWeb ? title : undefined}
     >
-      {hideModal && !isWeb ? (
+      {hideModal ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={hideModal}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          // In the browser it is no Tab stop (Escape does its work): the modal's focus trap,
+          // which tries the first element, is handed on to the sheet's own first control.
+          focusable={!isWeb}
+          onFocus={isWeb ? () => focusFirstControlIn(content.current) : undefined}
         />
       ) : (
-        // In the browser the backdrop takes no focus: the modal's focus trap would stop on it
-        // first, and Escape does its work for the keyboard.
-        <View
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onStartShouldSetResponder={hideModal ? () => true : undefined}
-          onResponderRelease={hideModal}
-        />
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       )}
       {/* Lets taps beside the content reach the backdrop. */}
       <View
