@@ -37,7 +37,10 @@ export function fieldErrorProps(errorId: string, error: string | undefined): Fie
     : { accessibilityHint: error };
 }
 
-/** A form's field: its bold label above, its error text in red below, said when it appears. */
+/**
+ * A form's field: its bold label above, its error text in red below, said when it appears (by the
+ * phone's screen reader with the field's name; in the browser from its live region).
+ */
 export function FormField({ label, error, children }: FormFieldProps) {
   const errorId = useId();
   useEffect(() => {
@@ -47,18 +50,22 @@ export function FormField({ label, error, children }: FormFieldProps) {
     <View style={styles.field}>
       <Text14b style={styles.label}>{label}</Text14b>
       {typeof children === 'function' ? children(fieldErrorProps(errorId, error)) : children}
-      {error !== undefined && (
-        <Text12sb
-          nativeID={errorId}
-          color={colors.red}
-          style={styles.error}
-          // On a phone the text is read out with its field's name, so a screen reader says which
-          // box it is about; on the web it is the control's description, read after its name.
-          accessibilityLabel={isWeb ? undefined : `${label}: ${error}`}
-        >
-          {error}
-        </Text12sb>
-      )}
+      {/* Always there in the browser, so a screen reader hears the error that appears in it. */}
+      <View aria-live={isWeb ? 'assertive' : undefined}>
+        {error !== undefined && (
+          <Text12sb
+            nativeID={errorId}
+            color={colors.red}
+            style={styles.error}
+            // On a phone the text is read out with its field's name, so a screen reader says
+            // which box it is about; on the web it is the control's description, read after its
+            // name.
+            accessibilityLabel={isWeb ? undefined : `${label}: ${error}`}
+          >
+            {error}
+          </Text12sb>
+        )}
+      </View>
     </View>
   );
 }
