@@ -4,7 +4,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const baseUrl = process.env.BREVANTO_E2E_URL ?? 'http://127.0.0.1:8080/';
 
@@ -181,4 +187,113 @@ export async function verifyPhoneWithStandIn(
   if (!/^\d{6}$/.test(code)) throw new Error(`no code in the stand-in's inbox: "${code}"`);
   await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'VERIFY', exact: true }).click();
+}
+
+/** Whether the focus is on the control (or inside it). */
+export async function isFocused(control: Locator): Promise<boolean> {
+  if ((await control.count()) === 0) return false;
+  return control
+    .first()
+    .evaluate(
+      (node) =>
+        document.activeElement !== null &&
+        (node === document.activeElement || node.contains(document.activeElement)),
+    )
+    .catch(() => false);
+}
+
+/** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard user does. */
+export async function tabTo(
+  page: Page,
+  control: Locator,
+  { backwards = false, limit = 120 } = {},
+): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await isFocused(control)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${limit} presses of Tab never reached ${control.toString()}`);
+}
+
+/** Waits until the focus is on the control. */
+export async function waitForFocus(control: Locator, timeout = 15_000): Promise<void> {
+  const node = await control.first().elementHandle({ timeout });
+  await control
+    .page()
+    .waitForFunction(
+      (target) =>
+        document.activeElement !== null &&
+        (target === document.activeElement || target?.contains(document.activeElement)),
+      node,
+      { timeout },
+    );
+}
+
+/** Waits until the focus is on the screen's title, the level-1 heading of that text. */
+export async function waitForTitleFocus(page: Page, title: string): Promise<void> {
+  await waitForFocus(page.locator('h1').filter({ hasText: title, visible: true }));
+}
+
+/** A trending experience of the city, among the feed row's first cards, with a next date. */
+export async function bookableExperience(city: City): Promise<{ _id: string; title: string }> {
+  const trending = await backend<{ getFeedData: { _id: string; title: string }[] }>(
+    `/explore/trendingInCity?city=${encodeURIComponent(city.city)}&page=0`,
+  );
+  for (const card of trending.getFeedData.slice(0, 7)) {
+    const { experience } = await backend<{ experience: { nextAvailableDate?: object } }>(
+      `/experience/${card._id}`,
+    );
+    if (experience.nextAvailableDate) return card;
+  }
+  throw new Error('the seed has no trending experience with a next date');
+}
+
+/**
+ * From the feed to the review of two tickets of the first package at the experience's first
+ * date-time, by the keyboard alone (Tab, Enter, Space); answers the package's title.
+ */
+export async function keyboardToReview(
+  page: Page,
+  experience: { _id: string; title: string },
+): Promise<string> {
+  await tabTo(page, visible(page, 'button', experience.title));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, `/experience/${experience._id}`);
+  await tabTo(page, visible(page, 'button', 'SEE DATES'));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/book/date');
+
+  const availability = await backend<{
+    dates: string[];
+    packages: { title: string; availability: { date: string }[] }[];
+  }>(`/experience/availablePackages/${experience._id}`);
+  const [dateTime] = availability.dates;
+  // The calendar's days are named in the browser's own time zone.
+  // (No inner functions in the page's code: the test runner would name them with its own helper.)
+  const day = await page.evaluate((text) => {
+    const d = new Date(text);
+    const [month, date] = [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0'));
+    return `${d.getFullYear()}-${month}-${date}`;
+  }, dateTime);
+  await tabTo(page, page.locator(`[data-testid$=".day_${day}"]`).filter({ visible: true }));
+  await page.keyboard.press('Space');
+  await visible(page, 'heading', 'Pick a Time').waitFor();
+  await tabTo(page, visible(page, 'button', /^Choose \d/));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/book/tickets');
+
+  const offered = availability.packages.find((p) =>
+    p.availability.some((a) => a.date === dateTime),
+  );
+  if (!offered) throw new Error('no package at the first date-time');
+  const more = visible(page, 'button', `More tickets for ${offered.title}`);
+  await tabTo(page, more);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await page.getByLabel(`2 tickets for ${offered.title}`, { exact: true }).waitFor();
+  await tabTo(page, visible(page, 'button', 'NEXT'));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/book/review');
+  await visible(page, 'heading', 'Review your order').waitFor();
+  return offered.title;
 }

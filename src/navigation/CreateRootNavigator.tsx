@@ -10,8 +10,10 @@ import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode, type 
 import { AuthLoadingScreen } from '@/account/screens/AuthLoadingScreen';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 
+import { FirstScreenShown } from './firstScreenShown';
 import { isSwitchRoute } from './routes';
 import { mainRoute, mainRouteNames, mainRoutes } from './routeTable';
+import { ScreenTitleFocus, type ScreenTitleFocusProps } from './ScreenTitleFocus';
 import { createPlainStackNavigator, createReturningStackNavigator } from './stackNavigators';
 
 import type { AppLinking, StartLink } from './linking';
@@ -25,8 +27,16 @@ import type {
 } from './routes';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={<DoLoaderIndicator />}>{children}</Suspense>
+const screenLayout = ({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: ScreenTitleFocusProps['navigation'];
+}) => (
+  <ScreenTitleFocus navigation={navigation}>
+    <Suspense fallback={<DoLoaderIndicator />}>{children}</Suspense>
+  </ScreenTitleFocus>
 );
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
@@ -136,6 +146,7 @@ export function CreateRootNavigator({
   // The container's callbacks run outside a render, so they read the branch from here.
   const shownBranch = useRef(shown.branch);
   const address = useRef<{ start?: string; waiting?: string }>({});
+  const firstScreenShown = useRef(false);
 
   // Until the main stack is shown an address is only remembered: the start-up runs first.
   const containerLinking = useMemo(
@@ -200,15 +211,17 @@ export function CreateRootNavigator({
       documentTitle={documentTitle}
       onUnhandledAction={onUnhandledAction}
     >
-      <Root.Navigator screenOptions={mainOptions}>
-        {shown.branch === 'Auth' && <Root.Screen name="Auth" component={AuthNavigator} />}
-        {shown.branch === 'App' && (
-          <Root.Screen name="App" component={MainNavigator} initialParams={shown.entry} />
-        )}
-        {shown.branch === 'CityPickStack' && (
-          <Root.Screen name="CityPickStack" component={CityPickNavigator} />
-        )}
-      </Root.Navigator>
+      <FirstScreenShown.Provider value={firstScreenShown}>
+        <Root.Navigator screenOptions={mainOptions}>
+          {shown.branch === 'Auth' && <Root.Screen name="Auth" component={AuthNavigator} />}
+          {shown.branch === 'App' && (
+            <Root.Screen name="App" component={MainNavigator} initialParams={shown.entry} />
+          )}
+          {shown.branch === 'CityPickStack' && (
+            <Root.Screen name="CityPickStack" component={CityPickNavigator} />
+          )}
+        </Root.Navigator>
+      </FirstScreenShown.Provider>
     </NavigationContainer>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type * as ToastModule from './toast';
@@ -28,4 +29,20 @@ test('a notice asked for before the toast view has arrived shows once it has', a
   render(<ToastHost />);
   showToast('success', 'Saved', 2000);
   expect(await screen.findByText('Saved')).toBeOnTheScreen();
+});
+
+test.each([
+  ['success', 'polite'],
+  ['error', 'assertive'],
+] as const)('a %s notice is said to screen readers as %s', async (kind, politeness) => {
+  const said =
+    politeness === 'polite'
+      ? AccessibilityInfo.announceForAccessibilityWithOptions
+      : AccessibilityInfo.announceForAccessibility;
+  jest.mocked(said).mockClear();
+  render(<ToastHost />);
+  showToast(kind, 'Booking saved', 2000);
+  await screen.findByText('Booking saved');
+  expect(said).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(said).mock.calls[0][0]).toBe('Booking saved');
 });

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
+import { announce } from './announce';
 import { lazyComponent, lazyModule } from './lazyLoad';
 
 export type ToastKind = 'success' | 'error';
@@ -22,6 +23,9 @@ function subscribeToWant(listener: () => void) {
 }
 
 export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
+  // The toast itself is not a live region: screen readers hear a success when they are free, a
+  // failure at once.
+  announce(text, kind === 'error' ? 'assertive' : 'polite');
   const show = () => void loadView().then((m) => m.show(kind, text, visibleMs));
   if (isHostReady) {
     show();

@@ -8,12 +8,16 @@ import { colors } from '@/ui/theme';
 import { DateInput } from './DateInput';
 import { LazyDoCalender } from './LazyDoCalender';
 
+import type { FieldErrorProps } from './FormField';
+
 export interface DateFieldProps {
   /** Called with the chosen day as YYYY-MM-DD. */
   onDateChange: (day: string) => void;
   disabledByDefault: boolean;
   /** The text shown at first. */
   date?: string;
+  /** Ties the box to the form's error under it. */
+  errorProps?: FieldErrorProps;
   /** Not shown: the field draws only its box. */
   children?: ReactNode;
 }
@@ -27,7 +31,7 @@ export function dayText(day: string): string {
 const NO_DATES: readonly string[] = [];
 
 /** A form field that asks for a day on a calendar in a bottom sheet. */
-export function DateField({ onDateChange, disabledByDefault, date }: DateFieldProps) {
+export function DateField({ onDateChange, disabledByDefault, date, errorProps }: DateFieldProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [shown, setShown] = useState(date);
 
@@ -39,8 +43,13 @@ export function DateField({ onDateChange, disabledByDefault, date }: DateFieldPr
 
   return (
     <View>
-      <DateInput date={shown} onPress={() => setIsOpen((open) => !open)} />
-      <DoModal isVisible={isOpen} hideModal={() => setIsOpen(false)} style={styles.placement}>
+      <DateInput date={shown} onPress={() => setIsOpen((open) => !open)} errorProps={errorProps} />
+      <DoModal
+        isVisible={isOpen}
+        title="Choose a date"
+        hideModal={() => setIsOpen(false)}
+        style={styles.placement}
+      >
         <View style={styles.sheet}>
           <LazyDoCalender
             availableDates={NO_DATES}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
+import type { FieldErrorProps } from '@/ui/FormField';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -9,12 +10,14 @@ export interface DateInputProps {
   /** The date text shown; the placeholder while there is none. */
   date?: string;
   onPress?: () => void;
+  errorProps?: FieldErrorProps;
 }
 
 /** The tappable box of the date field. */
-export function DateInput({ date, onPress }: DateInputProps) {
+export function DateInput({ date, onPress, errorProps }: DateInputProps) {
   return (
     <Pressable
+      {...errorProps}
       accessibilityRole="button"
       accessibilityLabel={date ? `Preferred date: ${date}` : 'Choose your preferred date'}
       onPress={onPress}

@@ -13,8 +13,8 @@ export interface DoBottomSheetProps {
   title: string;
   onClose: () => void;
   /**
-   * "x": an X before the title is the only way out (a tap beside the sheet does nothing), for
-   * sheets whose content is a choice. "cancel": a CANCEL link under the content, and a tap beside
+   * "x": an X before the title is the way out (a tap beside the sheet does nothing; Escape in the
+   * browser does what the X does), for sheets whose content is a choice. "cancel": a CANCEL link under the content, and a tap beside
    * or the back key close it too.
    */
   closeControl?: 'x' | 'cancel';
@@ -37,8 +37,8 @@ export function DoBottomSheet({
 }: DoBottomSheetProps) {
   if (closeControl === 'cancel') {
     return (
-      <DoModal isVisible={isVisible} hideModal={onClose} style={styles.placement}>
-        <View style={[styles.sheet, styles.padded, style]} accessibilityViewIsModal>
+      <DoModal isVisible={isVisible} title={title} hideModal={onClose} style={styles.placement}>
+        <View style={[styles.sheet, styles.padded, style]}>
           <Text16b accessibilityRole="header" color={colors.navy}>
             {title}
           </Text16b>
@@ -51,8 +51,8 @@ export function DoBottomSheet({
     );
   }
   return (
-    <DoModal isVisible={isVisible} style={styles.placement}>
-      <View style={[styles.sheet, style]} accessibilityViewIsModal>
+    <DoModal isVisible={isVisible} title={title} onEscape={onClose} style={styles.placement}>
+      <View style={[styles.sheet, style]}>
         <View style={[styles.header, headerRight !== undefined && styles.spread]}>
           <Pressable
             accessibilityRole="button"

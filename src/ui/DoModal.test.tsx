@@ -31,7 +31,7 @@ describe(`on ${phone.name}`, () => {
 
   test('a centred sheet stays inside all four edges', () => {
     render(
-      <DoModal isVisible>
+      <DoModal isVisible title="Taxes & Charges">
         <View>
           <Text>Taxes</Text>
         </View>
@@ -53,4 +53,32 @@ test('without a bar below there is nothing under the sheet', () => {
     </DoBottomSheet>,
   );
   expect(screen.queryByTestId('sheet-bottom-inset', { includeHiddenElements: true })).toBeNull();
+});
+
+describe('for screen readers on a phone', () => {
+  test.each([
+    ['with a backdrop that closes it', true],
+    ['that only its own controls close', false],
+  ])('a sheet %s is named, and the escape gesture closes it', (_case, hasBackdrop) => {
+    const hideModal = jest.fn();
+    const onEscape = jest.fn();
+    render(
+      <DoModal
+        isVisible
+        title="Taxes & Charges"
+        hideModal={hasBackdrop ? hideModal : undefined}
+        onEscape={hasBackdrop ? undefined : onEscape}
+      >
+        <Text>GST</Text>
+      </DoModal>,
+    );
+    const sheet = screen.getByLabelText('Taxes & Charges');
+    // Only a sheet without the backdrop's "Close" keeps VoiceOver off everything beside it.
+    expect(sheet.props.accessibilityViewIsModal).toBe(!hasBackdrop);
+    expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(hasBackdrop ? 1 : 0);
+    sheet.props.onAccessibilityEscape();
+    expect([hideModal.mock.calls.length, onEscape.mock.calls.length]).toEqual(
+      hasBackdrop ? [1, 0] : [0, 1],
+    );
+  });
 });

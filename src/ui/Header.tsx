@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BackIcon } from './BackIcon';
 import { Banner } from './Banner';
 import { headingProps } from './headingProps';
 import { Icon } from './Icon';
+import { ScreenTitleContext } from './screenTitle';
 import { Text14sb, Text16sb } from './TextStyles';
 import { colors } from './theme';
 import { useScreenWidth } from './useScreenWidth';
@@ -55,6 +56,7 @@ function HeaderBar({
   // or zoomed window): then it takes a line of its own under them and wraps.
   const isCrowded =
     reach.title > 0 && width / 2 - reach.title / 2 < Math.max(reach.left, reach.right + 16) + 8;
+  const titleRef = useContext(ScreenTitleContext);
   return (
     <View
       testID="header"
@@ -91,6 +93,7 @@ function HeaderBar({
         pointerEvents="none"
       >
         <Text16sb
+          ref={titleRef}
           {...headingProps(1)}
           numberOfLines={isCrowded ? undefined : 1}
           onLayout={measure('title')}

@@ -2,9 +2,12 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors, fonts, type FontFace } from './theme';
 
+import type { Ref } from 'react';
+
 export interface TextStyleProps extends TextProps {
   /** Replaces the default grey; wins over a colour in `style`. */
   color?: string;
+  ref?: Ref<Text>;
 }
 
 function textStyle(name: string, fontFamily: FontFace, fontSize: number) {

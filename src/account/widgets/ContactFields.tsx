@@ -51,39 +51,48 @@ export function ContactFields<F extends ContactFormFields>({
         </View>
       )}
       <FormField label="Name" error={error.nameError}>
-        <TextInput
-          accessibilityLabel="Name"
-          placeholder="Enter your Name"
-          placeholderTextColor={colors.readableGrey}
-          value={signedIn ? (currentUser.name ?? '') : form.name}
-          editable={!signedIn}
-          onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-          style={styles.input}
-        />
+        {(errorProps) => (
+          <TextInput
+            {...errorProps}
+            accessibilityLabel="Name"
+            placeholder="Enter your Name"
+            placeholderTextColor={colors.readableGrey}
+            value={signedIn ? (currentUser.name ?? '') : form.name}
+            editable={!signedIn}
+            onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+            style={styles.input}
+          />
+        )}
       </FormField>
       <FormField label="Email" error={error.emailError}>
-        <TextInput
-          accessibilityLabel="Email"
-          placeholder="Enter your Email"
-          placeholderTextColor={colors.readableGrey}
-          value={signedIn ? (currentUser.email ?? '') : form.email}
-          editable={!signedIn}
-          onChangeText={(email) => setForm((f) => ({ ...f, email }))}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          style={styles.input}
-        />
+        {(errorProps) => (
+          <TextInput
+            {...errorProps}
+            accessibilityLabel="Email"
+            placeholder="Enter your Email"
+            placeholderTextColor={colors.readableGrey}
+            value={signedIn ? (currentUser.email ?? '') : form.email}
+            editable={!signedIn}
+            onChangeText={(email) => setForm((f) => ({ ...f, email }))}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        )}
       </FormField>
       <FormField label="Phone number" error={error.phoneError}>
-        <PhoneField
-          phoneNumber={phone.shownPhone}
-          showAccountKit={form.showAccountKit}
-          onFieldPress={phone.onFieldPress}
-          addPhoneNumber={phone.addPhoneNumber}
-          onLoginCancel={phone.onLoginCancel}
-          onLoginFailed={phone.onLoginFailed}
-          onUserVerified={phone.onUserVerified}
-        />
+        {(errorProps) => (
+          <PhoneField
+            errorProps={errorProps}
+            phoneNumber={phone.shownPhone}
+            showAccountKit={form.showAccountKit}
+            onFieldPress={phone.onFieldPress}
+            addPhoneNumber={phone.addPhoneNumber}
+            onLoginCancel={phone.onLoginCancel}
+            onLoginFailed={phone.onLoginFailed}
+            onUserVerified={phone.onUserVerified}
+          />
+        )}
       </FormField>
     </>
   );
@@ -116,16 +125,19 @@ export interface MessageFieldProps {
 export function MessageField({ value, onChangeText, error, height }: MessageFieldProps) {
   return (
     <FormField label="Your message" error={error}>
-      <TextInput
-        accessibilityLabel="Your message"
-        placeholder="Write your message here"
-        placeholderTextColor={colors.readableGrey}
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-        textAlignVertical="top"
-        style={[styles.input, styles.message, { height }]}
-      />
+      {(errorProps) => (
+        <TextInput
+          {...errorProps}
+          accessibilityLabel="Your message"
+          placeholder="Write your message here"
+          placeholderTextColor={colors.readableGrey}
+          value={value}
+          onChangeText={onChangeText}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.message, { height }]}
+        />
+      )}
     </FormField>
   );
 }

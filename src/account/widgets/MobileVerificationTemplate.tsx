@@ -6,6 +6,8 @@ import { RedButton } from '@/ui/RedButton';
 import { Text13r, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
+const TITLE = 'Kindly verify your number to complete the sign up';
+
 export interface MobileVerificationTemplateProps {
   onSubmit: () => void;
   /** Its "Close", Escape and the back key: back to the form, as it was. */
@@ -21,8 +23,14 @@ export function MobileVerificationTemplate({ onSubmit, onClose }: MobileVerifica
   const { width } = useWindowDimensions();
   const side = width * 0.75;
   return (
-    <Modal visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.cover} accessibilityViewIsModal>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={TITLE}
+    >
+      <View style={styles.cover} accessibilityViewIsModal onAccessibilityEscape={onClose}>
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
@@ -37,7 +45,7 @@ export function MobileVerificationTemplate({ onSubmit, onClose }: MobileVerifica
           <Picture name="phoneVerification" style={{ width: side, height: side }} />
           <View style={styles.line} />
           <Text20b accessibilityRole="header" color={colors.navy} style={styles.title}>
-            Kindly verify your number to complete the sign up
+            {TITLE}
           </Text20b>
           <Text13r style={styles.text}>
             We require our users to verify their phone numbers before signing up to ensure quick and

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import type { FieldErrorProps } from '@/ui/FormField';
+
 import { PhoneInput } from './PhoneInput';
 import { PhoneVerification } from './PhoneVerification';
 
@@ -12,6 +14,8 @@ export interface PhoneFieldProps {
   onLoginCancel?: () => void;
   onLoginFailed?: () => void;
   onUserVerified?: () => void;
+  /** Ties the row to the form's error under it. */
+  errorProps?: FieldErrorProps;
 }
 
 /** A form's phone-number field: the row, and the phone login under it while one runs. */
@@ -23,10 +27,11 @@ export function PhoneField({
   onLoginCancel,
   onLoginFailed,
   onUserVerified,
+  errorProps,
 }: PhoneFieldProps) {
   return (
     <View>
-      <PhoneInput phoneNumber={phoneNumber} onPress={onFieldPress} />
+      <PhoneInput phoneNumber={phoneNumber} onPress={onFieldPress} errorProps={errorProps} />
       {showAccountKit && (
         <PhoneVerification
           onSuccessVerification={addPhoneNumber}

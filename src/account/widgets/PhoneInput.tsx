@@ -2,18 +2,21 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Image } from '@/platform/image';
 import { arrowImage } from '@/ui/arrowImage';
+import type { FieldErrorProps } from '@/ui/FormField';
 import { Text14r } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 export interface PhoneInputProps {
   phoneNumber?: string | null;
   onPress?: () => void;
+  errorProps?: FieldErrorProps;
 }
 
 /** The phone field's tappable row: the number, or the invitation to verify one. */
-export function PhoneInput({ phoneNumber, onPress }: PhoneInputProps) {
+export function PhoneInput({ phoneNumber, onPress, errorProps }: PhoneInputProps) {
   return (
     <Pressable
+      {...errorProps}
       accessibilityRole="button"
       accessibilityLabel={phoneNumber ? `Phone number ${phoneNumber}` : 'Verify your phone number'}
       onPress={onPress}

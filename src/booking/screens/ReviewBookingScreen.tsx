@@ -171,6 +171,7 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
       )}
       <DoModal
         isVisible={terms.isOpen}
+        title={terms.heading}
         hideModal={() => setTerms((t) => ({ ...t, isOpen: false }))}
         style={styles.sheetPlacement}
       >

@@ -36,7 +36,12 @@ export function ManageBooking({ isVisible, bookingId, onClose, onSent }: ManageB
   };
 
   return (
-    <DoModal isVisible={isVisible} hideModal={onClose} style={styles.placement}>
+    <DoModal
+      isVisible={isVisible}
+      title="Rate this experience"
+      hideModal={onClose}
+      style={styles.placement}
+    >
       <View style={styles.sheet}>
         <View style={styles.face}>
           <Icon name={rating >= 3 ? 'happy' : 'sad'} size={56} color={colors.amber} />

@@ -75,7 +75,7 @@ export function PricingDetails({
         </View>
       </View>
 
-      <DoModal isVisible={showTaxes}>
+      <DoModal isVisible={showTaxes} title="Taxes & Charges" onEscape={() => setShowTaxes(false)}>
         <View style={styles.dialog}>
           <View style={styles.dialogLine}>
             <Text14sb>Taxes & Charges</Text14sb>

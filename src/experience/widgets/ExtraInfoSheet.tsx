@@ -20,12 +20,13 @@ export function ExtraInfoSheet({ section, onClose }: ExtraInfoSheetProps) {
   const width = useScreenWidth();
   const { height } = useWindowDimensions();
   return (
-    <DoModal isVisible={section !== null} hideModal={onClose} style={styles.placement}>
-      <View
-        style={[styles.sheet, { maxHeight: height * 0.7, width }]}
-        accessibilityViewIsModal
-        testID="extra-sheet"
-      >
+    <DoModal
+      isVisible={section !== null}
+      title={section?.heading ?? ''}
+      hideModal={onClose}
+      style={styles.placement}
+    >
+      <View style={[styles.sheet, { maxHeight: height * 0.7, width }]} testID="extra-sheet">
         <ScrollView contentContainerStyle={styles.content}>
           {section && (
             <>

@@ -85,10 +85,13 @@ export function HostRequestForm({ kind, experienceId, onSent }: HostRequestFormP
       {kind === 'availability' ? (
         <>
           <FormField label="When?" error={error.dateError}>
-            <DateField
-              disabledByDefault={false}
-              onDateChange={(date) => setAvailability({ date })}
-            />
+            {(errorProps) => (
+              <DateField
+                errorProps={errorProps}
+                disabledByDefault={false}
+                onDateChange={(date) => setAvailability({ date })}
+              />
+            )}
           </FormField>
           <FormField label="How many people?">
             <Counter
