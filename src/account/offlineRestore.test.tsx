@@ -1,12 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import { BookingListScreen } from '@/booking/screens/BookingListScreen';
 import { setAuthorization } from '@/core/api';
 import { readKey } from '@/core/persistedKeys';
 import { makeStore, type AppStore } from '@/core/store';
-import type { MainStackParamList } from '@/navigation/routes';
+import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { RootSwitchParamList } from '@/navigation/routes';
 import { DoOfflineBar, OFFLINE_BAR_TEXT } from '@/ui/DoOfflineBar';
 
 import { authenticate, googleLogin, logout } from './authActions';
@@ -16,7 +17,6 @@ import { fakeNetwork, fakeOfflineCache } from '../../test/fakeOfflinePlatform';
 import { fakeKeyValueStorage, fakeProtectedStorage } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { postedActions } from '../../test/posted';
-import { renderWithStore } from '../../test/renderWithStore';
 
 const { server, sent } = startFakeNetwork();
 
@@ -219,22 +219,23 @@ describe('back online after an offline start', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-
 describe('the bookings tab on a cold start without a network', () => {
   async function showBookings() {
     fakeNetwork.setOnline(false);
     restoreAnswers(unreachable);
     server.use(http.get(BOOKINGS, unreachable));
-    const { auth } = (await coldStart()).getState();
-    renderWithStore(
-      <View style={{ flex: 1 }}>
+    const store = await coldStart();
+    const navigation = createNavigationContainerRef<RootSwitchParamList>();
+    NavigationService.setTopLevelNavigator(navigation);
+    // As the app root draws them: the offline bar above the navigators.
+    render(
+      <Provider store={store}>
         <DoOfflineBar />
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BookingList" component={BookingListScreen} />
-        </Stack.Navigator>
-      </View>,
-      { preloadedState: { auth } },
+        <CreateRootNavigator
+          navigationRef={navigation}
+          initialState={{ routes: [{ name: 'App', state: { routes: [{ name: 'BookingList' }] } }] }}
+        />
+      </Provider>,
     );
     await act(async () => {});
   }
