@@ -17,7 +17,6 @@ const esModules = [
   'until-async',
   'outvariant',
   'strict-event-emitter',
-  'marked',
   'react-native-toast-message',
   'react-native-webview',
   'react-native-svg',

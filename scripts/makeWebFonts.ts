@@ -84,6 +84,26 @@ function textOf(ranges: Range[]): string {
   return text;
 }
 
+/**
+ * The part of `ranges` that the face has glyphs for. A page asks for a part only when a text has
+ * a character in its unicode-range: one the face lacks (a heart, the rupee in Open Sans) would
+ * fetch a part for nothing and still be drawn by a fallback face.
+ */
+async function covered(source: string, ranges: Range[]): Promise<Range[]> {
+  const hb = await import('harfbuzzjs');
+  const has = new Set(new hb.Face(new hb.Blob(readFileSync(source))).collectUnicodes());
+  const found: Range[] = [];
+  for (const [first, last] of ranges) {
+    for (let code = first; code <= last; code += 1) {
+      if (!has.has(code)) continue;
+      const previous = found.at(-1);
+      if (previous && previous[1] === code - 1) found[found.length - 1] = [previous[0], code];
+      else found.push([code, code]);
+    }
+  }
+  return found;
+}
+
 const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges: Range[]) =>
   ranges.map(([first, last]) => `U+${hex(first)}-${hex(last)}`).join(', ');
@@ -121,7 +141,7 @@ async function main(): Promise<void> {
   for (const { family, source, preload: early } of faces) {
     for (const { part, ranges, preload: partEarly } of PARTS) {
       const url = await writeFont(source, textOf(ranges), `${family}-${part}.woff2`);
-      rules.push(fontFace(family, url, ranges));
+      rules.push(fontFace(family, url, await covered(source, ranges)));
       if (early && partEarly) preloads.push(preload(url));
     }
   }

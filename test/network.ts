@@ -1,6 +1,8 @@
-/* The network edge for tests: msw answers the real HTTP requests that axios and fetch send. */
+/* The network edge for tests: msw answers the real HTTP requests that XMLHttpRequest and fetch send. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
+
+import { FetchXMLHttpRequest } from './fetchXMLHttpRequest';
 
 export { http, HttpResponse };
 
@@ -30,12 +32,24 @@ export function startFakeNetwork(...handlers: HttpHandler[]) {
     reads.push(read);
     await read;
   });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  // A phone has XMLHttpRequest, which the backend client sends through; Jest's environment has
+  // none. A stand-in sends through fetch; it is put in place after the fake network listens, as
+  // the network would otherwise wrap it as a browser's own.
+  const hadRequest = 'XMLHttpRequest' in globalThis;
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    if (!hadRequest) {
+      globalThis.XMLHttpRequest = FetchXMLHttpRequest as unknown as typeof XMLHttpRequest;
+    }
+  });
   afterEach(() => {
     server.resetHandlers();
     sent.length = 0;
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    if (!hadRequest) delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
   /** Waits until every recorded body has been read (streamed bodies finish after the answer). */
   const settled = () => Promise.all(reads).then(() => undefined);
   return { server, sent, settled };

@@ -163,7 +163,7 @@ describe('profile picture', () => {
     );
     expect(body.match(/Content-Disposition/g)).toHaveLength(1);
     expect(progress.length).toBeGreaterThan(0);
-    expect(progress.at(-1)).toMatchObject({ upload: true, progress: 1 });
+    expect(progress.at(-1)).toMatchObject({ progress: 1 });
 
     expect(postedTypes()).toEqual([
       'UPDATE_USER_PROFILE_PICTURE_PENDING',

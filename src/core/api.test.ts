@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { BACKEND_URL, fetchApi, setAuthorization } from './api';
 import { isRequestError } from './requestError';
@@ -8,20 +8,11 @@ const { server, sent, settled } = startFakeNetwork();
 
 afterEach(() => setAuthorization(null));
 
-// The phone's client is axios; the browser's is its own XMLHttpRequest. Both keep one contract.
-type Client = { fetchApi: typeof fetchApi; setAuthorization: typeof setAuthorization };
-const phone = (): Client => ({ fetchApi, setAuthorization });
-function browser(): Client {
-  let client: Client = phone();
-  jest.isolateModules(() => {
-    jest.doMock('./httpTransport', () => jest.requireActual('./httpTransport.web'));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = require('./api') as Client;
-  });
-  return client;
-}
-
-const page = new JSDOM('', { url: 'http://brevanto.test/' }).window;
+// Phone and browser both send through XMLHttpRequest; here it is jsdom's, a browser's own.
+const page = new JSDOM('', {
+  url: 'http://brevanto.test/',
+  virtualConsole: new VirtualConsole(),
+}).window;
 const saved = { XMLHttpRequest: global.XMLHttpRequest, FormData: global.FormData };
 beforeAll(() => {
   // The browser's request and form objects; requests go out over the fake network like any other.
@@ -30,12 +21,8 @@ beforeAll(() => {
 });
 afterAll(() => Object.assign(global, saved));
 
-describe.each([
-  ['phone (axios)', phone],
-  ['browser (XMLHttpRequest)', browser],
-])('the %s client', (_name, makeClient) => {
-  const client = makeClient();
-  afterEach(() => client.setAuthorization(null));
+describe('the client', () => {
+  const client = { fetchApi, setAuthorization };
 
   test('a GET goes to the base URL plus path with the JSON content type and no body', async () => {
     server.use(http.get(`${BACKEND_URL}/cities`, () => HttpResponse.json({ result: [] })));
@@ -87,18 +74,33 @@ describe.each([
     expect(isRequestError(failure) && failure.response).toBeUndefined();
   });
 
+  test('asks for JSON first, as the app always has', async () => {
+    server.use(http.get(`${BACKEND_URL}/x`, () => HttpResponse.json({})));
+    await client.fetchApi('/x');
+    expect(sent[0].headers.accept).toBe('application/json, text/plain, */*');
+  });
+
+  test('a body that cannot be written as JSON is a failure, and nothing is sent', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const failure = await client.fetchApi('/x', circular, {}, 'post').catch((e: unknown) => e);
+    expect(isRequestError(failure) && failure.response).toBeUndefined();
+    expect(isRequestError(failure)).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
   test('a body that is not JSON reaches the caller unparsed', async () => {
     server.use(http.get(`${BACKEND_URL}/x`, () => HttpResponse.text('<html>oops</html>')));
     await expect(client.fetchApi('/x')).resolves.toMatchObject({ data: '<html>oops</html>' });
   });
 });
 
-describe('the browser client', () => {
+describe('forms', () => {
   test('sends a form as multipart with its boundary', async () => {
     server.use(http.post(`${BACKEND_URL}/upload`, () => HttpResponse.json({ success: true })));
     const form = new FormData();
     form.append('avatar', 'picture-bytes');
-    await browser().fetchApi('/upload', form, {}, 'post');
+    await fetchApi('/upload', form, {}, 'post');
     await settled();
     expect(sent[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(sent[0].body).toContain('picture-bytes');
@@ -124,9 +126,10 @@ describe('the browser client', () => {
     global.XMLHttpRequest = SteppedRequest as unknown as typeof XMLHttpRequest;
     const progress = jest.fn();
     try {
-      await expect(
-        browser().fetchApi('/upload', new FormData(), {}, 'post', progress),
-      ).resolves.toEqual({ status: 200, data: { success: true } });
+      await expect(fetchApi('/upload', new FormData(), {}, 'post', progress)).resolves.toEqual({
+        status: 200,
+        data: { success: true },
+      });
     } finally {
       global.XMLHttpRequest = page.XMLHttpRequest;
     }

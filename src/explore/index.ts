@@ -2,6 +2,7 @@
 export {
   GET_AVAILABLE_CITIES,
   getAvailableCities,
+  getNearbyExperiences,
   getTopCollections,
   type ExperiencePage,
   type ExploreAction,

@@ -45,15 +45,17 @@ export function keepFeed(city: string, explore: ExploreState): Promise<void> {
 
 /**
  * Puts the feed kept for `city` into the store, to be drawn at once while fresh answers load; a
- * feed kept for another city, or none, changes nothing.
+ * feed kept for another city, or none, changes nothing. True when the kept feed is in the store.
  */
 export const restoreKeptFeed =
   (city: string) =>
-  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
     const kept = await readCopy('feed', readKeptFeed);
-    if (!kept || kept.city !== city || kept.trendingInCity.length === 0) return;
+    if (!kept || kept.city !== city || kept.trendingInCity.length === 0) return false;
     // The guest picked another city while storage was read.
     const selected = getState().user.selectedCity;
-    if (selected !== null && selected !== city) return;
+    if (selected !== null && selected !== city) return false;
     dispatch({ type: RESTORE_KEPT_FEED, payload: kept });
+    // Answers that landed first are kept: the reducer leaves them in place.
+    return getState().explore.keptFeedCity === city;
   };

@@ -116,3 +116,95 @@ describe('start-up routing', () => {
     },
   );
 });
+
+describe('a start with the feed kept for the stored city', () => {
+  const NEARBY = 'http://brevanto.test/v1/explore/nearBy';
+  const keptFeed = {
+    city: 'Pune',
+    carouselData: {},
+    topCollections: [],
+    trendingInCity: [{ _id: 'kept', title: 'Kept Heritage Walk' }],
+    nearbyExperiences: [],
+    availableCities: [],
+  };
+
+  /** The geocoding answer is held until `release` is called. */
+  function holdGeocoding(geocode: Exclude<Geocode, '-'>) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(GEOCODE, async () => {
+        await released;
+        switch (geocode) {
+          case 'two localities':
+            return HttpResponse.json(geocodeAnswer('Bangalore Urban', 'Bengaluru'));
+          case 'no locality':
+            return HttpResponse.json(geocodeAnswer());
+          case 'no results':
+            return HttpResponse.json({ results: [] });
+          default:
+            return HttpResponse.json({ error_message: 'unavailable' }, { status: 500 });
+        }
+      }),
+      http.get(NEARBY, () => HttpResponse.json({ getFeedData: [], totalResult: 0 })),
+    );
+    return () => release();
+  }
+
+  test('opens the feed before the phone is located, then notes where the phone is', async () => {
+    fakeKeyValueStorage.values.set('selectedCity', 'Pune');
+    fakeKeyValueStorage.values.set('keptFeed', JSON.stringify(keptFeed));
+    const release = holdGeocoding('two localities');
+    const { store, navigation } = renderRoot();
+    await waitFor(() => expect(focusedPath(navigation)).toEqual(['App', 'MainFeed']));
+    expect(store.getState().user).toMatchObject({ selectedCity: 'Pune', coords: null });
+    expect(store.getState().explore.trendingInCity[0].title).toBe('Kept Heritage Walk');
+    expect(sent.some((request) => request.url.startsWith(GEOCODE))).toBe(true);
+
+    release();
+    await waitFor(() => expect(store.getState().user.coords).toBe(COORDS));
+    expect(store.getState().user.selectedCity).toBe('Pune');
+    expect(fakeKeyValueStorage.values.get('currentCity')).toBe('Bengaluru');
+    expect(fakeKeyValueStorage.values.get('selectedCity')).toBe('Pune');
+    // The phone is in another city: its surroundings are not the stored city's.
+    expect(sent.filter((request) => request.url.startsWith(NEARBY))).toEqual([]);
+    expect(focusedPath(navigation)).toEqual(['App', 'MainFeed']);
+  });
+
+  test('a phone in the stored city asks for the experiences around it', async () => {
+    fakeKeyValueStorage.values.set('selectedCity', 'Bengaluru');
+    fakeKeyValueStorage.values.set('keptFeed', JSON.stringify({ ...keptFeed, city: 'Bengaluru' }));
+    const release = holdGeocoding('two localities');
+    const { store, navigation } = renderRoot();
+    await waitFor(() => expect(focusedPath(navigation)).toEqual(['App', 'MainFeed']));
+    release();
+    await waitFor(() => expect(store.getState().user.coords).toBe(COORDS));
+    await waitFor(() =>
+      expect(sent.map((request) => request.url)).toContainEqual(
+        `${NEARBY}?latlong=${encodeURIComponent(COORDS)}&page=0`,
+      ),
+    );
+  });
+
+  test.each([
+    ['the geocoding fails', 'fails' as const, 'App', 'Pune', null],
+    ['the answer names no city', 'no locality' as const, 'CityPickStack', null, COORDS],
+  ])(
+    '%s: it ends where a start without the kept feed would',
+    async (_what, geocode, branch, city, coords) => {
+      fakeKeyValueStorage.values.set('selectedCity', 'Pune');
+      fakeKeyValueStorage.values.set('keptFeed', JSON.stringify(keptFeed));
+      const release = holdGeocoding(geocode);
+      const { store, navigation } = renderRoot();
+      await waitFor(() => expect(focusedPath(navigation)[0]).toBe('App'));
+      release();
+      await waitFor(() => expect(sent.some((r) => r.url.startsWith(GEOCODE))).toBe(true));
+      await waitFor(() => expect(focusedPath(navigation)[0]).toBe(branch));
+      await waitFor(() =>
+        expect(store.getState().user).toMatchObject({ selectedCity: city, coords }),
+      );
+      expect(navigation.getRootState()?.routes).toHaveLength(1);
+      expect(fakeKeyValueStorage.values.has('currentCity')).toBe(false);
+    },
+  );
+});

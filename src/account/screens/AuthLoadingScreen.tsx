@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { authenticate, setSignedInStatus } from '@/account/authActions';
 import { setAuthorization } from '@/core/api';
 import { readKey, writeKey } from '@/core/persistedKeys';
+import { setCoords } from '@/core/selectedCity';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
-import { locatePhone, restoreKeptFeed } from '@/explore';
+import { getNearbyExperiences, locatePhone, restoreKeptFeed } from '@/explore';
 import { NavigationService } from '@/navigation/NavigationService';
 import { colors } from '@/ui/theme';
 
@@ -19,8 +20,12 @@ export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
   const storedCity = (await readKey('selectedCity')) || null;
   setAuthorization(storedToken);
   void dispatch(authenticate());
-  // Read while the phone is located, so the feed is in the store when it first draws.
-  if (storedCity) void dispatch(restoreKeptFeed(storedCity));
+  // A feed kept for the stored city is drawn at once, without waiting for the phone's position.
+  if (storedCity && (await dispatch(restoreKeptFeed(storedCity)))) {
+    await dispatch(setSignedInStatus(storedCity, enter('App'), null));
+    await locateBehindKeptFeed(dispatch, storedCity);
+    return;
+  }
 
   const located = await locatePhone();
   if (located.kind !== 'located') {
@@ -37,6 +42,25 @@ export async function bootstrapAsync(dispatch: AppDispatch): Promise<void> {
   await writeKey('currentCity', city);
   if (!storedCity) await writeKey('selectedCity', city);
   await dispatch(setSignedInStatus(storedCity ?? city, enter('App'), coords));
+}
+
+/**
+ * The rest of the start-up once the kept feed shows: it ends where the sequence above would have.
+ * Without a position or an address the stored city stays, as it would; without a city in the
+ * answer the city picker takes over; a city in the answer brings the phone's coordinates, and
+ * the nearby list around them when the phone is in the stored city.
+ */
+async function locateBehindKeptFeed(dispatch: AppDispatch, storedCity: string): Promise<void> {
+  const located = await locatePhone();
+  if (located.kind !== 'located') return;
+  const { coords, city } = located;
+  if (!city) {
+    await dispatch(setSignedInStatus(null, enter('CityPickStack'), coords));
+    return;
+  }
+  await writeKey('currentCity', city);
+  dispatch(setCoords(coords));
+  if (city === storedCity) void dispatch(getNearbyExperiences(coords, 0));
 }
 
 /** The first screen: blank while the start-up sequence runs, then replaced by its branch. */
