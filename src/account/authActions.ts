@@ -1,13 +1,17 @@
-import type { RequestActions } from '@/core/action';
+import type { Failure, RequestActions } from '@/core/action';
 import { createActionSet } from '@/core/actionSet';
 import { fetchApi, setAuthorization, type ApiResponse } from '@/core/api';
+import { describeFailure } from '@/core/failure';
 import { removeAccountCopies } from '@/core/keptCopies';
 import { showNotice } from '@/core/notice';
-import { removeKey, writeKey } from '@/core/persistedKeys';
+import { readKey, removeKey, writeKey } from '@/core/persistedKeys';
 import { requestsOf } from '@/core/procedure';
-import type { AppThunk } from '@/core/store';
+import { isRequestError } from '@/core/requestError';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store';
+import { network } from '@/platform/network';
 import { offlineCache } from '@/platform/offlineCache';
 
+import { keepSignedInUser, keptSignedInUser } from './keptUser';
 import { readProfileAnswer, setCoords, setSelectedCity, type ProfileAnswer } from './userActions';
 
 import type { User } from './types';
@@ -16,8 +20,21 @@ export const USER_LOGIN = createActionSet('USER_LOGIN');
 export const VERIFY_PHONE_NUMBER = createActionSet('VERIFY_PHONE_NUMBER');
 export const USER_LOGOUT = createActionSet('USER_LOGOUT');
 
+/**
+ * What a restore that could not reach the backend goes on with: the user kept from the last
+ * confirmed session on this device, and the stored token.
+ */
+export interface KeptSession {
+  user: User;
+  authToken: string;
+}
+
 export type AuthAction =
-  | RequestActions<typeof USER_LOGIN, { payload: SignedInAnswer }>
+  | Exclude<
+      RequestActions<typeof USER_LOGIN, { payload: SignedInAnswer }>,
+      { type: typeof USER_LOGIN.ERROR }
+    >
+  | { type: typeof USER_LOGIN.ERROR; error?: Failure; keptSession?: KeptSession }
   | RequestActions<typeof VERIFY_PHONE_NUMBER, { payload: ProfileAnswer }>
   | RequestActions<typeof USER_LOGOUT>;
 
@@ -42,26 +59,83 @@ export interface GoogleSignInResult {
   accessToken: string;
 }
 
-/** Start-up restore: sends whatever authorization is set and keeps it, even for another token. */
+/** No answer at all (no network, a timeout): unlike any status, it says nothing of the session. */
+const isUnreachable = (error: unknown): boolean =>
+  isRequestError(error) && error.response === undefined;
+
+/** Removes everything of the signed-in guest's that the device keeps for use offline. */
+function forgetAccount(): void {
+  void offlineCache.clearAccount().catch(() => {});
+  void removeAccountCopies();
+}
+
+async function readKeptSession(): Promise<KeptSession | null> {
+  // The kept user first: without one, the protected store is not even read.
+  const user = await keptSignedInUser();
+  if (!user) return null;
+  const authToken = await readKey('authToken');
+  return authToken ? { user, authToken } : null;
+}
+
+/** Whether a 401 speaks of a session of this device rather than of a sign-in that came since. */
+async function isStoredSessionRefused(getState: () => RootState): Promise<boolean> {
+  const { currentUser, isSignedInOffline } = getState().auth;
+  if (currentUser && !isSignedInOffline) return false;
+  return (await readKey('authToken')) !== null;
+}
+
+let stopWaitingForNetwork: (() => void) | null = null;
+
+/** Restores once more when the network comes back, if the session is then still the kept one. */
+function restoreWhenOnline(dispatch: AppDispatch, getState: () => RootState): void {
+  stopWaitingForNetwork?.();
+  const stop = network.subscribe((isOnline) => {
+    if (!isOnline) return;
+    stop();
+    stopWaitingForNetwork = null;
+    if (getState().auth.isSignedInOffline) void dispatch(authenticate());
+  });
+  stopWaitingForNetwork = stop;
+}
+
+/**
+ * Start-up restore: sends whatever authorization is set and keeps it, even for another token. A
+ * confirmed user is kept on the device. When the backend cannot be reached, the user kept from
+ * the last confirmed session goes on signed in offline with the stored token, until the backend
+ * answers; a 401 for the stored session removes what the device kept of the account.
+ *
+ * Not the chained shape: what a failure means depends on the failure itself and on what the
+ * device kept, which is read before the ERROR is posted.
+ */
 export function authenticate(): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
-      dispatch,
-      USER_LOGIN,
-      () => fetchApi('/users/auth/authenticate'),
-      readSignedInAnswer,
-    );
+  return async (dispatch, getState) => {
+    dispatch({ type: USER_LOGIN.PENDING });
+    try {
+      const answer = readSignedInAnswer(await fetchApi('/users/auth/authenticate'));
+      dispatch({ type: USER_LOGIN.SUCCESS, payload: answer });
+      void keepSignedInUser(answer.data.user);
+    } catch (error: unknown) {
+      const failure = describeFailure(error);
+      const keptSession = isUnreachable(error) ? await readKeptSession() : null;
+      const isRefused = failure.status === 401 && (await isStoredSessionRefused(getState));
+      dispatch({ type: USER_LOGIN.ERROR, error: failure, ...(keptSession && { keptSession }) });
+      // After the ERROR, so no copy kept for the session as it ends outlives the removal.
+      if (isRefused) forgetAccount();
+      if (getState().auth.isSignedInOffline) restoreWhenOnline(dispatch, getState);
+    }
+  };
 }
 
 // The API client first, then the stored copy, so no request after SUCCESS waits on storage.
 async function keepToken(_response: ApiResponse, answer: SignedInAnswer): Promise<void> {
-  const token = answer.data.user.authToken;
-  setAuthorization(token);
+  const { user } = answer.data;
+  setAuthorization(user.authToken);
   // A session that ended without a logout may have left its guest's answers: none is shown to
   // this one offline.
-  void offlineCache.clearAccount().catch(() => {});
-  void removeAccountCopies();
-  await writeKey('authToken', token);
+  forgetAccount();
+  const written = writeKey('authToken', user.authToken);
+  void keepSignedInUser(user);
+  await written;
 }
 
 function signIn(path: string, accessToken: string): AppThunk {
@@ -116,8 +190,7 @@ export function logout(): AppThunk {
     void removeKey('authToken');
     setAuthorization(null);
     // Nothing of this guest's stays on the device for the next one to see offline.
-    void offlineCache.clearAccount().catch(() => {});
-    void removeAccountCopies();
+    forgetAccount();
   };
 }
 

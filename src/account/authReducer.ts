@@ -12,6 +12,11 @@ export interface AuthState {
   currentUser: User | null;
   isPendingPhoneVerification: boolean;
   isPendingUpdateUser: boolean;
+  /**
+   * Signed in with the user kept on the device, as the backend could not be reached at start:
+   * not confirmed until a restore answers.
+   */
+  isSignedInOffline: boolean;
 }
 
 export const initialAuthState: AuthState = {
@@ -21,6 +26,7 @@ export const initialAuthState: AuthState = {
   currentUser: null,
   isPendingPhoneVerification: false,
   isPendingUpdateUser: false,
+  isSignedInOffline: false,
 };
 
 function userUpdated(state: AuthState, update: Partial<User>): AuthState {
@@ -41,10 +47,35 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
         isLoggedIn: true,
         authToken: user.authToken,
         currentUser: user,
+        isSignedInOffline: false,
       };
     }
-    case USER_LOGIN.ERROR:
+    case USER_LOGIN.ERROR: {
+      const { keptSession } = action;
+      const hasConfirmedUser = state.currentUser !== null && !state.isSignedInOffline;
+      if (keptSession && !hasConfirmedUser) {
+        return {
+          ...state,
+          isPendingLogin: false,
+          isLoggedIn: true,
+          authToken: keptSession.authToken,
+          currentUser: keptSession.user,
+          isSignedInOffline: true,
+        };
+      }
+      // A kept session that the backend did not confirm ends with any other outcome.
+      if (state.isSignedInOffline) {
+        return {
+          ...state,
+          isPendingLogin: false,
+          isLoggedIn: false,
+          authToken: null,
+          currentUser: null,
+          isSignedInOffline: false,
+        };
+      }
       return { ...state, isPendingLogin: false, isLoggedIn: false };
+    }
     case VERIFY_PHONE_NUMBER.PENDING:
       return { ...state, isPendingPhoneVerification: true };
     case VERIFY_PHONE_NUMBER.SUCCESS:
@@ -55,7 +86,13 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case VERIFY_PHONE_NUMBER.ERROR:
       return { ...state, isPendingPhoneVerification: false };
     case USER_LOGOUT.SUCCESS:
-      return { ...state, isLoggedIn: false, currentUser: null, authToken: null };
+      return {
+        ...state,
+        isLoggedIn: false,
+        currentUser: null,
+        authToken: null,
+        isSignedInOffline: false,
+      };
     case UPDATE_USER.PENDING:
     case UPDATE_USER_PROFILE_PICTURE.PENDING:
       return { ...state, isPendingUpdateUser: true };

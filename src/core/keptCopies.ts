@@ -9,17 +9,19 @@ export type KeptCopy = 'feed' | AccountCopy;
 
 /**
  * Copies that belong to whoever was signed in when they were kept (null: nobody, the guest of
- * this device). Each is read back only for that same owner, and all of them go at logout.
+ * this device). Each is read back only for that same owner, and all of them go at logout. The
+ * signed-in user's own record (`user`) names its owner: it says whose copies the others are.
  */
-export type AccountCopy = 'bookings' | 'bookingDetails';
+export type AccountCopy = 'bookings' | 'bookingDetails' | 'user';
 
 const KEYS: Record<KeptCopy, PersistedKey> = {
   feed: 'keptFeed',
   bookings: 'keptBookings',
   bookingDetails: 'keptBookingDetails',
+  user: 'currentUser',
 };
 
-const ACCOUNT_COPIES: readonly AccountCopy[] = ['bookings', 'bookingDetails'];
+const ACCOUNT_COPIES: readonly AccountCopy[] = ['bookings', 'bookingDetails', 'user'];
 
 /** Who a copy of an account belongs to: a user's `_id`, or null for the signed-out guest. */
 export type CopyOwner = string | null;
@@ -68,13 +70,26 @@ export function readAccountCopy<T>(
   owner: CopyOwner,
   read: (value: unknown) => T,
 ): Promise<T | null> {
+  return readOwnedCopy(name, (copy, keptFor) => {
+    if (keptFor !== owner) throw new TypeError('kept copy: another owner');
+    return read(copy);
+  });
+}
+
+/** A copy of an account whoever it was kept for: `read` gets the copy and its owner. */
+export function readOwnedCopy<T>(
+  name: AccountCopy,
+  read: (copy: unknown, owner: CopyOwner) => T,
+): Promise<T | null> {
   return readCopy(name, (value) => {
     if (typeof value !== 'object' || value === null || !('owner' in value)) {
       throw new TypeError('kept copy: no owner');
     }
     const kept = value as { owner: unknown; copy?: unknown };
-    if (kept.owner !== owner) throw new TypeError('kept copy: another owner');
-    return read(kept.copy);
+    if (kept.owner !== null && typeof kept.owner !== 'string') {
+      throw new TypeError('kept copy: no owner');
+    }
+    return read(kept.copy, kept.owner);
   });
 }
 
