@@ -3,9 +3,11 @@
 // off). The booking ticket's QR library draws with the SVG elements only, so its imports are
 // narrowed: the index becomes the package's entry of the elements (`elements.web.ts` on web), and
 // its phone logo module, which loads SVG text through those loaders, becomes its plain-picture
-// form (the app draws no logo in a QR code).
+// form (the app draws no logo in a QR code). On a phone the index is narrower still: only the
+// elements the library draws with (`metro.qrSvgElements.js`).
 const QR_LIBRARY = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
 const ELEMENTS_ONLY = 'react-native-svg/src/elements';
+const PHONE_ELEMENTS = require.resolve('./metro.qrSvgElements.js');
 const PLAIN_LOGO = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
 
 /** The Metro config with the QR library's SVG imports narrowed to the elements. */
@@ -20,6 +22,9 @@ function withSvgElementsOnly(config) {
         if (isQrLibrary && moduleName === './LogoSVG') {
           return { type: 'sourceFile', filePath: PLAIN_LOGO };
         }
+        if (isQrLibrary && moduleName === 'react-native-svg' && platform !== 'web') {
+          return { type: 'sourceFile', filePath: PHONE_ELEMENTS };
+        }
         const name = isQrLibrary && moduleName === 'react-native-svg' ? ELEMENTS_ONLY : moduleName;
         return (resolve ?? context.resolveRequest)(context, name, platform);
       },
@@ -27,4 +32,4 @@ function withSvgElementsOnly(config) {
   };
 }
 
-module.exports = { withSvgElementsOnly, ELEMENTS_ONLY, PLAIN_LOGO };
+module.exports = { withSvgElementsOnly, ELEMENTS_ONLY, PHONE_ELEMENTS, PLAIN_LOGO };

@@ -1,11 +1,13 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { withSvgElementsOnly, ELEMENTS_ONLY, PLAIN_LOGO } = jest.requireActual<{
+const { withSvgElementsOnly, ELEMENTS_ONLY, PHONE_ELEMENTS, PLAIN_LOGO } = jest.requireActual<{
   withSvgElementsOnly: (config: object) => { resolver: { resolveRequest: Resolve } };
   ELEMENTS_ONLY: string;
+  PHONE_ELEMENTS: string;
   PLAIN_LOGO: string;
 }>('./metro.svgElements');
 
@@ -19,7 +21,7 @@ const QR_INDEX = path.join(__dirname, 'node_modules/react-native-qrcode-svg/src/
 const APP_FILE = path.join(__dirname, 'src/booking/widgets/BookingTicket.tsx');
 
 /** Resolves through the narrowed config; the default resolver answers with what it was asked. */
-function resolveFrom(origin: string, moduleName: string, chained?: Resolve) {
+function resolveFrom(origin: string, moduleName: string, chained?: Resolve, platform = 'web') {
   const asked: string[] = [];
   const fallback: Resolve = (_context, name) => {
     asked.push(name);
@@ -31,7 +33,7 @@ function resolveFrom(origin: string, moduleName: string, chained?: Resolve) {
   const resolution = resolveRequest(
     { originModulePath: origin, resolveRequest: fallback },
     moduleName,
-    'android',
+    platform,
   );
   return { resolution, asked };
 }
@@ -42,6 +44,34 @@ test.each([
   [APP_FILE, 'react-native-svg', 'react-native-svg'],
 ])('from %s, %s is resolved as %s', (origin, moduleName, resolvedAs) => {
   expect(resolveFrom(origin, moduleName).asked).toEqual([resolvedAs]);
+});
+
+describe.each(['android', 'ios'])('on %s', (platform) => {
+  test("the QR library's SVG is the file of the elements it draws with", () => {
+    const { resolution, asked } = resolveFrom(QR_INDEX, 'react-native-svg', undefined, platform);
+    expect(resolution).toEqual({ type: 'sourceFile', filePath: PHONE_ELEMENTS });
+    expect(asked).toEqual([]);
+    expect(resolveFrom(APP_FILE, 'react-native-svg', undefined, platform).asked).toEqual([
+      'react-native-svg',
+    ]);
+  });
+});
+
+test('the phone file exports every element the QR library imports, each from a file that exists', () => {
+  const library = readFileSync(QR_INDEX, 'utf8');
+  const imported = /import Svg, \{([^}]*)\} from 'react-native-svg'/.exec(library)?.[1];
+  const names = (imported ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  expect(names.length).toBeGreaterThan(0);
+  const phoneFile = readFileSync(PHONE_ELEMENTS, 'utf8');
+  const exported = [...phoneFile.matchAll(/as (\w+) \}/g)].map((match) => match[1]);
+  expect(exported.sort()).toEqual([...names].sort());
+  for (const [, source] of phoneFile.matchAll(/from '([^']+)'/g)) {
+    expect(() => require.resolve(source)).not.toThrow();
+  }
+  expect(phoneFile).toContain("export { default } from 'react-native-svg/src/elements/Svg'");
 });
 
 test("the QR library's logo module is its plain-picture form, a file that exists", () => {
@@ -55,5 +85,5 @@ test("the QR library's logo module is its plain-picture form, a file that exists
 test('a resolver set before it is kept and asked', () => {
   const chained = jest.fn(() => ({ type: 'empty' }));
   expect(resolveFrom(QR_INDEX, 'react-native-svg', chained).resolution).toEqual({ type: 'empty' });
-  expect(chained).toHaveBeenCalledWith(expect.anything(), ELEMENTS_ONLY, 'android');
+  expect(chained).toHaveBeenCalledWith(expect.anything(), ELEMENTS_ONLY, 'web');
 });
