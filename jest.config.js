@@ -60,6 +60,10 @@ const shared = {
 // Platform.OS; the browser forms are proven in e2e/. Pick one with --selectProjects iOS|Android.
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker keeps every module it has loaded, so it grows file by file (past 1 GB on a long
+  // run); many workers at once then exhaust the memory and one is killed. Past this it is
+  // replaced between files.
+  workerIdleMemoryLimit: '700MB',
   projects: [
     ['iOS', 'ios'],
     ['Android', 'android'],
