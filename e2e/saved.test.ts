@@ -35,6 +35,8 @@ test('a guest saves two experiences, finds them under "Saved", signs in and stil
     await visible(page, 'button', `Save ${title}`).first().click();
     await visible(page, 'button', `Remove ${title} from saved`).first().waitFor();
   }
+  // The notice is drawn inside a polite live region, so screen readers hear it.
+  await page.locator('[aria-live="polite"]').getByText('Saved', { exact: true }).first().waitFor();
 
   await visible(page, 'tab', 'ACCOUNT').click();
   await visible(page, 'button', 'Saved').click();

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { announce } from './announce';
 import { lazyComponent, lazyModule } from './lazyLoad';
@@ -11,6 +12,7 @@ const loadView = lazyModule(() => import('./toastView'));
 const ToastView = lazyComponent(() => loadView().then((m) => m.ToastView));
 
 let isWanted = false;
+let lastKind: ToastKind = 'success';
 let isHostReady = false;
 const waiting: (() => void)[] = [];
 const wantListeners = new Set<() => void>();
@@ -23,9 +25,13 @@ function subscribeToWant(listener: () => void) {
 }
 
 export function showToast(kind: ToastKind, text: string, visibleMs: number): void {
-  // The toast itself is not a live region: screen readers hear a success when they are free, a
-  // failure at once.
+  // Screen readers hear a success when they are free, a failure at once: on a phone through the
+  // announcement, on the web through the live region the toasts are drawn in.
   announce(text, kind === 'error' ? 'assertive' : 'polite');
+  if (kind !== lastKind) {
+    lastKind = kind;
+    for (const listener of wantListeners) listener();
+  }
   const show = () => void loadView().then((m) => m.show(kind, text, visibleMs));
   if (isHostReady) {
     show();
@@ -53,11 +59,22 @@ function HostReady() {
 /** Draws the toasts; rendered once, last, at the root. */
 export function ToastHost() {
   const wanted = useSyncExternalStore(subscribeToWant, () => isWanted);
-  if (!wanted) return null;
-  return (
+  const kind = useSyncExternalStore(subscribeToWant, () => lastKind);
+  const toasts = wanted ? (
     <Suspense fallback={null}>
       <ToastView />
       <HostReady />
     </Suspense>
+  ) : null;
+  if (Platform.OS !== 'web') return toasts;
+  // The region is there before the first toast, as a live region must be for it to be heard.
+  return (
+    <View
+      aria-live={kind === 'error' ? 'assertive' : 'polite'}
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+    >
+      {toasts}
+    </View>
   );
 }
