@@ -115,7 +115,8 @@ describe('by the keyboard alone', () => {
 
     await panel.waitFor({ state: 'hidden' });
     await visible(page, 'button', filtered.getFeedData[0].title).first().waitFor();
-    await waitForFocus(sortFilter);
+    // Back on its opener, which now says that filters are applied.
+    await waitForFocus(visible(page, 'button', 'Sort / Filter, filters applied'));
     assert.deepEqual(await unnamed(page), []);
   });
 });

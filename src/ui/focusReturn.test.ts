@@ -54,6 +54,22 @@ test('an opener drawn anew meanwhile takes it, once it is there, and not a hidde
 });
 
 test.each([
+  ['Sort / Filter', 'Sort / Filter, filters applied'],
+  ['Sort / Filter, filters applied', 'Sort / Filter'],
+])('an opener named %p drawn anew as %p takes it back', async (before, after) => {
+  page(`<div id="screen"><button aria-label="${before}" id="old"></button></div>`);
+  byId('old').focus();
+  const opener = rememberOpener()!;
+  openDialog().remove();
+  byId('screen').innerHTML =
+    `<button aria-label="Sort / Filter options" id="other"></button>` +
+    `<button aria-label="${after}" id="new"></button>`;
+  returnFocus(opener);
+  await mutated();
+  expect(document.activeElement?.id).toBe('new');
+});
+
+test.each([
   ['the focus was put elsewhere', 'elsewhere'],
   ['the guest acted first', 'acted'],
 ])('nothing is taken back when %s', async (_case, what) => {

@@ -78,18 +78,20 @@ export function followOpenerOut(
   return stop;
 }
 
+// A name may end with the control's state after a comma ("Sort / Filter, filters applied"),
+// which the dialog itself can change.
+const baseName = (name: string) => name.split(', ')[0];
+
 function twinOf(opener: Opener): HTMLElement | null {
   if (opener.name === '') return null;
-  for (const node of document.querySelectorAll<HTMLElement>(opener.tag)) {
-    if (
-      node.getAttribute('role') === opener.role &&
-      nameOf(node) === opener.name &&
-      !node.closest('[aria-hidden="true"]')
-    ) {
-      return node;
-    }
-  }
-  return null;
+  const candidates = [...document.querySelectorAll<HTMLElement>(opener.tag)].filter(
+    (node) => node.getAttribute('role') === opener.role && !node.closest('[aria-hidden="true"]'),
+  );
+  return (
+    candidates.find((node) => nameOf(node) === opener.name) ??
+    candidates.find((node) => baseName(nameOf(node)) === baseName(opener.name)) ??
+    null
+  );
 }
 
 /**
