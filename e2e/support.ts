@@ -286,7 +286,8 @@ export async function keyboardToReview(
     p.availability.some((a) => a.date === dateTime),
   );
   if (!offered) throw new Error('no package at the first date-time');
-  const more = visible(page, 'button', `More tickets for ${offered.title}`);
+  // The button's name ends with the count it stands at: none yet.
+  const more = visible(page, 'button', `More tickets for ${offered.title}, 0 tickets`);
   await tabTo(page, more);
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
