@@ -38,34 +38,45 @@ export function fieldErrorProps(errorId: string, error: string | undefined): Fie
 }
 
 /**
- * A form's field: its bold label above, its error text in red below, said when it appears (by the
- * phone's screen reader with the field's name; in the browser from its live region).
+ * What ties a control to its error where a screen draws both itself: the control's props, the
+ * error text's props, and the error said when it appears (by the phone's screen reader with the
+ * field's name; in the browser from the `ErrorRegion` it is drawn in).
  */
-export function FormField({ label, error, children }: FormFieldProps) {
+export function useFieldError(label: string, error: string | undefined) {
   const errorId = useId();
   useEffect(() => {
     if (error !== undefined) announce(`${label}: ${error}`);
   }, [label, error]);
+  return {
+    controlProps: fieldErrorProps(errorId, error),
+    // On a phone the text is read out with its field's name, so a screen reader says which box
+    // it is about; on the web it is the control's description, read after its name.
+    errorTextProps: {
+      nativeID: errorId,
+      accessibilityLabel: isWeb || error === undefined ? undefined : `${label}: ${error}`,
+    },
+  };
+}
+
+/** Always there in the browser, so a screen reader hears the error that appears in it. */
+export function ErrorRegion({ children }: { children: ReactNode }) {
+  return <View aria-live={isWeb ? 'assertive' : undefined}>{children}</View>;
+}
+
+/** A form's field: its bold label above, its error text in red below (see `useFieldError`). */
+export function FormField({ label, error, children }: FormFieldProps) {
+  const { controlProps, errorTextProps } = useFieldError(label, error);
   return (
     <View style={styles.field}>
       <Text14b style={styles.label}>{label}</Text14b>
-      {typeof children === 'function' ? children(fieldErrorProps(errorId, error)) : children}
-      {/* Always there in the browser, so a screen reader hears the error that appears in it. */}
-      <View aria-live={isWeb ? 'assertive' : undefined}>
+      {typeof children === 'function' ? children(controlProps) : children}
+      <ErrorRegion>
         {error !== undefined && (
-          <Text12sb
-            nativeID={errorId}
-            color={colors.red}
-            style={styles.error}
-            // On a phone the text is read out with its field's name, so a screen reader says
-            // which box it is about; on the web it is the control's description, read after its
-            // name.
-            accessibilityLabel={isWeb ? undefined : `${label}: ${error}`}
-          >
+          <Text12sb {...errorTextProps} color={colors.red} style={styles.error}>
             {error}
           </Text12sb>
         )}
-      </View>
+      </ErrorRegion>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { initialAuthState } from '@/account/authReducer';
 import { initialUserState } from '@/account/userReducer';
@@ -84,6 +84,11 @@ describe('the edit form', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
       expect(screen.getByText('This field is required')).toBeTruthy();
+      // The error belongs to its box, and a screen reader hears it with the box's name.
+      expect(screen.getByLabelText('Name').props.accessibilityHint).toBe('This field is required');
+      expect(jest.mocked(AccessibilityInfo.announceForAccessibility)).toHaveBeenCalledWith(
+        'Name: This field is required',
+      );
       expect(sent).toHaveLength(0);
     },
   );

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useBackAction } from '@/navigation/useBackAction';
 import { DoImage } from '@/ui/DoImage';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { ErrorRegion, useFieldError } from '@/ui/FormField';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { Text13r, Text14b, Text14r } from '@/ui/TextStyles';
@@ -111,6 +112,11 @@ export function EditProfileScreen({ route, navigation }: Props) {
     void dispatch(updateUser(checked, navigation));
   };
 
+  const nameField = useFieldError(
+    'Name',
+    (form ? shownErrors(form, checkProfile).nameError : undefined) || undefined,
+  );
+
   if (!currentUser || !form) {
     return (
       <View style={styles.screen}>
@@ -165,12 +171,19 @@ export function EditProfileScreen({ route, navigation }: Props) {
 
         <Text14b style={styles.label}>Name</Text14b>
         <TextInput
+          {...nameField.controlProps}
           value={form.name}
           onChangeText={(name) => update({ name })}
           accessibilityLabel="Name"
           style={styles.input}
         />
-        {error.nameError ? <Text13r color={colors.red}>{error.nameError}</Text13r> : null}
+        <ErrorRegion>
+          {error.nameError ? (
+            <Text13r {...nameField.errorTextProps} color={colors.red}>
+              {error.nameError}
+            </Text13r>
+          ) : null}
+        </ErrorRegion>
 
         <Text14b style={styles.label}>Bio</Text14b>
         <TextInput
