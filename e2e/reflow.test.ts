@@ -104,6 +104,8 @@ async function reflowFaults(page: Page): Promise<string[]> {
       if (['auto', 'scroll'].includes(style.overflowX) && node.scrollWidth > node.clientWidth + 1)
         faults.push(`${what} scrolls sideways`);
       const box = node.getBoundingClientRect();
+      // A title kept for screen readers only sits in a clipped box of one pixel, on purpose.
+      if (box.width <= 1 && box.height <= 1 && style.overflow === 'hidden') continue;
       if (box.width > 0 && box.right > innerWidth + 1)
         faults.push(`${what} reaches ${Math.round(box.right)} px of ${innerWidth}`);
       // What is drawn (texts, pictures) starts on the window too: the back arrow, say.

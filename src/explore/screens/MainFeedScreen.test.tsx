@@ -125,13 +125,24 @@ async function feedShown() {
   });
 }
 
+/** The sections' titles, under the screen's own (unseen) title. */
 const headings = () =>
-  screen.getAllByRole('header').map((h) => within(h).getByText(/./).props.children);
+  screen
+    .getAllByRole('header')
+    .filter((h) => h.props['aria-level'] !== 1)
+    .map((h) => within(h).getByText(/./).props.children);
 
 const requestsTo = (part: string) => sent.filter((r) => r.url.includes(part)).map((r) => r.url);
 
 beforeEach(() => {
   renders = 0;
+});
+
+test('the feed has a level-1 title of its city for screen readers, though its design shows none', async () => {
+  renderFeed();
+  await feedShown();
+  const title = screen.getByRole('header', { name: 'Explore Pune' });
+  expect(title.props['aria-level']).toBe(1);
 });
 
 describe('MainFeedScreen sections', () => {

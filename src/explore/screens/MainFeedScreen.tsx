@@ -25,6 +25,7 @@ import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { hideStatusBar } from '@/platform/statusBar';
 import { carouselHeight, DoCarousel } from '@/ui/DoCarousel';
 import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
+import { HiddenTitle } from '@/ui/HiddenTitle';
 import { scrollClearance } from '@/ui/scrollClearance';
 import { colors } from '@/ui/theme';
 import { TopCollectionsList } from '@/ui/TopCollectionsList';
@@ -97,6 +98,7 @@ export function MainFeedScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <HiddenTitle>{selectedCity ? `Explore ${selectedCity}` : 'Explore'}</HiddenTitle>
       {isLoading ? (
         <DoLoaderIndicator />
       ) : (
