@@ -9,7 +9,16 @@ import { before, describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { backend, openApp, postJson, resetBackend, signInAs, storedCity, visible } from './support';
+import {
+  backend,
+  openApp,
+  postJson,
+  resetBackend,
+  settled,
+  signInAs,
+  storedCity,
+  visible,
+} from './support';
 
 import type { City } from './support';
 import type { Page } from 'playwright-core';
@@ -172,25 +181,6 @@ before(async () => {
 });
 
 /** Waits until the screen's main landmark is drawn and no loader is left in it. */
-async function settled(page: Page): Promise<void> {
-  await page.getByRole('main').first().waitFor({ timeout: 15_000 });
-  await page
-    .waitForFunction(
-      () =>
-        ![...document.querySelectorAll('[role="progressbar"]')].some(
-          (node) => (node as HTMLElement).offsetParent !== null,
-        ),
-      undefined,
-      { timeout: 15_000 },
-    )
-    .catch(() => {
-      // A screen that keeps a loader (a spinner at a list's end) is checked as it stands.
-    });
-  // Let lazily loaded parts and the fonts finish their first draw.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForLoadState('networkidle').catch(() => {});
-}
-
 interface Finding {
   id: string;
   impact: string;
