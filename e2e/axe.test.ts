@@ -295,37 +295,56 @@ describe('keyboard focus', () => {
     assert.deepEqual(ring, { width: '2px', style: 'solid', color: 'rgb(21, 139, 160)' });
   });
 
-  test('tabbing through the feed, no focused control sits under the tab bar', async () => {
-    const { page } = await openApp({ storage: storedCity(home) });
-    await settled(page);
-    const barTop = await page
-      .getByRole('navigation')
-      .filter({ visible: true })
-      .evaluate((bar) => bar.getBoundingClientRect().top);
-    const hidden: string[] = [];
-    let cards = 0;
-    for (let step = 0; step < 200; step += 1) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => {
-        const node = document.activeElement;
-        if (!node || node === document.body) return null;
-        const box = node.getBoundingClientRect();
-        return {
-          name: node.getAttribute('aria-label') ?? node.textContent ?? '',
-          bottom: box.bottom,
-          inBar: !!node.closest('nav'),
-          isCard: !!node.closest('[data-testid="experience-card"]'),
-        };
+  // Each screen with a bar laid over its lower edge, and the bar: the focus ends its tour there.
+  const barred: [string, () => string, string][] = [
+    ['feed', () => '/', 'nav'],
+    [
+      'experience details',
+      () => `/experience/${road.experienceId}`,
+      '[data-testid="details-footer"]',
+    ],
+    [
+      'review',
+      () => `/book/review?${roadQuery({ tickets: `${road.packageId}:2` })}`,
+      '[data-testid="review-footer"]',
+    ],
+  ];
+  for (const [screen, where, bar] of barred) {
+    test(`tabbing through the ${screen}, no focused control sits under its bar`, async () => {
+      // A short window, so that each page runs on under its bar.
+      const { page } = await openApp({
+        path: where(),
+        storage: storedCity(home),
+        viewport: { width: 412, height: 560 },
       });
-      // The feed ends where the focus enters the tab bar.
-      if (!focused || focused.inBar) break;
-      if (focused.isCard) cards += 1;
-      if (focused.bottom > barTop + 1)
-        hidden.push(`${focused.name} (${focused.bottom} > ${barTop})`);
-    }
-    assert.ok(cards > 0, 'the feed has cards to tab to');
-    assert.deepEqual(hidden, []);
-  });
+      await settled(page);
+      const hidden: string[] = [];
+      let steps = 0;
+      for (; steps < 200; steps += 1) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate((barSelector) => {
+          const node = document.activeElement;
+          if (!node || node === document.body) return null;
+          const box = node.getBoundingClientRect();
+          // The bar may show only once the page has scrolled.
+          const shown = [...document.querySelectorAll(barSelector)].find(
+            (b) => b.getBoundingClientRect().height > 0,
+          );
+          return {
+            name: node.getAttribute('aria-label') ?? node.textContent ?? '',
+            bottom: box.bottom,
+            barTop: shown?.getBoundingClientRect().top ?? Infinity,
+            inBar: !!node.closest(barSelector),
+          };
+        }, bar);
+        if (!focused || focused.inBar) break;
+        if (focused.bottom > focused.barTop + 1)
+          hidden.push(`${focused.name} (${focused.bottom} > ${focused.barTop})`);
+      }
+      assert.ok(steps > 2, `the ${screen} has controls to tab to`);
+      assert.deepEqual(hidden, []);
+    });
+  }
 
   test('Space and the arrow keys choose within the sort group, the focus going along', async () => {
     const { page } = await openApp({ storage: storedCity(home) });
