@@ -34,6 +34,15 @@ const SHOWN_SUGGESTIONS = 3;
 
 const SEARCH_FAILED = 'Search failed. Check your connection and try again.';
 
+/** Where the search box stands: its view, and what its back and right-hand buttons do there. */
+interface SearchBarPlace {
+  view: 'failure' | 'results' | 'suggestions';
+  onBack: () => void;
+  /** The right-hand button opens the place chooser, rather than `onClose`. */
+  showCompass: boolean;
+  onClose: () => void;
+}
+
 export function MainSearchScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const searchResult = useAppSelector((s) => s.search.searchResult);
@@ -124,6 +133,20 @@ export function MainSearchScreen({ route, navigation }: Props) {
   const isResultsView = Array.isArray(searchResult);
   const isBoxEmpty = query.searchInputValue === '';
   const placeholder = `Search experiences in ${query.searchCity}`;
+  // Keyed by its view, so each view has a box of its own; only the suggestions' one takes the focus.
+  const searchBar = ({ view, onBack, showCompass, onClose }: SearchBarPlace) => (
+    <SearchBar
+      key={view}
+      value={query.searchInputValue}
+      placeholder={placeholder}
+      autoFocus={view === 'suggestions'}
+      onChangeText={setSearchInputValue}
+      onSubmit={submitFromKeyboard}
+      onBack={onBack}
+      rightIcon={showCompass ? 'compass' : 'close'}
+      onRightPress={showCompass ? openPlaceChooser : onClose}
+    />
+  );
   const placeChooser = (
     <CityChangeModal
       isVisible={search.showCityChangeModal}
@@ -153,17 +176,12 @@ export function MainSearchScreen({ route, navigation }: Props) {
   if (!isResultsView && hasFailed && !isSearching) {
     return (
       <KeyboardAvoidingScreen style={styles.screen}>
-        <SearchBar
-          key="failure"
-          value={query.searchInputValue}
-          placeholder={placeholder}
-          autoFocus={false}
-          onChangeText={setSearchInputValue}
-          onSubmit={submitFromKeyboard}
-          onBack={leaveFailure}
-          rightIcon={isBoxEmpty ? 'compass' : 'close'}
-          onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
-        />
+        {searchBar({
+          view: 'failure',
+          onBack: leaveFailure,
+          showCompass: isBoxEmpty,
+          onClose: emptyBox,
+        })}
         {chips}
         <DoFailureView message={SEARCH_FAILED} onRetry={retry} style={styles.failure} />
         {placeChooser}
@@ -172,20 +190,14 @@ export function MainSearchScreen({ route, navigation }: Props) {
   }
 
   if (isResultsView) {
-    const showCompass = isBoxEmpty && searchResult.length === 0;
     return (
       <KeyboardAvoidingScreen style={styles.screen}>
-        <SearchBar
-          key="results"
-          value={query.searchInputValue}
-          placeholder={placeholder}
-          autoFocus={false}
-          onChangeText={setSearchInputValue}
-          onSubmit={submitFromKeyboard}
-          onBack={backToSuggestions}
-          rightIcon={showCompass ? 'compass' : 'close'}
-          onRightPress={showCompass ? openPlaceChooser : backToSuggestions}
-        />
+        {searchBar({
+          view: 'results',
+          onBack: backToSuggestions,
+          showCompass: isBoxEmpty && searchResult.length === 0,
+          onClose: backToSuggestions,
+        })}
         {chips}
         {searchResult.length > 0 && (
           <ResultCountLine
@@ -240,17 +252,12 @@ export function MainSearchScreen({ route, navigation }: Props) {
 
   return (
     <KeyboardAvoidingScreen style={styles.screen}>
-      <SearchBar
-        key="suggestions"
-        value={query.searchInputValue}
-        placeholder={placeholder}
-        autoFocus
-        onChangeText={setSearchInputValue}
-        onSubmit={submitFromKeyboard}
-        onBack={navigation.goBack}
-        rightIcon={isBoxEmpty ? 'compass' : 'close'}
-        onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
-      />
+      {searchBar({
+        view: 'suggestions',
+        onBack: navigation.goBack,
+        showCompass: isBoxEmpty,
+        onClose: emptyBox,
+      })}
       {isSearching && nextPage === 0 ? (
         <DoLoaderIndicator />
       ) : isSearching ? null : (
