@@ -22,7 +22,7 @@ import { DoSearchFilter } from '../widgets/DoSearchFilter';
 import { ResultCountLine } from '../widgets/ResultCountLine';
 import { SearchBar } from '../widgets/SearchBar';
 import { SearchResultList } from '../widgets/SearchResultList';
-import { SuggestionRow } from '../widgets/SuggestionRow';
+import { SuggestionRow, type SuggestionRowProps } from '../widgets/SuggestionRow';
 
 import type { SearchAddress } from '../query';
 import type { SortBy } from '../types';
@@ -41,6 +41,31 @@ interface SearchBarPlace {
   /** The right-hand button opens the place chooser, rather than `onClose`. */
   showCompass: boolean;
   onClose: () => void;
+}
+
+/** A headed block of suggestions, none when there is nothing to suggest. */
+function SuggestionBlock({
+  heading,
+  icon,
+  texts,
+  onPress,
+}: {
+  heading: string;
+  icon: SuggestionRowProps['icon'];
+  texts: string[];
+  onPress: SuggestionRowProps['onPress'];
+}) {
+  if (texts.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text20b accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text20b>
+      {texts.map((text, index) => (
+        <SuggestionRow key={`${index}-${text}`} icon={icon} text={text} onPress={onPress} />
+      ))}
+    </View>
+  );
 }
 
 export function MainSearchScreen({ route, navigation }: Props) {
@@ -262,36 +287,18 @@ export function MainSearchScreen({ route, navigation }: Props) {
         <DoLoaderIndicator />
       ) : isSearching ? null : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.blocks}>
-          {recent.length > 0 && (
-            <View style={styles.block}>
-              <Text20b accessibilityRole="header" style={styles.heading}>
-                Recent searches
-              </Text20b>
-              {recent.map((text, index) => (
-                <SuggestionRow
-                  key={`${index}-${text}`}
-                  icon="clock"
-                  text={text}
-                  onPress={search.onOptionSelect}
-                />
-              ))}
-            </View>
-          )}
-          {trending.length > 0 && (
-            <View style={styles.block}>
-              <Text20b accessibilityRole="header" style={styles.heading}>
-                Trending
-              </Text20b>
-              {trending.map((text, index) => (
-                <SuggestionRow
-                  key={`${index}-${text}`}
-                  icon="trending"
-                  text={text}
-                  onPress={search.onOptionSelect}
-                />
-              ))}
-            </View>
-          )}
+          <SuggestionBlock
+            heading="Recent searches"
+            icon="clock"
+            texts={recent}
+            onPress={search.onOptionSelect}
+          />
+          <SuggestionBlock
+            heading="Trending"
+            icon="trending"
+            texts={trending}
+            onPress={search.onOptionSelect}
+          />
           {topCollections.length > 0 && (
             <View style={styles.collections}>
               <TopCollectionsList
