@@ -9,6 +9,7 @@ import { isRecord, type JsonRecord } from '@/core/records';
 import type { SelectedCityAction } from '@/core/selectedCity';
 import type { AppThunk } from '@/core/store';
 
+import { keepSignedInUser } from './keptUser';
 import { isLanguage, isUser, isUserUpdate, type Language, type User } from './types';
 
 export const GET_USER_PROFILE = createActionSet('GET_USER_PROFILE');
@@ -78,14 +79,21 @@ export function getUserProfile(userId: string): AppThunk {
   };
 }
 
+/** The kept user follows each change, so a start without a network shows the profile as it now is. */
+function keepChangedUser(getState: Parameters<AppThunk>[1]): void {
+  const user = getState().auth.currentUser;
+  if (user) void keepSignedInUser(user);
+}
+
 export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     await requests.chainRequest(
       dispatch,
       UPDATE_USER,
       () => fetchApi('/users/', { data: form }, {}, 'put'),
       readUpdatedUser,
       () => {
+        keepChangedUser(getState);
         showNotice(PROFILE_UPDATED);
         navigation.goBack();
       },
@@ -152,7 +160,7 @@ export function updateProfilePicture(
   onProgress?: ProgressCallback,
   fileSize?: number,
 ): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const failure = await requests.chainRequest(
       dispatch,
       UPDATE_USER_PROFILE_PICTURE,
@@ -167,7 +175,10 @@ export function updateProfilePicture(
         );
       },
       readUploadedUser,
-      () => showNotice(PROFILE_UPDATED),
+      () => {
+        keepChangedUser(getState);
+        showNotice(PROFILE_UPDATED);
+      },
     );
     if (failure) showNotice(pictureRefusal(failure), 'error');
   };
