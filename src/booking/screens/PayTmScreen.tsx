@@ -127,7 +127,7 @@ export function PayTmScreen({ navigation, route }: Props) {
             style={styles.page}
           />
           {leaving ? (
-            <View style={styles.cover}>
+            <View style={[StyleSheet.absoluteFill, styles.cover]}>
               <DoLoaderIndicator />
             </View>
           ) : null}
@@ -147,11 +147,6 @@ const styles = StyleSheet.create({
   note: { paddingTop: 16 },
   page: { flex: 1, alignSelf: 'stretch' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
