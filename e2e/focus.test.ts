@@ -203,7 +203,7 @@ describe('dialogs keep the focus and give it back', () => {
     }
   });
 
-  test('the Taxes & Charges dialog of the review closes on Escape', async () => {
+  test('the Taxes & Charges dialog and the host’s terms of the review close on Escape', async () => {
     const experience = await bookableExperience(home);
     const page = await openFeed({ authToken: await signInAs('user-aarav') });
     await keyboardToReview(page, experience);
@@ -214,5 +214,14 @@ describe('dialogs keep the focus and give it back', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     await waitForFocus(taxes);
+
+    for (const heading of ['Terms & Conditions', 'Cancellation Policy']) {
+      const link = visible(page, 'link', heading);
+      await press(page, link);
+      const terms = await openDialog(page, heading);
+      await page.keyboard.press('Escape');
+      await terms.waitFor({ state: 'hidden' });
+      await waitForFocus(link);
+    }
   });
 });
