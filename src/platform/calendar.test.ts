@@ -1,9 +1,10 @@
-import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
+
+import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from './phoneCalendars';
 
 import type { CalendarEvent, CalendarService } from './calendar';
 
-jest.mock('expo-calendar', () => ({
+jest.mock('./phoneCalendars', () => ({
   requestCalendarPermissions: jest.fn(),
   getCalendars: jest.fn(),
   getDefaultCalendarSync: jest.fn(),
