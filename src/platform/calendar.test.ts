@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from './phoneCalendars';
+import { aCalendarEvent } from '../../test/builders';
 
-import type { CalendarEvent, CalendarService } from './calendar';
+import type { CalendarService } from './calendar';
 
 jest.mock('./phoneCalendars', () => ({
   requestCalendarPermissions: jest.fn(),
@@ -24,16 +25,7 @@ const aCalendar = (fields: { allowsModifications: boolean; isPrimary?: boolean }
     createEvent: jest.Mock;
   };
 
-const event: CalendarEvent = {
-  uid: 'b-42@bookings.brevanto',
-  title: 'Old City Walk',
-  start: new Date('2027-03-06T10:35:00.000Z'),
-  durationMinutes: 150,
-  timeZone: 'Asia/Kolkata',
-  location: 'Shaniwar Wada, Pune',
-  notes: 'Brevanto booking reference: BRV42',
-  fileName: 'BRV42',
-};
+const event = aCalendarEvent();
 
 const permission = (granted: boolean) =>
   ({
