@@ -215,9 +215,6 @@ const FORMAT: Record<Model, (channels: number[]) => string> = {
   hwb: ([h, w, b, a]) => `hwb(${h}, ${w}%, ${b}%${a === undefined || a === 1 ? '' : `, ${a}`})`,
 };
 
-/** A React Native colour value, as the navigation libraries hand one over. */
-export type ColorInput = string | number | NavigationColor | null | undefined | object;
-
 export class NavigationColor {
   readonly model: Model;
   readonly color: number[];
@@ -290,7 +287,7 @@ export class NavigationColor {
 }
 
 /** A colour from CSS text, a 0xRRGGBB number or another colour; black from nothing. */
-export default function Color(value?: ColorInput): NavigationColor {
+export default function Color(value?: unknown): NavigationColor {
   if (value == null) return new NavigationColor('rgb', [0, 0, 0, 1]);
   if (value instanceof NavigationColor) {
     return new NavigationColor(value.model, [...value.color, value.valpha]);
