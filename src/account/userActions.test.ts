@@ -16,7 +16,7 @@ import {
   type ProfileForm,
 } from './userActions';
 import { initialUserState, type UserState } from './userReducer';
-import { toasts } from '../../test/fakePlatform';
+import { fakeKeyValueStorage, toasts } from '../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../test/network';
 import { postedTypes } from '../../test/posted';
 
@@ -93,6 +93,13 @@ describe('updateUser', () => {
     expect(s.getState().user).toEqual({ ...loaded, user: { ...ana, ...changed } });
     expect(s.getState().auth).toEqual({ ...signedIn, currentUser: { ...ana, ...changed } });
     expect(s.getState().user.user?.phone).toBe('+919800000000');
+    // Kept as changed, without the token, for a start without a network.
+    await settled();
+    const { authToken: _token, ...keptAna } = { ...ana, ...changed };
+    expect(JSON.parse(fakeKeyValueStorage.values.get('currentUser')!)).toEqual({
+      owner: 'u1',
+      copy: keptAna,
+    });
   });
 
   test('an answer after logout updates the profile but signs nobody back in', async () => {
@@ -101,6 +108,8 @@ describe('updateUser', () => {
     await s.dispatch(updateUser(form, { goBack: () => {} }));
     expect(s.getState().auth).toEqual(initialAuthState);
     expect(s.getState().user.user).toEqual({ ...ana, bio: 'x' });
+    await settled();
+    expect(fakeKeyValueStorage.values.has('currentUser')).toBe(false);
   });
 });
 
