@@ -1,6 +1,7 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withNavigationColor } = require('./metro.navigationColor');
 const { withSignInSwitch } = require('./metro.signIn');
 const { withSvgElementsOnly } = require('./metro.svgElements');
 const { assertPhoneSettings } = require('./phoneBuildSettings');
@@ -15,5 +16,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return getTransformOptions(entryPoints, options, getDependenciesOf);
 };
 
-// The sign-in SDKs only in builds that use them (metro.signIn.js).
-module.exports = withSignInSwitch(withSvgElementsOnly(config), process.env.BREVANTO_SIGN_IN);
+// Modules swapped as they are resolved, each for the reason its file gives; the sign-in SDKs
+// only in builds that use them (metro.signIn.js).
+module.exports = withSignInSwitch(
+  withNavigationColor(withSvgElementsOnly(config)),
+  process.env.BREVANTO_SIGN_IN,
+);

@@ -4,12 +4,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { withSvgElementsOnly, ELEMENTS_ONLY, PHONE_ELEMENTS, PLAIN_LOGO } = jest.requireActual<{
-  withSvgElementsOnly: (config: object) => { resolver: { resolveRequest: Resolve } };
-  ELEMENTS_ONLY: string;
-  PHONE_ELEMENTS: string;
-  PLAIN_LOGO: string;
-}>('./metro.svgElements');
+const { withSvgElementsOnly, ELEMENTS_ONLY, PHONE_ELEMENTS, PLAIN_LOGO, TRANSFORM_PARSERS } =
+  jest.requireActual<{
+    withSvgElementsOnly: (config: object) => { resolver: { resolveRequest: Resolve } };
+    ELEMENTS_ONLY: string;
+    PHONE_ELEMENTS: string;
+    PLAIN_LOGO: string;
+    TRANSFORM_PARSERS: Record<string, string>;
+  }>('./metro.svgElements');
 
 type Resolve = (context: Context, moduleName: string, platform: string | null) => unknown;
 interface Context {
@@ -86,4 +88,30 @@ test('a resolver set before it is kept and asked', () => {
   const chained = jest.fn(() => ({ type: 'empty' }));
   expect(resolveFrom(QR_INDEX, 'react-native-svg', chained).resolution).toEqual({ type: 'empty' });
   expect(chained).toHaveBeenCalledWith(expect.anything(), ELEMENTS_ONLY, 'web');
+});
+
+describe.each(['android', 'ios', 'web'])('on %s', (platform) => {
+  const EXTRACT = path.join(__dirname, 'node_modules/react-native-svg/src/lib/extract');
+  const TRANSFORM_READER = path.join(EXTRACT, 'extractTransform.ts');
+
+  test("react-native-svg's transform parsers are the small readers, files that exist", () => {
+    const imported = [
+      ...readFileSync(TRANSFORM_READER, 'utf8').matchAll(/import \{ parse[^}]*\} from '([^']+)'/g),
+    ].map((match) => match[1]);
+    expect(imported.sort()).toEqual(Object.keys(TRANSFORM_PARSERS).sort());
+    for (const [moduleName, filePath] of Object.entries(TRANSFORM_PARSERS)) {
+      const { resolution, asked } = resolveFrom(TRANSFORM_READER, moduleName, undefined, platform);
+      expect(resolution).toEqual({ type: 'sourceFile', filePath });
+      expect(asked).toEqual([]);
+      expect(readFileSync(filePath, 'utf8')).toContain('export function parse(');
+    }
+  });
+
+  test('the same names from elsewhere are left alone', () => {
+    const other = path.join(EXTRACT, 'extractProps.ts');
+    expect(resolveFrom(other, './transform', undefined, platform).asked).toEqual(['./transform']);
+    expect(resolveFrom(TRANSFORM_READER, '../Matrix2D', undefined, platform).asked).toEqual([
+      '../Matrix2D',
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import type { User } from '@/account';
 import type { BookedPackage, Booking, Package } from '@/booking';
 import type { Experience } from '@/experience';
 import type { City } from '@/explore';
+import type { CalendarEvent } from '@/platform/calendar';
 
 export const anExperience = (fields: Partial<Experience> = {}): Experience => ({
   _id: 'exp-1',
@@ -70,4 +71,17 @@ export const aCity = (city: string, lat = 18.52, lng = 73.85): City => ({
   lng,
   image: `http://brevanto.test/static/${city}.jpg`,
   trendingKeywords: [],
+});
+
+/** The calendar entry of booking BRV42: a morning walk in Pune, two and a half hours long. */
+export const aCalendarEvent = (fields: Partial<CalendarEvent> = {}): CalendarEvent => ({
+  uid: 'b-42@bookings.brevanto',
+  title: 'Old City Walk',
+  start: new Date('2027-03-06T10:35:00.000Z'),
+  durationMinutes: 150,
+  timeZone: 'Asia/Kolkata',
+  location: 'Shaniwar Wada, Pune',
+  notes: 'Brevanto booking reference: BRV42',
+  fileName: 'BRV42',
+  ...fields,
 });

@@ -1,9 +1,11 @@
-import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import type { CalendarEvent, CalendarService } from './calendar';
+import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from './phoneCalendars';
+import { aCalendarEvent } from '../../test/builders';
 
-jest.mock('expo-calendar', () => ({
+import type { CalendarService } from './calendar';
+
+jest.mock('./phoneCalendars', () => ({
   requestCalendarPermissions: jest.fn(),
   getCalendars: jest.fn(),
   getDefaultCalendarSync: jest.fn(),
@@ -23,16 +25,7 @@ const aCalendar = (fields: { allowsModifications: boolean; isPrimary?: boolean }
     createEvent: jest.Mock;
   };
 
-const event: CalendarEvent = {
-  uid: 'b-42@bookings.brevanto',
-  title: 'Old City Walk',
-  start: new Date('2027-03-06T10:35:00.000Z'),
-  durationMinutes: 150,
-  timeZone: 'Asia/Kolkata',
-  location: 'Shaniwar Wada, Pune',
-  notes: 'Brevanto booking reference: BRV42',
-  fileName: 'BRV42',
-};
+const event = aCalendarEvent();
 
 const permission = (granted: boolean) =>
   ({

@@ -1,5 +1,6 @@
-import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
+
+import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from './phoneCalendars';
 
 /** One event to put into the guest's calendar. */
 export interface CalendarEvent {

@@ -1,17 +1,7 @@
 import { icsFileName, icsText } from './icsFile';
+import { aCalendarEvent } from '../../test/builders';
 
-import type { CalendarEvent } from './calendar';
-
-const event: CalendarEvent = {
-  uid: 'b-42@bookings.brevanto',
-  title: 'Old City Walk',
-  start: new Date('2027-03-06T10:35:00.000Z'),
-  durationMinutes: 150,
-  timeZone: 'Asia/Kolkata',
-  location: 'Shaniwar Wada, Pune',
-  notes: 'Brevanto booking reference: BRV42',
-  fileName: 'BRV42',
-};
+const event = aCalendarEvent();
 
 /** The text's lines with the folding of long lines undone, as a calendar reads them. */
 const linesOf = (text: string) => text.replace(/\r\n[ \t]/g, '').split('\r\n');
