@@ -150,7 +150,7 @@ async function chooseTicketsAndReview(page: Page, title: string): Promise<PriceD
   await visible(page, 'heading', 'Choose your package').waitFor();
   assert.equal(await visible(page, 'button', 'NEXT').count(), 0, 'no NEXT without a ticket');
   await visible(page, 'button', `More tickets for ${title}, 0 tickets`).click();
-  await visible(page, 'button', `More tickets for ${title}, 1 tickets`).click();
+  await visible(page, 'button', `More tickets for ${title}, 1 ticket`).click();
   await page.getByLabel(`2 tickets for ${title}`, { exact: true }).waitFor();
   const priced = page.waitForResponse((r) => r.url().endsWith('/v1/bookings/priceDetails'));
   await visible(page, 'button', 'NEXT').click();
