@@ -2,9 +2,10 @@ import type { AppStore } from '@/core/store';
 
 /** How long the start-up may take before what waits for the feed goes ahead anyway. */
 export const FIRST_FEED_LIMIT_MS = 4000;
+const IDLE_LIMIT_MS = 500;
 
 /**
- * Calls `then` once, after the frame that draws the end of the feed's first trending request
+ * Calls `then` once, when the app is next idle after the end of the feed's first trending request
  * (answered or failed), or when `limitMs` has passed without one (a start on the city picker or on another screen's
  * address). For work that would compete with the first screen for the network. Returns a
  * function that cancels it.
@@ -21,8 +22,11 @@ export function afterFirstFeed(
     done = true;
     unsubscribe();
     clearTimeout(timer);
-    // A task queued from a frame callback runs once that frame is drawn.
-    requestAnimationFrame(() => setTimeout(then, 0));
+    // The feed draws its cards in renders of its own after the answer: wait until they are done.
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(then, { timeout: IDLE_LIMIT_MS });
+    // Safari has no idle callback: a task after the renders already queued.
+    else setTimeout(then, 0);
   };
   const unsubscribe = store.subscribe(() => {
     const pending = store.getState().explore.isPendingGetTrendingInCity;
