@@ -9,7 +9,16 @@ import { before, describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { backend, openApp, postJson, resetBackend, signInAs, storedCity, visible } from './support';
+import {
+  backend,
+  openApp,
+  postJson,
+  resetBackend,
+  settled,
+  signInAs,
+  storedCity,
+  visible,
+} from './support';
 
 import type { City } from './support';
 import type { Page } from 'playwright-core';
@@ -172,25 +181,6 @@ before(async () => {
 });
 
 /** Waits until the screen's main landmark is drawn and no loader is left in it. */
-async function settled(page: Page): Promise<void> {
-  await page.getByRole('main').first().waitFor({ timeout: 15_000 });
-  await page
-    .waitForFunction(
-      () =>
-        ![...document.querySelectorAll('[role="progressbar"]')].some(
-          (node) => (node as HTMLElement).offsetParent !== null,
-        ),
-      undefined,
-      { timeout: 15_000 },
-    )
-    .catch(() => {
-      // A screen that keeps a loader (a spinner at a list's end) is checked as it stands.
-    });
-  // Let lazily loaded parts and the fonts finish their first draw.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForLoadState('networkidle').catch(() => {});
-}
-
 interface Finding {
   id: string;
   impact: string;
@@ -305,37 +295,56 @@ describe('keyboard focus', () => {
     assert.deepEqual(ring, { width: '2px', style: 'solid', color: 'rgb(21, 139, 160)' });
   });
 
-  test('tabbing through the feed, no focused control sits under the tab bar', async () => {
-    const { page } = await openApp({ storage: storedCity(home) });
-    await settled(page);
-    const barTop = await page
-      .getByRole('navigation')
-      .filter({ visible: true })
-      .evaluate((bar) => bar.getBoundingClientRect().top);
-    const hidden: string[] = [];
-    let cards = 0;
-    for (let step = 0; step < 200; step += 1) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => {
-        const node = document.activeElement;
-        if (!node || node === document.body) return null;
-        const box = node.getBoundingClientRect();
-        return {
-          name: node.getAttribute('aria-label') ?? node.textContent ?? '',
-          bottom: box.bottom,
-          inBar: !!node.closest('nav'),
-          isCard: !!node.closest('[data-testid="experience-card"]'),
-        };
+  // Each screen with a bar laid over its lower edge, and the bar: the focus ends its tour there.
+  const barred: [string, () => string, string][] = [
+    ['feed', () => '/', 'nav'],
+    [
+      'experience details',
+      () => `/experience/${road.experienceId}`,
+      '[data-testid="details-footer"]',
+    ],
+    [
+      'review',
+      () => `/book/review?${roadQuery({ tickets: `${road.packageId}:2` })}`,
+      '[data-testid="review-footer"]',
+    ],
+  ];
+  for (const [screen, where, bar] of barred) {
+    test(`tabbing through the ${screen}, no focused control sits under its bar`, async () => {
+      // A short window, so that each page runs on under its bar.
+      const { page } = await openApp({
+        path: where(),
+        storage: storedCity(home),
+        viewport: { width: 412, height: 560 },
       });
-      // The feed ends where the focus enters the tab bar.
-      if (!focused || focused.inBar) break;
-      if (focused.isCard) cards += 1;
-      if (focused.bottom > barTop + 1)
-        hidden.push(`${focused.name} (${focused.bottom} > ${barTop})`);
-    }
-    assert.ok(cards > 0, 'the feed has cards to tab to');
-    assert.deepEqual(hidden, []);
-  });
+      await settled(page);
+      const hidden: string[] = [];
+      let steps = 0;
+      for (; steps < 200; steps += 1) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate((barSelector) => {
+          const node = document.activeElement;
+          if (!node || node === document.body) return null;
+          const box = node.getBoundingClientRect();
+          // The bar may show only once the page has scrolled.
+          const shown = [...document.querySelectorAll(barSelector)].find(
+            (b) => b.getBoundingClientRect().height > 0,
+          );
+          return {
+            name: node.getAttribute('aria-label') ?? node.textContent ?? '',
+            bottom: box.bottom,
+            barTop: shown?.getBoundingClientRect().top ?? Infinity,
+            inBar: !!node.closest(barSelector),
+          };
+        }, bar);
+        if (!focused || focused.inBar) break;
+        if (focused.bottom > focused.barTop + 1)
+          hidden.push(`${focused.name} (${focused.bottom} > ${focused.barTop})`);
+      }
+      assert.ok(steps > 2, `the ${screen} has controls to tab to`);
+      assert.deepEqual(hidden, []);
+    });
+  }
 
   test('Space and the arrow keys choose within the sort group, the focus going along', async () => {
     const { page } = await openApp({ storage: storedCity(home) });

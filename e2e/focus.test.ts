@@ -7,6 +7,7 @@ import { before, beforeEach, describe, test } from 'node:test';
 
 import {
   backend,
+  baseUrl,
   bookableExperience,
   openApp,
   resetBackend,
@@ -154,6 +155,52 @@ describe('dialogs keep the focus and give it back', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     await waitForFocus(verify);
+  });
+
+  test('the extra section’s sheet of an experience', async () => {
+    const experience = await bookableExperience(home);
+    const { page } = await openApp({
+      path: `/experience/${experience._id}`,
+      storage: storedCity(home),
+    });
+    const opener = visible(page, 'button', 'Terms & Conditions');
+    await press(page, opener);
+    const sheet = await openDialog(page, 'Terms & Conditions');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await waitForFocus(opener);
+  });
+
+  test('the rating sheet of a past booking and the cancel dialog of an upcoming one', async () => {
+    const token = await signInAs('user-aarav');
+    const response = await fetch(new URL('v1/bookings/userBookings', baseUrl), {
+      headers: { authorization: token },
+    });
+    type Listed = { _id: string; shortId: string; payment: { status: string } };
+    const { upcomingBooking, previousBooking } = (await response.json()) as {
+      upcomingBooking: Listed[];
+      previousBooking: Listed[];
+    };
+    const paid = (b: Listed) => b.payment.status === 'TXN_SUCCESS';
+    const cases = [
+      [previousBooking.find(paid), 'link', 'Rate this experience', 'Rate this experience'],
+      [upcomingBooking.find(paid), 'button', /^CANCEL BOOKING/, 'Cancel this booking?'],
+    ] as const;
+    for (const [booking, role, opens, dialogName] of cases) {
+      assert.ok(booking, `the seed has a booking for "${dialogName}"`);
+      const { page } = await openApp({
+        path: `/bookings/${booking._id}`,
+        storage: { ...storedCity(home), authToken: token },
+      });
+      await visible(page, 'heading', `Booking ID: ${booking.shortId}`).waitFor({ timeout: 15_000 });
+      const opener = visible(page, role, opens);
+      await press(page, opener);
+      const dialog = await openDialog(page, dialogName);
+      await assertFocusKept(page, dialog);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+      await waitForFocus(opener);
+    }
   });
 
   test('the Taxes & Charges dialog of the review closes on Escape', async () => {

@@ -264,5 +264,9 @@ describe('leaving an outcome screen', () => {
     await page.getByText(`Search experiences in ${home.city}`).waitFor();
     assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
     assert.equal(await page.getByText('Congratulations, Aarav').count(), 0);
+    // The address follows the screen, and stays there once the payment's frame has closed.
+    await waitForPath(page, '/');
+    await page.waitForTimeout(500);
+    assert.equal(pathOf(page), '/');
   });
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { backend, openApp, postJson, resetBackend, signInAs, storedCity } from './support';
+import { backend, openApp, postJson, resetBackend, settled, signInAs, storedCity } from './support';
 
 import type { City } from './support';
 import type { Page } from 'playwright-core';
@@ -165,21 +165,7 @@ for (const window of WINDOWS) {
           deviceScaleFactor: window.deviceScaleFactor,
           storage: signedIn ? { ...storedCity(home), authToken: token } : storedCity(home),
         });
-        await page.getByRole('main').first().waitFor({ timeout: 15_000 });
-        await page
-          .waitForFunction(
-            () =>
-              ![...document.querySelectorAll('[role="progressbar"]')].some(
-                (node) => (node as HTMLElement).offsetParent !== null,
-              ),
-            undefined,
-            { timeout: 15_000 },
-          )
-          .catch(() => {
-            // A screen that keeps a loader at a list's end is checked as it stands.
-          });
-        await page.waitForLoadState('networkidle').catch(() => {});
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await settled(page);
         const faults = await reflowFaults(page);
         // The backend's payment page, in its frame, fits too.
         for (const frame of page.frames().slice(1)) {

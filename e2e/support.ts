@@ -298,3 +298,23 @@ export async function keyboardToReview(
   await visible(page, 'heading', 'Review your order').waitFor();
   return offered.title;
 }
+
+/** Waits until the screen is drawn: its main landmark, no loader in sight, fonts and requests done. */
+export async function settled(page: Page): Promise<void> {
+  await page.getByRole('main').first().waitFor({ timeout: 15_000 });
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[role="progressbar"]')].some(
+          (node) => (node as HTMLElement).offsetParent !== null,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    )
+    .catch(() => {
+      // A screen that keeps a loader (a spinner at a list's end) is checked as it stands.
+    });
+  // Let lazily loaded parts and the fonts finish their first draw.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle').catch(() => {});
+}

@@ -46,7 +46,11 @@ export const webPageGoBacks = { count: 0 };
 
 export const FakeWebPage: WebPageComponent = ({ ref, ...props }) => {
   webPages.push(props);
-  useImperativeHandle(ref, () => ({ goBack: () => (webPageGoBacks.count += 1) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => (webPageGoBacks.count += 1), leaveHistory: (then) => then() }),
+    [],
+  );
   return createElement(View, { accessibilityLabel: props.accessibilityLabel, testID: 'web-page' });
 };
 

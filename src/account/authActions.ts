@@ -165,13 +165,14 @@ export function fbLogin(accessToken: string): AppThunk {
 
 /** Attaches the number verified by the phone login to the signed-in user. */
 export function verifyPhone(accessToken: string): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
+  return async (dispatch) => {
+    await requests.chainRequest(
       dispatch,
       VERIFY_PHONE_NUMBER,
       () => fetchApi('/users/auth/verifyPhone', { access_token: accessToken }, {}, 'post'),
       readProfileAnswer,
     );
+  };
 }
 
 /**

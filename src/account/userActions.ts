@@ -4,7 +4,7 @@ import { listOfRecords, recordOf } from '@/core/answers';
 import { fetchApi, type ApiResponse, type ProgressCallback } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { requestsOf, type Dispatch } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import { isRecord, type JsonRecord } from '@/core/records';
 import type { SelectedCityAction } from '@/core/selectedCity';
 import type { AppThunk } from '@/core/store';
@@ -68,18 +68,19 @@ function readUpdatedUser(response: ApiResponse): Payload<typeof UPDATE_USER> {
 }
 
 export function getUserProfile(userId: string): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
+  return async (dispatch) => {
+    await requests.chainRequest(
       dispatch,
       GET_USER_PROFILE,
       () => fetchApi(apiPath`/users/${userId}`),
       readProfileAnswer,
     );
+  };
 }
 
 export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(
+  return async (dispatch) => {
+    await requests.chainRequest(
       dispatch,
       UPDATE_USER,
       () => fetchApi('/users/', { data: form }, {}, 'put'),
@@ -89,6 +90,7 @@ export function updateUser(form: ProfileForm, navigation: BackNavigator): AppThu
         navigation.goBack();
       },
     );
+  };
 }
 
 const PICTURE_PART = 'profilepic';
@@ -98,11 +100,11 @@ export const PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
 const TOO_LARGE = 'The picture is larger than the backend takes';
 
 /** What the guest is told of a refused picture: the backend's reason, never its text. */
-function pictureRefusal(failure: Failure | undefined): string {
-  if (failure?.status === 413 || failure?.message === TOO_LARGE) {
+function pictureRefusal(failure: Failure): string {
+  if (failure.status === 413 || failure.message === TOO_LARGE) {
     return 'This picture could not be uploaded: it is larger than 5 MB';
   }
-  if (failure?.status === 400 || failure?.status === 415) {
+  if (failure.status === 400 || failure.status === 415) {
     return 'This picture could not be uploaded: it is not a picture';
   }
   return 'This picture could not be uploaded. Please try again.';
@@ -151,17 +153,8 @@ export function updateProfilePicture(
   fileSize?: number,
 ): AppThunk {
   return async (dispatch) => {
-    let failure: Failure | undefined;
-    let isRefused = false;
-    const post: Dispatch = (action) => {
-      if (action.type === UPDATE_USER_PROFILE_PICTURE.ERROR) {
-        isRefused = true;
-        failure = action.error;
-      }
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       UPDATE_USER_PROFILE_PICTURE,
       async () => {
         if (fileSize !== undefined && fileSize > PICTURE_LIMIT_BYTES) throw new Error(TOO_LARGE);
@@ -176,7 +169,7 @@ export function updateProfilePicture(
       readUploadedUser,
       () => showNotice(PROFILE_UPDATED),
     );
-    if (isRefused) showNotice(pictureRefusal(failure), 'error');
+    if (failure) showNotice(pictureRefusal(failure), 'error');
   };
 }
 
@@ -185,8 +178,14 @@ const readLanguages = (response: ApiResponse): Payload<typeof GET_LANGUAGES> =>
   listOfRecords(recordOf(response.data, 'languages answer').result, isLanguage, 'result');
 
 export function getLanguages(): AppThunk {
-  return (dispatch) =>
-    requests.chainRequest(dispatch, GET_LANGUAGES, () => fetchApi('/languages'), readLanguages);
+  return async (dispatch) => {
+    await requests.chainRequest(
+      dispatch,
+      GET_LANGUAGES,
+      () => fetchApi('/languages'),
+      readLanguages,
+    );
+  };
 }
 
 /** The contact form's record, sent whole; its fields differ for signed-in and signed-out users. */
@@ -199,13 +198,8 @@ function readJsonAnswer(response: ApiResponse): Payload<typeof SEND_CONTACT_US_M
 
 export function sendContactUsMessage(form: ContactUsForm, navigation: BackNavigator): AppThunk {
   return async (dispatch) => {
-    let failed = false;
-    const post: Dispatch = (action) => {
-      if (action.type === SEND_CONTACT_US_MESSAGE.ERROR) failed = true;
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       SEND_CONTACT_US_MESSAGE,
       () => fetchApi('/contactUs', { data: form }, {}, 'post'),
       readJsonAnswer,
@@ -215,6 +209,6 @@ export function sendContactUsMessage(form: ContactUsForm, navigation: BackNaviga
       },
     );
     // The form stays as typed, so saying so is all it takes to send again.
-    if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
+    if (failure) showNotice('Your request could not be sent. Please try again.', 'error');
   };
 }

@@ -1,4 +1,4 @@
-import type { PayloadOf, RequestActions } from '@/core/action';
+import type { Failure, PayloadOf, RequestActions } from '@/core/action';
 import { createActionSet, type ActionSet } from '@/core/actionSet';
 import { answerBody, listOfRecords, recordOf, type BackendAnswer } from '@/core/answers';
 import { fetchApi } from '@/core/api';
@@ -7,7 +7,6 @@ import { apiPath } from '@/core/apiPath';
 import { describeFailure } from '@/core/failure';
 import { showNotice } from '@/core/notice';
 import { requestsOf } from '@/core/procedure';
-import type { Dispatch } from '@/core/procedure';
 import { isRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 import { readExperience, type Experience } from '@/experience';
@@ -178,24 +177,26 @@ export const checkPayment =
 
 export const getExperiencePackages =
   (experienceId: string): AppThunk =>
-  (dispatch) =>
-    requests.chainRequest(
+  async (dispatch) => {
+    await requests.chainRequest(
       dispatch,
       GET_EXPERIENCE_PACKAGES,
       () => fetchApi(apiPath`/experience/availablePackages/${experienceId}`),
       readPackages,
     );
+  };
 
 /** Asks the backend to price the chosen packages; the app computes no tax or fee itself. */
 export const getTaxes =
   (request: PriceDetailsRequest): AppThunk =>
-  (dispatch) =>
-    requests.chainRequest(
+  async (dispatch) => {
+    await requests.chainRequest(
       dispatch,
       GET_TAXES,
       () => fetchApi('/bookings/priceDetails', { data: request }, {}, 'post'),
       readPriceDetails,
     );
+  };
 
 /** Why a booking could not be made: the backend's limit of unpaid bookings, or anything else. */
 export type CreateBookingFailure = 'tooManyUnpaid' | 'failed';
@@ -221,21 +222,15 @@ export const createBooking =
   ): AppThunk =>
   async (dispatch, getState) => {
     if (getState().booking.isPendingCreateBooking) return;
-    let failure: CreateBookingFailure | null = 'failed';
-    const post: Dispatch = (action) => {
-      if (action.type === CREATE_BOOKING.ERROR) {
-        failure = action.error?.status === 429 ? 'tooManyUnpaid' : 'failed';
-      }
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    let isNamed = false;
+    const failure = await requests.chainRequest(
+      dispatch,
       CREATE_BOOKING,
       () => fetchApi('/bookings', { data: request }, {}, 'post'),
       readCreatedBooking,
       async (_response, { data: body }) => {
         if (!body.bookingId) return;
-        failure = null;
+        isNamed = true;
         const { bookingId, shortId } = body;
         // A guest's booking belongs to no account: the device keeps it to list it again.
         if (!getState().auth.currentUser) await keepDeviceBooking(bookingId);
@@ -243,20 +238,17 @@ export const createBooking =
         NavigationService.navigate('PayTm', { bookingId, pop, shortId, userName });
       },
     );
-    if (failure) onFailed?.(failure);
+    if (failure) onFailed?.(failure.status === 429 ? 'tooManyUnpaid' : 'failed');
+    // An answer that names no booking ends in SUCCESS, yet nothing was booked.
+    else if (!isNamed) onFailed?.('failed');
   };
 
 /** `onAccepted` runs after the notice, and only when the backend says it took the message. */
 export const sendNeedHelp =
   (request: NeedHelpRequest, onAccepted: () => void): AppThunk =>
   async (dispatch) => {
-    let failed = false;
-    const post: Dispatch = (action) => {
-      if (action.type === SEND_NEED_HELP.ERROR) failed = true;
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       SEND_NEED_HELP,
       () => fetchApi('/needHelp', { data: request }, {}, 'post'),
       readNeedHelp,
@@ -266,24 +258,15 @@ export const sendNeedHelp =
         onAccepted();
       },
     );
-    if (failed) showNotice('Your request could not be sent. Please try again.', 'error');
+    if (failure) showNotice('Your request could not be sent. Please try again.', 'error');
   };
 
 /**
- * A dispatch that notes whether the request of `set` could not be had from the backend at all
- * (no answer, or none that could be read), the case in which a kept copy stands in.
+ * Whether a request could not be had from the backend at all (no answer, or none that could be
+ * read), the case in which a kept copy stands in.
  */
-function noticingUnreachable(dispatch: Dispatch, set: ActionSet) {
-  const seen = { isUnreachable: false };
-  const post: Dispatch = (action) => {
-    if (action.type === set.ERROR) {
-      const error = 'error' in action ? action.error : undefined;
-      seen.isUnreachable = error?.status === undefined;
-    }
-    return dispatch(action);
-  };
-  return { post, seen };
-}
+const isUnreachable = (failure: Failure | null): boolean =>
+  failure !== null && failure.status === undefined;
 
 /**
  * Loads one booking; its answer is kept on the device. When the backend cannot be reached, the
@@ -294,17 +277,16 @@ export const getDedicatedBooking =
   async (dispatch, getState) => {
     const owner = ownerOf(getState());
     const isCurrent = () => ownerOf(getState()) === owner;
-    const { post, seen } = noticingUnreachable(dispatch, GET_DEDICATED_BOOKING);
-    await requests.chainTagged(
+    const failure = await requests.chainTagged(
       { bookingId },
-      post,
+      dispatch,
       GET_DEDICATED_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}`),
       readDedicatedBooking,
       // Kept before the procedure ends; the screen has drawn the answer already.
       (_response, { data }) => keepBookingDetails(owner, data.result, isCurrent),
     );
-    if (!seen.isUnreachable) return;
+    if (!isUnreachable(failure)) return;
     const kept = await keptBookingDetails(owner, bookingId);
     if (kept && isCurrent()) dispatch({ type: SHOW_KEPT_BOOKING, bookingId, payload: kept });
   };
@@ -319,9 +301,8 @@ export const getAllBookings =
   async (dispatch, getState) => {
     const owner = ownerOf(getState());
     const isCurrent = () => ownerOf(getState()) === owner;
-    const { post, seen } = noticingUnreachable(dispatch, GET_ALL_BOOKINGS);
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       GET_ALL_BOOKINGS,
       () => fetchApi('/bookings/userBookings'),
       readAllBookings,
@@ -329,7 +310,7 @@ export const getAllBookings =
         if (owner !== null) await keepBookingList(owner, data, isCurrent);
       },
     );
-    if (!seen.isUnreachable || owner === null) return;
+    if (!isUnreachable(failure) || owner === null) return;
     const kept = await keptBookingList(owner);
     if (kept && isCurrent()) dispatch({ type: SHOW_KEPT_BOOKINGS, payload: kept });
   };
@@ -341,14 +322,9 @@ export const getAllBookings =
 export const cancelBooking =
   (bookingId: string, onCancelled?: (booking: Booking) => void): AppThunk =>
   async (dispatch, getState) => {
-    let failed = false;
     const owner = ownerOf(getState());
-    const post: Dispatch = (action) => {
-      if (action.type === CANCEL_BOOKING.ERROR) failed = true;
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       CANCEL_BOOKING,
       () => fetchApi(apiPath`/bookings/${bookingId}/cancel`, {}, {}, 'post'),
       (response) => resultBooking(response, readBookingWithStatus, 'cancel'),
@@ -357,36 +333,31 @@ export const cancelBooking =
         onCancelled?.(booking);
       },
     );
-    if (failed) showNotice('Your booking could not be cancelled. Please try again.', 'error');
+    if (failure) showNotice('Your booking could not be cancelled. Please try again.', 'error');
   };
 
 /** Asks what a cancel now would give back; `onQuote` gets it, a failure says so. */
 export const getCancellationQuote =
   (bookingId: string, onQuote: (quote: CancellationQuote) => void): AppThunk =>
   async (dispatch) => {
-    let failed = false;
-    const post: Dispatch = (action) => {
-      if (action.type === GET_CANCELLATION.ERROR) failed = true;
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       GET_CANCELLATION,
       () => fetchApi(apiPath`/bookings/${bookingId}/cancellation`),
       (response) => answerBody(response, isCancellationQuote, 'cancellation').data,
       (_response, quote) => onQuote(quote),
     );
-    if (failed) showNotice('The refund could not be looked up. Please try again.', 'error');
+    if (failure) showNotice('The refund could not be looked up. Please try again.', 'error');
   };
 
 /**
  * The guest bookings this device keeps, each asked of the backend; one that fails is left out,
  * unless the backend could not be reached and its details were kept when last opened.
  */
-export const getDeviceBookings = (): AppThunk => (dispatch, getState) => {
+export const getDeviceBookings = (): AppThunk => async (dispatch, getState) => {
   const owner = ownerOf(getState());
   const isCurrent = () => ownerOf(getState()) === owner;
-  return requests.chainRequest(
+  await requests.chainRequest(
     dispatch,
     GET_DEVICE_BOOKINGS,
     async () => {
@@ -424,19 +395,14 @@ export const startBookingLookup =
     onFailed: (failure: LookupFailure) => void,
   ): AppThunk =>
   async (dispatch) => {
-    let failure: LookupFailure | null = null;
-    const post: Dispatch = (action) => {
-      if (action.type === LOOKUP_BOOKING.ERROR) failure = lookupFailureOf(action.error?.status);
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       LOOKUP_BOOKING,
       () => fetchApi('/bookings/lookup', { data: request }, {}, 'post'),
       (response) => answerBody(response, isBookingLookup, 'lookup').data,
       (_response, lookup) => onStarted(lookup),
     );
-    if (failure) onFailed(failure);
+    if (failure) onFailed(lookupFailureOf(failure.status));
   };
 
 /** Gives the code; the booking found is kept on the device and handed to `onFound`. */
@@ -447,13 +413,8 @@ export const confirmBookingLookup =
     onFailed: (failure: LookupFailure) => void,
   ): AppThunk =>
   async (dispatch) => {
-    let failure: LookupFailure | null = null;
-    const post: Dispatch = (action) => {
-      if (action.type === CONFIRM_LOOKUP.ERROR) failure = lookupFailureOf(action.error?.status);
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       CONFIRM_LOOKUP,
       () => fetchApi('/bookings/lookup/confirm', { data: request }, {}, 'post'),
       (response) => resultBooking(response, readBooking, 'lookup'),
@@ -462,7 +423,7 @@ export const confirmBookingLookup =
         onFound(booking);
       },
     );
-    if (failure) onFailed(failure);
+    if (failure) onFailed(lookupFailureOf(failure.status));
   };
 
 /**

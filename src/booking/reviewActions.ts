@@ -4,7 +4,7 @@ import { answerBody, type BackendAnswer } from '@/core/answers';
 import { fetchApi, type ApiResponse } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { showNotice } from '@/core/notice';
-import { requestsOf, type Dispatch } from '@/core/procedure';
+import { requestsOf } from '@/core/procedure';
 import { isRecord, type JsonRecord } from '@/core/records';
 import type { AppThunk } from '@/core/store';
 
@@ -42,13 +42,8 @@ const readReview = (response: ApiResponse) => answerBody(response, isReviewBody,
 export const sendReview =
   (bookingId: string, review: ReviewRequest, onSent: () => void): AppThunk =>
   async (dispatch) => {
-    let failedWith: number | undefined | null = null;
-    const post: Dispatch = (action) => {
-      if (action.type === SEND_REVIEW.ERROR) failedWith = action.error?.status;
-      return dispatch(action);
-    };
-    await requests.chainRequest(
-      post,
+    const failure = await requests.chainRequest(
+      dispatch,
       SEND_REVIEW,
       () => fetchApi(apiPath`/bookings/${bookingId}/review`, { data: review }, {}, 'post'),
       readReview,
@@ -57,6 +52,6 @@ export const sendReview =
         onSent();
       },
     );
-    if (failedWith === 409) showNotice('You have already reviewed this booking', 'error');
-    else if (failedWith !== null) showNotice('Some error occurred', 'error');
+    if (failure?.status === 409) showNotice('You have already reviewed this booking', 'error');
+    else if (failure) showNotice('Some error occurred', 'error');
   };

@@ -3,6 +3,7 @@ import type { SearchAction } from '@/search';
 
 import { createActionSet } from './actionSet';
 import { awaitRequest, chainRequest, requestsOf } from './procedure';
+import { requestError } from './requestError';
 
 const SET = createActionSet('GET_TAXES');
 const PAGE = createActionSet('GET_TRENDING_EXPERIENCES');
@@ -75,7 +76,7 @@ describe('chained shape', () => {
   test('posts SUCCESS with the payload, then the follow-up with the answer and what was read', async () => {
     const { posted, dispatch } = recorder();
     const followUp = jest.fn();
-    await chainRequest(
+    const failure = await chainRequest(
       dispatch,
       SET,
       async () => ({ data: price }),
@@ -84,15 +85,25 @@ describe('chained shape', () => {
     );
     expect(posted).toEqual([{ type: SET.PENDING }, { type: SET.SUCCESS, payload: price }]);
     expect(followUp).toHaveBeenCalledWith({ data: price }, price);
+    expect(failure).toBeNull();
   });
 
+  const navigationFailed = { message: 'navigation failed' };
+
   test.each([
+    [
+      'the request, answered outside 2xx',
+      () => Promise.reject(requestError('Conflict', { status: 409, data: { message: 'taken' } })),
+      undefined,
+      { message: 'Conflict', status: 409 },
+    ],
     [
       'the follow-up',
       async () => ({}),
       () => {
         throw new Error('navigation failed');
       },
+      navigationFailed,
     ],
     [
       'starting the request, before it returns a promise',
@@ -100,15 +111,16 @@ describe('chained shape', () => {
         throw new Error('navigation failed');
       },
       undefined,
+      navigationFailed,
     ],
   ])(
-    'a failure in %s ends in ERROR with the failure described, never a rejection',
-    async (_name, request, followUp) => {
+    'a failure in %s ends in ERROR with the failure described, and resolves to it, never a rejection',
+    async (_name, request, followUp, described) => {
       const { posted, dispatch } = recorder();
-      await expect(
-        chainRequest(dispatch, SET, request, () => price, followUp),
-      ).resolves.toBeUndefined();
-      expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: { message: 'navigation failed' } });
+      await expect(chainRequest(dispatch, SET, request, () => price, followUp)).resolves.toEqual(
+        described,
+      );
+      expect(posted.at(-1)).toEqual({ type: SET.ERROR, error: described });
     },
   );
 });
@@ -139,5 +151,22 @@ describe('tagged shapes', () => {
       { type: SEARCH.PENDING, path: '/search?q=b' },
       { type: SEARCH.ERROR, path: '/search?q=b' },
     ]);
+  });
+
+  test('the chained form resolves to the failure, and its ERROR carries the tag', async () => {
+    const { posted, dispatch } = recorder();
+    const failure = await requests.chainTagged(
+      { path: '/search?q=c' },
+      dispatch,
+      SEARCH,
+      () => Promise.reject(requestError('Network Error')),
+      () => [],
+    );
+    expect(failure).toEqual({ message: 'Network Error' });
+    expect(posted.at(-1)).toEqual({
+      type: SEARCH.ERROR,
+      path: '/search?q=c',
+      error: { message: 'Network Error' },
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describeFailure } from './failure';
 
-import type { AppAction, PayloadOf, SetOf, SuccessOf } from './action';
+import type { AppAction, Failure, PayloadOf, SetOf, SuccessOf } from './action';
 import type { ActionSet } from './actionSet';
 
 export type Dispatch = (action: AppAction) => unknown;
@@ -39,15 +39,18 @@ async function chained<R, P>(
   payload: (response: R) => P,
   followUp?: (response: R, read: P) => void | Promise<void>,
   tag?: object,
-): Promise<void> {
+): Promise<Failure | null> {
   post(dispatch, { type: set.PENDING, ...tag });
   try {
     const response = await request();
     const read = payload(response);
     post(dispatch, { type: set.SUCCESS, ...tag, payload: read });
     await followUp?.(response, read);
+    return null;
   } catch (error: unknown) {
-    post(dispatch, { type: set.ERROR, ...tag, error: describeFailure(error) });
+    const failure = describeFailure(error);
+    post(dispatch, { type: set.ERROR, ...tag, error: failure });
+    return failure;
   }
 }
 
@@ -69,7 +72,8 @@ export function awaitRequest<S extends SetOf<AppAction>, R>(
 /**
  * Chained shape: PENDING, then SUCCESS with `payload` read from the answer and the follow-up
  * steps, which get the read payload too; any failure on the way ends in ERROR with the failure
- * described. Never rejects.
+ * described. Resolves to that failure, or null once SUCCESS and the follow-up went through, so a
+ * caller learns how the request ended without watching the actions. Never rejects.
  */
 export function chainRequest<S extends SetOf<AppAction>, R>(
   dispatch: Dispatch,
@@ -77,7 +81,7 @@ export function chainRequest<S extends SetOf<AppAction>, R>(
   request: () => Promise<R>,
   payload: (response: R) => PayloadOf<AppAction, S>,
   followUp?: (response: R, read: PayloadOf<AppAction, S>) => void | Promise<void>,
-): Promise<void> {
+): Promise<Failure | null> {
   return chained(dispatch, set, request, payload, followUp);
 }
 
@@ -109,7 +113,7 @@ export function requestsOf<A extends AppAction>() {
       request: () => Promise<R>,
       payload: (response: R) => PayloadOf<A, S>,
       followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
-    ): Promise<void> => chained(dispatch, set, request, payload, followUp),
+    ): Promise<Failure | null> => chained(dispatch, set, request, payload, followUp),
     /** The awaiting shape for a set whose every action carries the request's tag. */
     awaitTagged: <S extends SetOf<A>, R>(
       tag: TagOf<A, S>,
@@ -127,6 +131,6 @@ export function requestsOf<A extends AppAction>() {
       request: () => Promise<R>,
       payload: (response: R) => PayloadOf<A, S>,
       followUp?: (response: R, read: PayloadOf<A, S>) => void | Promise<void>,
-    ): Promise<void> => chained(dispatch, set, request, payload, followUp, tag),
+    ): Promise<Failure | null> => chained(dispatch, set, request, payload, followUp, tag),
   };
 }

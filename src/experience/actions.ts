@@ -65,8 +65,8 @@ function readAcceptedAnswer(
 
 export const getDedicatedExperience =
   (experienceId: string): AppThunk =>
-  (dispatch, getState) =>
-    requests.chainTagged(
+  async (dispatch, getState) => {
+    await requests.chainTagged(
       { experienceId },
       dispatch,
       GET_DEDICATED_EXPERIENCE,
@@ -75,22 +75,21 @@ export const getDedicatedExperience =
       // Its SUCCESS put the experience in front of the recently viewed.
       () => persistRecentlyViewed(getState()),
     );
+  };
 
 /** Sends an availability request or a question to the host; `onSent` runs after the notice. */
 export const sendInformationRequest =
   (request: HostRequest, onSent: () => void): AppThunk =>
   async (dispatch) => {
-    let isSent = false;
-    await requests.chainRequest(
+    const failure = await requests.chainRequest(
       dispatch,
       SEND_INFORMATION_REQUEST,
       () => fetchApi('/informationRequest', { data: request }, {}, 'post'),
       readAcceptedAnswer,
       () => {
-        isSent = true;
         showNotice('Your request is on its way. We will get back to you within one business day.');
         onSent();
       },
     );
-    if (!isSent) showNotice('Your request could not be sent. Please try again.', 'error');
+    if (failure) showNotice('Your request could not be sent. Please try again.', 'error');
   };

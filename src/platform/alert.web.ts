@@ -15,6 +15,8 @@ export const showAlert: ShowAlert = ({ title, message, buttons, look = PAGE_LOOK
   const { fonts } = look;
   const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-label', title || message);
+  // Implied by showModal(), said outright for the screen readers that read only the attribute.
+  dialog.setAttribute('aria-modal', 'true');
   Object.assign(dialog.style, {
     border: '0',
     borderRadius: '4px',
@@ -65,6 +67,16 @@ export const showAlert: ShowAlert = ({ title, message, buttons, look = PAGE_LOOK
     event.preventDefault();
     const cancel = buttons.find((button) => button.style === 'cancel');
     if (cancel) finish(cancel);
+  });
+  // The browser lets Tab leave a modal dialog for its own controls; the app's dialogs go round.
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...row.children] as HTMLElement[];
+    const [first, last] = [controls[0], controls[controls.length - 1]];
+    const edge = event.shiftKey ? first : last;
+    if (!edge || document.activeElement !== edge) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first)?.focus();
   });
   document.body.append(dialog);
   dialog.showModal();

@@ -17,6 +17,11 @@ export interface WebPageState {
 export interface WebPageHandle {
   /** One page back in the page's own history; nothing when there is none. */
   goBack(): void;
+  /**
+   * For a screen about to lead elsewhere: steps the tab's history out of the page's own steps,
+   * then calls `then` (at once when there are none). Only the web's frame shares the tab's history.
+   */
+  leaveHistory(then: () => void): void;
 }
 
 export interface WebPageProps {
@@ -53,7 +58,11 @@ export const WebPage: WebPageComponent = ({
 }) => {
   const allowed = isAllowedAddress(uri, allowedOrigins);
   const view = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => view.current?.goBack(), leaveHistory: (then) => then() }),
+    [],
+  );
 
   useEffect(() => {
     if (!allowed) openInBrowser(uri);

@@ -143,3 +143,97 @@ test("closing the frame takes its pages out of the tab's history, so the app's o
   stepped.unmount();
   expect(go.mock.calls).toEqual([[-2]]);
 });
+
+describe('stepping out of the frame’s pages before the screen leads on', () => {
+  function openStepped(steps: number) {
+    const go = jest.fn();
+    browserWindow.history = { back: jest.fn(), go };
+    const ref = createRef<WebPageHandle>();
+    const onNavigation = jest.fn();
+    const framed = framedWindow(`${BACKEND}/payment/1`, 'Pay');
+    const page = render(
+      <WebPage
+        ref={ref}
+        uri={`${BACKEND}/payment/1`}
+        allowedOrigins={[BACKEND]}
+        messageOrigin={BACKEND}
+        onMessage={jest.fn()}
+        onNavigation={onNavigation}
+        accessibilityLabel="Payment"
+      />,
+      { createNodeMock: () => ({ contentWindow: framed }) },
+    );
+    const load = () => act(() => page.UNSAFE_getByType('iframe' as never).props.onLoad());
+    for (let i = 0; i <= steps; i += 1) load();
+    onNavigation.mockClear();
+    return { go, ref, page, load, onNavigation, framed };
+  }
+
+  test('with no step of its own the screen leads on at once', () => {
+    const { go, ref } = openStepped(0);
+    const then = jest.fn();
+    ref.current?.leaveHistory(then);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('after steps, the tab goes back over them and the screen leads on once the frame has loaded', () => {
+    const { go, ref, page, load, onNavigation } = openStepped(2);
+    const first = jest.fn();
+    const second = jest.fn();
+    ref.current?.leaveHistory(first);
+    ref.current?.leaveHistory(second);
+    expect(go.mock.calls).toEqual([[-2]]);
+    expect(first).not.toHaveBeenCalled();
+    load();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    // The first page shown again on the way out is no navigation of the guest's.
+    expect(onNavigation).not.toHaveBeenCalled();
+    page.unmount();
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  // The result page posts as it loads; its message may come before or after the frame's load.
+  test.each(['before', 'after'])(
+    'a page that posts %s its load has its own step stepped out of too',
+    (order) => {
+      jest.useFakeTimers();
+      try {
+        const { go, ref, load, framed } = openStepped(1);
+        const then = jest.fn();
+        if (order === 'after') load();
+        post('true', 'http://brevanto.test', framed);
+        ref.current?.leaveHistory(then);
+        if (order === 'before') {
+          expect(go).not.toHaveBeenCalled();
+          load();
+        } else {
+          act(() => jest.advanceTimersByTime(300));
+        }
+        expect(go.mock.calls).toEqual([[-2]]);
+        // A message the page sends again on the way out counts no step.
+        post('true', 'http://brevanto.test', framed);
+        expect(then).not.toHaveBeenCalled();
+        load();
+        expect(then).toHaveBeenCalledTimes(1);
+        expect(go).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('a frame that never loads again still lets the screen lead on', () => {
+    jest.useFakeTimers();
+    try {
+      const { ref } = openStepped(1);
+      const then = jest.fn();
+      ref.current?.leaveHistory(then);
+      jest.advanceTimersByTime(2000);
+      expect(then).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

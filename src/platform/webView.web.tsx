@@ -27,7 +27,7 @@ export const WebPage: WebPageComponent = ({
   const allowed = isAllowedAddress(uri, allowedOrigins);
   // A page of another origin hides its history, so the frame counts its own steps: every load
   // after the first is a step forward, except the one a goBack asked for.
-  const history = useRef({ loads: 0, depth: 0, goingBack: false });
+  const history = useRef<FrameSteps>(freshSteps());
 
   useImperativeHandle(
     ref,
@@ -38,12 +38,36 @@ export const WebPage: WebPageComponent = ({
         // The frame's pages sit last in the tab's history, so the tab's back steps back in it.
         window.history.back();
       },
+      leaveHistory: (then) => {
+        const steps = history.current;
+        if (steps.leaving) {
+          steps.leaving.push(then);
+          return;
+        }
+        // A page may post before or after its own load: the step out waits a moment for a load
+        // still to come, so that its step is counted too.
+        if (steps.depth === 0 && !steps.postedSinceLoad) {
+          then();
+          return;
+        }
+        steps.leaving = [then];
+        // A frame that never reports its load still lets the screen lead on.
+        steps.leaveTimer = setTimeout(() => left(steps), LEAVE_WAIT_MS);
+        if (steps.postedSinceLoad) {
+          steps.loadTimer = setTimeout(() => {
+            steps.postedSinceLoad = false;
+            stepOut(steps);
+          }, POSTED_LOAD_WAIT_MS);
+        } else {
+          stepOut(steps);
+        }
+      },
     }),
     [],
   );
 
   useEffect(() => {
-    history.current = { loads: 0, depth: 0, goingBack: false };
+    history.current = freshSteps();
   }, [uri]);
 
   // The frame's pages join the tab's history after the app's own entries. Left there when the
@@ -67,6 +91,7 @@ export const WebPage: WebPageComponent = ({
     const listener = (event: MessageEvent) => {
       // Only the framed page itself, and only while it is a page of the expected origin.
       if (event.origin !== expected || event.source !== frame.current?.contentWindow) return;
+      if (!history.current.leaving) history.current.postedSinceLoad = true;
       onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
     };
     window.addEventListener('message', listener);
@@ -75,6 +100,23 @@ export const WebPage: WebPageComponent = ({
 
   const onLoad = () => {
     const steps = history.current;
+    if (steps.leaving) {
+      const isStep = steps.loads > 0;
+      steps.loads += 1;
+      onCanGoBackChange?.(false);
+      if (steps.postedSinceLoad) {
+        // The posting page has loaded: one step more, then out of them all.
+        clearTimeout(steps.loadTimer);
+        steps.postedSinceLoad = false;
+        if (isStep) steps.depth += 1;
+        stepOut(steps);
+      } else {
+        // The page the frame started on, shown again on the way out: no step of the guest's.
+        left(steps);
+      }
+      return;
+    }
+    steps.postedSinceLoad = false;
     if (steps.loads > 0)
       steps.depth = steps.goingBack ? Math.max(0, steps.depth - 1) : steps.depth + 1;
     steps.goingBack = false;
@@ -108,6 +150,45 @@ export const WebPage: WebPageComponent = ({
     </View>
   );
 };
+
+interface FrameSteps {
+  loads: number;
+  depth: number;
+  goingBack: boolean;
+  /** Set while the tab steps out of the frame's pages: what to do once it has. */
+  leaving: (() => void)[] | null;
+  leaveTimer?: ReturnType<typeof setTimeout>;
+  loadTimer?: ReturnType<typeof setTimeout>;
+  /** The page posted a message and has not loaded since. */
+  postedSinceLoad: boolean;
+}
+
+/** Steps the tab back over the frame's pages; the frame's next load says it has. */
+function stepOut(steps: FrameSteps) {
+  const { depth } = steps;
+  steps.depth = 0;
+  if (depth > 0) window.history.go(-depth);
+  else left(steps);
+}
+
+function left(steps: FrameSteps) {
+  const waiting = steps.leaving ?? [];
+  clearTimeout(steps.leaveTimer);
+  clearTimeout(steps.loadTimer);
+  steps.leaving = null;
+  for (const then of waiting) then();
+}
+
+const freshSteps = (): FrameSteps => ({
+  loads: 0,
+  depth: 0,
+  goingBack: false,
+  leaving: null,
+  postedSinceLoad: false,
+});
+
+const LEAVE_WAIT_MS = 2000;
+const POSTED_LOAD_WAIT_MS = 300;
 
 /** Sends a click on a link to another site to a new browser tab instead of the frame. */
 function guardLinks(document: Document, allowedOrigins: readonly string[]) {

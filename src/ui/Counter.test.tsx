@@ -4,7 +4,8 @@ import { Counter } from './Counter';
 
 const more = () => fireEvent.press(screen.getByRole('button', { name: /^More people, / }));
 const fewer = () => fireEvent.press(screen.getByRole('button', { name: /^Fewer people, / }));
-const shown = () => screen.getByLabelText(/^\d+ people$/).props.children;
+const shown = () => screen.getByLabelText(/^\d+ (people|person)$/).props.children;
+const PEOPLE = { one: 'person', many: 'people' };
 
 test.each([
   // start, min, max, presses up then down, value after the ups, value after the downs
@@ -19,7 +20,7 @@ test.each([
         value={value}
         minValue={min}
         maxValue={max}
-        label="people"
+        unit={PEOPLE}
         onCountChange={onCountChange}
       />,
     );
@@ -42,7 +43,7 @@ test('each step reports price and package, the increase before and the decrease 
       maxValue={100}
       price={250}
       pkgId="p1"
-      label="people"
+      unit={PEOPLE}
       onIncrease={(price, id) => calls.push(`up ${price} ${id}`)}
       onDecrease={(price, id) => calls.push(`down ${price} ${id}`)}
       onCountChange={(count, price, id) => calls.push(`count ${count} ${price} ${id}`)}
@@ -55,15 +56,26 @@ test('each step reports price and package, the increase before and the decrease 
 });
 
 test('a later value from the caller does not reset the count', () => {
-  const { rerender } = render(<Counter value={3} minValue={0} maxValue={9} label="people" />);
+  const { rerender } = render(<Counter value={3} minValue={0} maxValue={9} unit={PEOPLE} />);
   more();
-  rerender(<Counter value={0} minValue={0} maxValue={9} label="people" />);
+  rerender(<Counter value={0} minValue={0} maxValue={9} unit={PEOPLE} />);
   expect(shown()).toBe(4);
 });
 
-test('each button names where the count stands, in the unit given', () => {
-  render(<Counter value={1} minValue={0} maxValue={9} label="tickets for Walk" unit="tickets" />);
-  fireEvent.press(screen.getByRole('button', { name: 'More tickets for Walk, 1 tickets' }));
-  expect(screen.getByRole('button', { name: 'More tickets for Walk, 2 tickets' })).toBeTruthy();
+test('each button names where the count stands, in the unit given, one or many', () => {
+  render(
+    <Counter
+      value={0}
+      minValue={0}
+      maxValue={9}
+      unit={{ one: 'ticket', many: 'tickets' }}
+      about="for Walk"
+    />,
+  );
+  expect(screen.getByLabelText('0 tickets for Walk')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'More tickets for Walk, 0 tickets' }));
+  expect(screen.getByRole('button', { name: 'More tickets for Walk, 1 ticket' })).toBeTruthy();
+  expect(screen.getByLabelText('1 ticket for Walk')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'More tickets for Walk, 1 ticket' }));
   expect(screen.getByRole('button', { name: 'Fewer tickets for Walk, 2 tickets' })).toBeTruthy();
 });

@@ -17,10 +17,10 @@ export interface CounterProps {
   onDecrease?: (price: number | undefined, pkgId: string | undefined) => void;
   onCountChange?: (value: number, price: number | undefined, pkgId: string | undefined) => void;
   noBorderButton?: boolean;
-  /** Names what is counted, for the buttons' labels ("tickets for Morning walk"). */
-  label?: string;
-  /** The count's unit in the buttons' names ("tickets"); `label` when left out. */
-  unit?: string;
+  /** The count's unit, for one and for any other number: "1 ticket", "2 tickets". */
+  unit: { one: string; many: string };
+  /** What the count is of, after the unit in the names ("for Morning walk"). */
+  about?: string;
 }
 
 /** A stepper between two bounds that reports each step to its caller. */
@@ -34,8 +34,8 @@ export function Counter({
   onDecrease,
   onCountChange,
   noBorderButton = false,
-  label = 'count',
-  unit = label,
+  unit,
+  about,
 }: CounterProps) {
   const [count, setCount] = useState(value);
 
@@ -57,24 +57,25 @@ export function Counter({
 
   const button = [styles.button, !noBorderButton && styles.border];
   // Each button says where the count stands, so a press is heard with its result.
-  const now = `${count} ${unit}`;
+  const now = `${count} ${count === 1 ? unit.one : unit.many}`;
+  const of = about ? ` ${about}` : '';
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Fewer ${label}, ${now}`}
+        accessibilityLabel={`Fewer ${unit.many}${of}, ${now}`}
         aria-disabled={count <= minValue}
         onPress={decrease}
         style={({ pressed }) => [button, pressed && styles.pressed]}
       >
         <Image source={arrowImage} style={styles.icon} tintColor={colors.teal} />
       </Pressable>
-      <Text18r style={styles.value} accessibilityLabel={`${count} ${label}`}>
+      <Text18r style={styles.value} accessibilityLabel={`${now}${of}`}>
         {count}
       </Text18r>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`More ${label}, ${now}`}
+        accessibilityLabel={`More ${unit.many}${of}, ${now}`}
         aria-disabled={count >= maxValue}
         onPress={increase}
         style={({ pressed }) => [button, pressed && styles.pressed]}

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListProps,
+} from 'react-native';
 
 import { SocialLogin } from '@/account';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -42,6 +49,32 @@ function SectionHeading({ label }: { label: string }) {
       <Text13sb>{label}</Text13sb>
       <View style={[styles.rule, styles.longRule, { width: width * 0.9 }]} />
     </View>
+  );
+}
+
+const renderSectionHeader = ({ section }: { section: SectionListData<Booking, Section> }) => (
+  <SectionHeading label={section.label} />
+);
+
+const bookingKey = (booking: Booking) => booking._id;
+
+/** The sections of bookings, as the signed-in list and the device's list both draw them. */
+function BookingSections(
+  props: Pick<
+    SectionListProps<Booking, Section>,
+    'sections' | 'renderItem' | 'ListHeaderComponent' | 'refreshControl'
+  >,
+) {
+  return (
+    <SectionList
+      keyExtractor={bookingKey}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={8}
+      style={[styles.list, scrollClearance(TAB_BAR_HEIGHT)]}
+      contentContainerStyle={styles.listContent}
+      {...props}
+    />
   );
 }
 
@@ -116,12 +149,6 @@ export function BookingListScreen({ navigation }: Props) {
     ),
     [open, pay, cancel],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<Booking, Section> }) => (
-      <SectionHeading label={section.label} />
-    ),
-    [],
-  );
 
   const deviceSections = useMemo<Section[]>(
     () =>
@@ -143,15 +170,9 @@ export function BookingListScreen({ navigation }: Props) {
           : {})}
       />
       {!currentUser && (
-        <SectionList
+        <BookingSections
           sections={deviceSections}
-          keyExtractor={(booking) => booking._id}
           renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={8}
-          style={[styles.list, scrollClearance(TAB_BAR_HEIGHT)]}
-          contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             <View style={styles.signIn}>
               <SocialLogin text="Login to view your bookings" />
@@ -185,15 +206,9 @@ export function BookingListScreen({ navigation }: Props) {
         </View>
       )}
       {currentUser && !isEmpty && (
-        <SectionList
+        <BookingSections
           sections={sections}
-          keyExtractor={(booking) => booking._id}
           renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={8}
-          style={[styles.list, scrollClearance(TAB_BAR_HEIGHT)]}
-          contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       )}

@@ -56,8 +56,8 @@ const PackageRow = memo(function PackageRow({ pkg, onIncrease, onDecrease }: Pac
           price={pkg.price}
           pkgId={pkg._id}
           noBorderButton
-          label={`tickets for ${pkg.title}`}
-          unit="tickets"
+          unit={TICKETS}
+          about={`for ${pkg.title}`}
           onIncrease={() => onIncrease(pkg)}
           onDecrease={() => onDecrease(pkg)}
         />
@@ -176,3 +176,5 @@ const styles = StyleSheet.create({
   action: { width: '60%' },
   spacer: { height: 48 },
 });
+
+const TICKETS = { one: 'ticket', many: 'tickets' };

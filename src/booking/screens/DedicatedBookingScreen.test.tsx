@@ -1,10 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialBookingState } from '@/booking/reducer';
+import { initialBookingState, type BookingState } from '@/booking/reducer';
 import type { Booking } from '@/booking/types';
-import type { MainStackParamList } from '@/navigation/routes';
 
 import { DedicatedBookingScreen } from './DedicatedBookingScreen';
 import { aBookedPackage, aBooking, anExperience } from '../../../test/builders';
@@ -12,7 +10,7 @@ import { fakeAlert, fakeCalendar } from '../../../test/fakeDialogPlatform';
 import { fakeLinks } from '../../../test/fakeMediaPlatform';
 import { fakeShareSheet, toasts } from '../../../test/fakePlatform';
 import { http, HttpResponse, startFakeNetwork } from '../../../test/network';
-import { renderWithStore } from '../../../test/renderWithStore';
+import { renderStack } from '../../../test/renderStack';
 
 const { server, sent, settled } = startFakeNetwork();
 
@@ -20,8 +18,6 @@ const DETAILS = 'http://brevanto.test/v1/bookings/b-1';
 const REVIEW = 'http://brevanto.test/v1/bookings/b-1/review';
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
-
-const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -36,27 +32,42 @@ const bookingAt = (days: number, fields: Partial<Booking> = {}) =>
     ...fields,
   });
 
-function renderDetails(booking: Booking | null) {
+type DetailsAnswer = Parameters<typeof http.get>[1];
+
+/**
+ * The details of booking b-1, over the screens it leads to. Its request is answered with `answer`:
+ * the booking, another answer, or (null) never. `fromList` puts the bookings list beneath it.
+ */
+function renderDetails(
+  answer: Booking | DetailsAnswer | null,
+  {
+    booking = initialBookingState,
+    fromList = false,
+  }: { booking?: BookingState; fromList?: boolean } = {},
+) {
   server.use(
-    http.get(DETAILS, () =>
-      booking ? HttpResponse.json({ result: booking }) : new Promise<never>(() => {}),
+    http.get(
+      DETAILS,
+      typeof answer === 'function'
+        ? answer
+        : () => (answer ? HttpResponse.json({ result: answer }) : new Promise<never>(() => {})),
     ),
   );
-  return renderWithStore(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen
-        name="DedicatedBooking"
-        component={DedicatedBookingScreen}
-        initialParams={{ bookingId: 'b-1' }}
-      />
-      <Stack.Screen name="NeedHelp" component={Probe as never} />
-      <Stack.Screen name="PayTm" component={Probe as never} />
-    </Stack.Navigator>,
-    { preloadedState: { booking: initialBookingState } },
+  const details = { name: 'DedicatedBooking', params: { bookingId: 'b-1' } };
+  return renderStack(
+    {
+      BookingList: Probe,
+      DedicatedBooking: DedicatedBookingScreen,
+      NeedHelp: Probe,
+      PayTm: Probe,
+    },
+    fromList ? [{ name: 'BookingList' }, details] : [details],
+    { preloadedState: { booking } },
   );
 }
 
 const settle = () => act(async () => {});
+const bookingShown = () => screen.findByRole('header', { name: 'Booking ID: BRV42' });
 
 test('the page stays blank, without header or back arrow, while the booking is on its way', async () => {
   renderDetails(null);
@@ -67,39 +78,17 @@ test('the page stays blank, without header or back arrow, while the booking is o
 });
 
 test('a booking that fails to load says so, with a way back and a retry', async () => {
-  server.use(http.get(DETAILS, () => new HttpResponse(null, { status: 500 })));
-  renderWithStore(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="DedicatedBooking"
-        component={DedicatedBookingScreen}
-        initialParams={{ bookingId: 'b-1' }}
-      />
-    </Stack.Navigator>,
-    { preloadedState: { booking: initialBookingState } },
-  );
+  renderDetails(() => new HttpResponse(null, { status: 500 }));
   expect(await screen.findByText('This booking could not be loaded.')).toBeTruthy();
   server.use(http.get(DETAILS, () => HttpResponse.json({ result: bookingAt(3) })));
   fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-  expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+  expect(await bookingShown()).toBeTruthy();
 });
 
 test('a booking from an earlier visit is not shown as this one', async () => {
-  server.use(http.get(DETAILS, () => new Promise<never>(() => {})));
-  renderWithStore(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="DedicatedBooking"
-        component={DedicatedBookingScreen}
-        initialParams={{ bookingId: 'b-1' }}
-      />
-    </Stack.Navigator>,
-    {
-      preloadedState: {
-        booking: { ...initialBookingState, dedicatedBooking: aBooking({ _id: 'other' }) },
-      },
-    },
-  );
+  renderDetails(null, {
+    booking: { ...initialBookingState, dedicatedBooking: aBooking({ _id: 'other' }) },
+  });
   await settle();
   expect(screen.queryByText(/^Booking ID/)).toBeNull();
 });
@@ -114,36 +103,20 @@ test.each([
 ])(
   'a details request that %s keeps the header and back arrow, says so, and can ask again',
   async (_, failed) => {
-    server.use(http.get(DETAILS, failed));
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="BookingList" component={Probe as never} />
-        <Stack.Screen name="DedicatedBooking" component={DedicatedBookingScreen} />
-      </Stack.Navigator>,
-      {
-        preloadedState: { booking: initialBookingState },
-        initialState: {
-          index: 1,
-          routes: [
-            { name: 'BookingList' },
-            { name: 'DedicatedBooking', params: { bookingId: 'b-1' } },
-          ],
-        } as never,
-      },
-    );
+    renderDetails(failed, { fromList: true });
     await settle();
     expect(screen.getByText('This booking could not be loaded.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Booking details' })).toBeTruthy();
     server.use(http.get(DETAILS, () => HttpResponse.json({ result: bookingAt(3) })));
     fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+    expect(await bookingShown()).toBeTruthy();
   },
 );
 
 test('shows the booking card, the price lines and the help block', async () => {
   renderDetails(bookingAt(3, { totalGst: 27, IHFPrice: 10, totalPrice: 1037 }));
-  expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+  expect(await bookingShown()).toBeTruthy();
   expect(screen.getByText('ADMITS: 2')).toBeTruthy();
   expect(screen.getByText('CONFIRMED')).toBeTruthy();
   expect(screen.getByText('₹37.00')).toBeTruthy();
@@ -166,7 +139,7 @@ describe('INVITE FRIENDS', () => {
     [3, 'PENDING', false],
   ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
     renderDetails(bookingAt(days, { payment: { status } }));
-    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    await bookingShown();
     expect(screen.queryByRole('button', { name: 'INVITE FRIENDS' }) !== null).toBe(offered);
   });
 
@@ -203,13 +176,13 @@ describe('rating', () => {
     ['a past unpaid booking', bookingAt(-3, { payment: { status: 'PENDING' } })],
   ])('is not offered for %s', async (_case, booking) => {
     renderDetails(booking);
-    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    await bookingShown();
     expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
   });
 
   test('a booking the guest already rated shows the rating instead of the offer', async () => {
     renderDetails(bookingAt(-3, { review: { rating: 4 } }));
-    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    await bookingShown();
     expect(screen.getByText('You rated this experience 4 out of 5')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Rate this experience' })).toBeNull();
   });
@@ -262,7 +235,6 @@ describe('rating', () => {
 describe('paying and cancelling', () => {
   const CANCEL = `${DETAILS}/cancel`;
   const QUOTE = `${DETAILS}/cancellation`;
-  const shown = async () => screen.findByRole('header', { name: 'Booking ID: BRV42' });
   const cancelledAs = (booking: Booking, refund?: number) =>
     http.post(CANCEL, () =>
       HttpResponse.json({
@@ -284,7 +256,7 @@ describe('paying and cancelling', () => {
     '%s, %i days away: %s, PAY NOW %p, CANCEL BOOKING %p',
     async (status, days, badge, pay, cancel) => {
       renderDetails(bookingAt(days, { payment: { status } }));
-      await shown();
+      await bookingShown();
       expect(screen.getByText(badge)).toBeTruthy();
       expect(screen.queryByRole('button', { name: /^PAY NOW/ }) !== null).toBe(pay);
       expect(screen.queryByRole('button', { name: /^CANCEL BOOKING/ }) !== null).toBe(cancel);
@@ -293,7 +265,7 @@ describe('paying and cancelling', () => {
 
   test('PAY NOW opens the payment page of the same booking', async () => {
     renderDetails(bookingAt(3, { payment: { status: 'TXN_FAILURE' }, name: 'Asha' }));
-    await shown();
+    await bookingShown();
     fireEvent.press(screen.getByRole('button', { name: /^PAY NOW/ }));
     expect(
       await screen.findByText(
@@ -306,7 +278,7 @@ describe('paying and cancelling', () => {
     const booking = bookingAt(3, { payment: { status: 'PENDING' } });
     server.use(cancelledAs(booking));
     renderDetails(booking);
-    await shown();
+    await bookingShown();
     fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
     expect(fakeAlert.shown.at(-1)).toMatchObject({
       message: 'Do you want to cancel your booking?',
@@ -330,7 +302,7 @@ describe('paying and cancelling', () => {
       cancelledAs(booking, refund),
     );
     renderDetails(booking);
-    await shown();
+    await bookingShown();
     fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
     await settle();
     expect(fakeAlert.shown.at(-1)).toMatchObject({
@@ -347,7 +319,7 @@ describe('paying and cancelling', () => {
   test('"Keep booking" sends nothing', async () => {
     const booking = bookingAt(3, { payment: { status: 'PENDING' } });
     renderDetails(booking);
-    await shown();
+    await bookingShown();
     fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
     act(() => fakeAlert.press('Keep booking'));
     await settle();
@@ -358,7 +330,7 @@ describe('paying and cancelling', () => {
   test('a paid booking whose quote fails opens no dialog and says so', async () => {
     server.use(http.get(QUOTE, () => HttpResponse.json({ refund: 'all' })));
     renderDetails(bookingAt(3));
-    await shown();
+    await bookingShown();
     fireEvent.press(screen.getByRole('button', { name: /^CANCEL BOOKING/ }));
     await settle();
     expect(fakeAlert.shown).toEqual([]);
@@ -388,7 +360,7 @@ describe('the ticket', () => {
     'a booking %i days away, "%s", shows the QR code of its reference: %p',
     async (days, status, shown) => {
       renderDetails(bookingAt(days, { payment: { status } }));
-      await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+      await bookingShown();
       expect(screen.queryByRole('image', { name: QR_NAME }) !== null).toBe(shown);
       expect(screen.queryByText('Show this at the meeting place') !== null).toBe(shown);
     },
@@ -417,7 +389,7 @@ describe('ADD TO CALENDAR', () => {
     [3, 'PENDING', false],
   ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
     renderDetails(bookingAt(days, { payment: { status } }));
-    await screen.findByRole('header', { name: 'Booking ID: BRV42' });
+    await bookingShown();
     expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR' }) !== null).toBe(offered);
   });
 
@@ -471,18 +443,8 @@ describe('without a network', () => {
     await screen.findByRole('image', { name: 'Ticket QR code for booking BRV42' });
     screen.unmount();
 
-    server.use(http.get(DETAILS, () => HttpResponse.error()));
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="DedicatedBooking"
-          component={DedicatedBookingScreen}
-          initialParams={{ bookingId: 'b-1' }}
-        />
-      </Stack.Navigator>,
-      { preloadedState: { booking: initialBookingState } },
-    );
-    expect(await screen.findByRole('header', { name: 'Booking ID: BRV42' })).toBeTruthy();
+    renderDetails(() => HttpResponse.error());
+    expect(await bookingShown()).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Ticket QR code for booking BRV42' })).toBeTruthy();
     expect(screen.getByText('ADMITS: 2')).toBeTruthy();
     expect(screen.queryByText('This booking could not be loaded.')).toBeNull();

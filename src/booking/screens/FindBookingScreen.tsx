@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppDispatch } from '@/core/store';
 import type { MainStackParamList } from '@/navigation/routes';
@@ -32,14 +32,36 @@ export function indianMobile(typed: string): string | null {
   return /^\+91[6-9]\d{9}$/.test(phone) ? phone : null;
 }
 
+interface LookupForm {
+  shortId: string;
+  phone: string;
+  code: string;
+}
+
+/** One box of the form under its label, which is also the box's name for a screen reader. */
+function LookupField({ label, ...input }: { label: string } & TextInputProps) {
+  return (
+    <FormField label={label}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.readableGrey}
+        style={styles.input}
+        {...input}
+      />
+    </FormField>
+  );
+}
+
 /** A guest finds a booking again by its reference and phone, with a code sent to that phone. */
 export function FindBookingScreen({ navigation }: Props) {
   const onBack = useBackAction();
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState({ shortId: '', phone: '', code: '' });
+  const [form, setForm] = useState<LookupForm>({ shortId: '', phone: '', code: '' });
   const [lookup, setLookup] = useState<BookingLookup | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [isBusy, setIsBusy] = useState(false);
+  const edit = (field: keyof LookupForm) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
 
   const sendCode = () => {
     const phone = indianMobile(form.phone);
@@ -100,30 +122,22 @@ export function FindBookingScreen({ navigation }: Props) {
           Enter the booking reference and the phone number you booked with. We will send a code to
           that phone.
         </Text14r>
-        <FormField label="Booking reference">
-          <TextInput
-            accessibilityLabel="Booking reference"
-            placeholder="BRV…"
-            placeholderTextColor={colors.readableGrey}
-            value={form.shortId}
-            editable={!lookup}
-            autoCapitalize="characters"
-            onChangeText={(shortId) => setForm((f) => ({ ...f, shortId }))}
-            style={styles.input}
-          />
-        </FormField>
-        <FormField label="Phone number">
-          <TextInput
-            accessibilityLabel="Phone number"
-            placeholder="+91XXXXXXXXXX"
-            placeholderTextColor={colors.readableGrey}
-            value={form.phone}
-            editable={!lookup}
-            keyboardType="phone-pad"
-            onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
-            style={styles.input}
-          />
-        </FormField>
+        <LookupField
+          label="Booking reference"
+          placeholder="BRV…"
+          value={form.shortId}
+          editable={!lookup}
+          autoCapitalize="characters"
+          onChangeText={edit('shortId')}
+        />
+        <LookupField
+          label="Phone number"
+          placeholder="+91XXXXXXXXXX"
+          value={form.phone}
+          editable={!lookup}
+          keyboardType="phone-pad"
+          onChangeText={edit('phone')}
+        />
         {lookup && (
           <>
             <View style={styles.sent}>
@@ -132,18 +146,14 @@ export function FindBookingScreen({ navigation }: Props) {
                 <Text14r color={colors.teal}>Open messages</Text14r>
               </DoLink>
             </View>
-            <FormField label="Code">
-              <TextInput
-                accessibilityLabel="Code"
-                placeholder="6 digits"
-                placeholderTextColor={colors.readableGrey}
-                value={form.code}
-                keyboardType="number-pad"
-                maxLength={6}
-                onChangeText={(code) => setForm((f) => ({ ...f, code }))}
-                style={styles.input}
-              />
-            </FormField>
+            <LookupField
+              label="Code"
+              placeholder="6 digits"
+              value={form.code}
+              keyboardType="number-pad"
+              maxLength={6}
+              onChangeText={edit('code')}
+            />
           </>
         )}
         {message !== null && (

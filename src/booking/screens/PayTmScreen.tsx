@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { WebPage, type WebPageHandle, type WebPageState } from '@/platform/webView';
 import { BackIcon } from '@/ui/BackIcon';
+import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Icon } from '@/ui/Icon';
 import { LinkButton } from '@/ui/LinkButton';
 import { Text14r } from '@/ui/TextStyles';
@@ -38,6 +39,9 @@ export function PayTmScreen({ navigation, route }: Props) {
   const canGoBack = useRef(false);
   const params = route.params;
   const dispatch = useAppDispatch();
+  // While the page steps out of its own history on the way to the outcome, it shows its first
+  // page again: covered, as it is no longer the guest's.
+  const [leaving, setLeaving] = useState(false);
 
   const onCanGoBackChange = useCallback((value: boolean) => {
     canGoBack.current = value;
@@ -47,7 +51,11 @@ export function PayTmScreen({ navigation, route }: Props) {
     (to: PaymentOutcomeRoute | null) => {
       if (!to || !params) return;
       const { bookingId, shortId, userName, pop } = params;
-      navigation.navigate(to, { bookingId, shortId, userName, pop: pop + 1 });
+      setLeaving(true);
+      page.current?.leaveHistory(() => {
+        setLeaving(false);
+        navigation.navigate(to, { bookingId, shortId, userName, pop: pop + 1 });
+      });
     },
     [navigation, params],
   );
@@ -102,21 +110,28 @@ export function PayTmScreen({ navigation, route }: Props) {
         </LinkButton>
       </View>
       {params ? (
-        <WebPage
-          // A newer booking, or another try, starts its page and its history afresh.
-          key={`${uri}#${params.attempt ?? 0}`}
-          ref={page}
-          uri={uri}
-          allowedOrigins={paymentOrigins}
-          messageOrigin={settings.backendUrl}
-          onNavigation={onNavigation}
-          onMessage={onMessage}
-          onCanGoBackChange={onCanGoBackChange}
-          accessibilityLabel="Payment"
-          // The screen's own width less its padding: on a wide window that is the app's column,
-          // not the window, so nothing of the page is cut off.
-          style={styles.page}
-        />
+        <View style={styles.page}>
+          <WebPage
+            // A newer booking, or another try, starts its page and its history afresh.
+            key={`${uri}#${params.attempt ?? 0}`}
+            ref={page}
+            uri={uri}
+            allowedOrigins={paymentOrigins}
+            messageOrigin={settings.backendUrl}
+            onNavigation={onNavigation}
+            onMessage={onMessage}
+            onCanGoBackChange={onCanGoBackChange}
+            accessibilityLabel="Payment"
+            // The screen's own width less its padding: on a wide window that is the app's column,
+            // not the window, so nothing of the page is cut off.
+            style={styles.page}
+          />
+          {leaving ? (
+            <View style={styles.cover}>
+              <DoLoaderIndicator />
+            </View>
+          ) : null}
+        </View>
       ) : (
         <Text14r style={styles.note}>There is no booking to pay for.</Text14r>
       )}
@@ -131,4 +146,14 @@ const styles = StyleSheet.create({
   close: { width: 28, height: 30, alignItems: 'center', justifyContent: 'center' },
   note: { paddingTop: 16 },
   page: { flex: 1, alignSelf: 'stretch' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -11,6 +11,7 @@ import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { DoModal } from '@/ui/DoModal';
 import { Header } from '@/ui/Header';
 import { RedButton } from '@/ui/RedButton';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { Text13r, Text13sb, Text14b, Text20b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
@@ -50,6 +51,8 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   const isPendingCreateBooking = useAppSelector((s) => s.booking.isPendingCreateBooking);
   const currentUser = useAppSelector((s) => s.auth.currentUser);
   const { book: createBooking, failure } = useCreateBooking(POP_FROM_REVIEW);
+  // Measured, as its height follows the text size: a focused control stops above it.
+  const [footerHeight, setFooterHeight] = useState(0);
   const [terms, setTerms] = useState<{ isOpen: boolean; heading: string; text: string }>({
     isOpen: false,
     heading: '',
@@ -128,7 +131,7 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header onBack={onBack} title="Review your order" noRightIcon />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView style={scrollClearance(footerHeight)} contentContainerStyle={styles.page}>
         <View style={styles.card}>
           <BookingCard experience={experience} date={selectedDate} quantity={quantity} />
         </View>
@@ -159,7 +162,11 @@ export function ReviewBookingScreen({ route, navigation }: Props) {
         </View>
       </ScrollView>
       {showFooter && (
-        <View style={styles.footer}>
+        <View
+          style={styles.footer}
+          testID="review-footer"
+          onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+        >
           <Text13r>
             {'Total: '}
             <Text14b>{`₹${formatMoney(totalPrice)}`}</Text14b>

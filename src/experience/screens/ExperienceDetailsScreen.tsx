@@ -32,6 +32,7 @@ import { DoLoaderIndicator } from '@/ui/DoLoaderIndicator';
 import { Icon } from '@/ui/Icon';
 import { MarkdownView } from '@/ui/MarkdownView';
 import { Reviews } from '@/ui/Reviews';
+import { scrollClearance } from '@/ui/scrollClearance';
 import { Text14r, Text16r, Text20b, Text26b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 import { useScreenWidth } from '@/ui/useScreenWidth';
@@ -180,6 +181,7 @@ export function ExperienceDetailsScreen({ route, navigation }: Props) {
         scrollEventThrottle={100}
         // The pull's own spinner never stays: the loading indicator replaces the page instead.
         refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        style={showFooter ? scrollClearance(FOOTER_HEIGHT) : undefined}
         contentContainerStyle={showFooter && styles.roomForFooter}
         testID="details-page"
       >

@@ -227,7 +227,7 @@ test('the number of people stays between 1 and 99', () => {
   const fewer = screen.getByRole('button', { name: /^Fewer people, / });
   const more = screen.getByRole('button', { name: /^More people, / });
   fireEvent.press(fewer);
-  expect(screen.getByLabelText('1 people')).toBeOnTheScreen();
+  expect(screen.getByLabelText('1 person')).toBeOnTheScreen();
   for (let i = 0; i < 120; i += 1) fireEvent.press(more);
   expect(screen.getByLabelText('99 people')).toBeOnTheScreen();
   fireEvent.press(fewer);

@@ -98,7 +98,7 @@ export function HostRequestForm({ kind, experienceId, onSent }: HostRequestFormP
               value={1}
               minValue={1}
               maxValue={99}
-              label="people"
+              unit={PEOPLE}
               onCountChange={(quantity) => setAvailability({ quantity })}
             />
           </FormField>
@@ -124,3 +124,5 @@ export function HostRequestForm({ kind, experienceId, onSent }: HostRequestFormP
 const styles = StyleSheet.create({
   submit: { marginTop: 32 },
 });
+
+const PEOPLE = { one: 'person', many: 'people' };

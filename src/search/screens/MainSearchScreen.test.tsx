@@ -68,7 +68,14 @@ function CollectionsProbe({ route }: NativeStackScreenProps<MainStackParamList, 
   return <Text>{`collections ${route.params.topCollections.length}`}</Text>;
 }
 
-function renderSearch(filter?: SearchFilter, coords: string | null = '18.52,73.85') {
+/**
+ * The search screen over the feed, opened with `params`: a filter, as the app's links open it, or
+ * an address's search. `coords` is where the guest is, null when unknown.
+ */
+function renderSearch(
+  params?: MainStackParamList['MainSearch'],
+  coords: string | null = '18.52,73.85',
+) {
   return renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="MainFeed" component={stubScreen('feed')} />
@@ -80,10 +87,17 @@ function renderSearch(filter?: SearchFilter, coords: string | null = '18.52,73.8
       preloadedState: { user: { ...initialUserState, selectedCity: 'Pune', coords } },
       initialState: {
         index: 1,
-        routes: [{ name: 'MainFeed' }, { name: 'MainSearch', params: filter && { filter } }],
+        routes: [{ name: 'MainFeed' }, { name: 'MainSearch', params }],
       },
     },
   );
+}
+
+/** The screen opened from the search bar, once its suggestions are drawn. */
+async function openSuggestions() {
+  const view = renderSearch();
+  await suggestions();
+  return view;
 }
 
 const storeRecent = (list: string[]) =>
@@ -251,7 +265,7 @@ describe('what each way of searching sends', () => {
     ],
   ])('%s', async (_, filter, steps, paths, recent) => {
     storeRecent(['tea']);
-    renderSearch(filter);
+    renderSearch(filter && { filter });
     if (!filter) await suggestions();
     await steps();
     await waitFor(() => expect(searches()).toEqual(paths));
@@ -261,8 +275,7 @@ describe('what each way of searching sends', () => {
 
   test('a search with the same text as the newest recent one is not added again', async () => {
     storeRecent(['yoga', 'tea']);
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('tea');
     press('button', 'Back');
     await typeSearch('yoga');
@@ -296,8 +309,7 @@ describe('what each way of searching sends', () => {
 describe('the suggestions view', () => {
   test('opened from the search bar, it asks only for the cities and collections', async () => {
     storeRecent(['a', 'b', 'c', 'd']);
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await settle();
     expect(sent.map((r) => r.url.slice(BACKEND.length))).toEqual([
       '/cities',
@@ -316,8 +328,7 @@ describe('the suggestions view', () => {
   });
 
   test('the right icon is the compass while the box is empty, else the X that empties it', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     fireEvent.changeText(box(), 'yo');
     press('button', 'Clear search');
     expect(box().props.value).toBe('');
@@ -326,8 +337,7 @@ describe('the suggestions view', () => {
   });
 
   test('the place chooser changes the place searched, sends nothing and closes only by X or a choice', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     press('button', 'Change location');
     expect(screen.getByText('Change Location')).toBeOnTheScreen();
     expect(screen.getByText('NEW')).toBeOnTheScreen();
@@ -351,15 +361,14 @@ describe('the suggestions view', () => {
   });
 
   test('its back arrow leaves the screen', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     press('button', 'Back');
     expect(screen.getByText('feed')).toBeOnTheScreen();
     expect(postedTypes().at(-1)).toBe('RESET_SEARCH_RESULTS');
   });
 
   test('closing the screen over its results resets them', async () => {
-    const { store, navigation } = renderSearch({ destination: true });
+    const { store, navigation } = renderSearch({ filter: { destination: true } });
     await results();
     act(() => navigation.goBack());
     expect(screen.getByText('feed')).toBeOnTheScreen();
@@ -368,8 +377,7 @@ describe('the suggestions view', () => {
   });
 
   test('a filter that arrives while the screen is open is applied', async () => {
-    const { navigation } = renderSearch();
-    await suggestions();
+    const { navigation } = await openSuggestions();
     act(() =>
       navigation.dispatch(CommonActions.navigate('MainSearch', { filter: { category: 'Music' } })),
     );
@@ -389,8 +397,7 @@ describe('the results view', () => {
         (info) => new Promise<Response>((resolve) => (answer = () => resolve(searchAnswer(info)))),
       ),
     );
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     fireEvent.changeText(box(), 'yoga');
     fireEvent(box(), 'submitEditing');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
@@ -401,8 +408,7 @@ describe('the results view', () => {
   });
 
   test('its back arrow and its X bring back the suggestions without leaving the screen', async () => {
-    const { store } = renderSearch();
-    await suggestions();
+    const { store } = await openSuggestions();
     for (const control of ['Back', 'Clear search']) {
       await typeSearch('yoga');
       press('button', control);
@@ -419,8 +425,7 @@ describe('the results view', () => {
     [12, '', '12 results'],
   ])('a total of %d for %j reads %j', async (total, text, line) => {
     found = total;
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     if (text) await typeSearch(text);
     else press('button', 'Food');
     expect(await screen.findByText(line)).toBeOnTheScreen();
@@ -428,8 +433,7 @@ describe('the results view', () => {
 
   test('a search that finds nothing shows the empty view and the end, without count or panel', async () => {
     found = 0;
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await act(async () => press('button', 'pottery'));
     expect(await screen.findByText('No search results found.')).toBeOnTheScreen();
     expect(screen.getByText('End of results')).toBeOnTheScreen();
@@ -442,8 +446,7 @@ describe('the results view', () => {
   });
 
   test('pages until every result is held, then shows the end and asks for nothing more', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     expect(screen.queryByText('End of results')).toBeNull();
     // The first page's end, reported before any fling, asks for nothing.
@@ -465,8 +468,7 @@ describe('the results view', () => {
   });
 
   test('a result card opens its details', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     press('button', 'Experience 3');
     expect(screen.getByText('details')).toBeOnTheScreen();
@@ -476,8 +478,7 @@ describe('the results view', () => {
 describe('failed pages', () => {
   test('a failed first page says so, keeps the text and tries again on TRY AGAIN', async () => {
     failingPages.add('0');
-    const { store } = renderSearch();
-    await suggestions();
+    const { store } = await openSuggestions();
     fireEvent.changeText(box(), 'yoga');
     fireEvent(box(), 'submitEditing');
     expect(
@@ -497,8 +498,7 @@ describe('failed pages', () => {
 
   test('a failed later page says so under the results, which stay', async () => {
     failingPages.add('1');
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     await scrollToEnd();
     expect(
@@ -512,8 +512,7 @@ describe('failed pages', () => {
 
   test('a failed later page is asked for again at the next arrival near the end', async () => {
     failingPages.add('1');
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     await scrollToEnd();
     await waitFor(() => expect(postedTypes()).toContain('SEARCH_EXPERIENCES_ERROR'));
@@ -541,7 +540,7 @@ describe('the chosen categories between panels', () => {
   }
 
   test('a choice reaches the next panel until the first unchoosing, which the screen never sees', async () => {
-    renderSearch({ category: 'Food' });
+    renderSearch({ filter: { category: 'Food' } });
     await results();
     press('button', SORT_FILTER);
     expect(isChecked('Food')).toBe(true);
@@ -572,8 +571,7 @@ describe('the chosen categories between panels', () => {
   });
 
   test('the red dot shows only while a filter or a sort other than relevance is applied', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     expect(screen.queryByTestId('filters-applied-dot')).toBeNull();
     press('button', SORT_FILTER);
@@ -594,8 +592,7 @@ describe('the chosen categories between panels', () => {
   });
 
   test('closing the panel with the X keeps the applied sort highlighted the next time', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     await typeSearch('yoga');
     press('button', SORT_FILTER);
     press('radio', 'Rating');
@@ -611,8 +608,7 @@ describe('the chosen categories between panels', () => {
 
 describe('applied filters in sight', () => {
   test('a collection shows as a chip; removing it searches again without it', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     press('button', 'Food');
     expect(await screen.findByRole('button', { name: 'Remove filter Food' })).toBeOnTheScreen();
     expect(screen.getByText('Food ✕')).toBeOnTheScreen();
@@ -625,8 +621,7 @@ describe('applied filters in sight', () => {
   });
 
   test('a filtered search that finds nothing shows its chip and offers CLEAR FILTERS', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     press('button', 'Food');
     await results();
     press('button', 'Back');
@@ -649,16 +644,14 @@ describe('applied filters in sight', () => {
   });
 
   test('the search box takes at most 200 characters', async () => {
-    renderSearch();
-    await suggestions();
+    await openSuggestions();
     expect(box().props.maxLength).toBe(200);
   });
 });
 
 describe('the address', () => {
   test('the results carry their text, place, sort and categories in the address', async () => {
-    const { navigation } = renderSearch();
-    await suggestions();
+    const { navigation } = await openSuggestions();
     await typeSearch('yoga');
     press('button', SORT_FILTER);
     press('checkbox', 'Food');
@@ -689,15 +682,7 @@ describe('the address', () => {
       '/search?q=trek&city=Pune&page=0&sortBy=relevance&categories=',
     ],
   ])('an address with %s shows that search when opened', async (_c, params, path) => {
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MainSearch" component={MainSearchScreen} />
-      </Stack.Navigator>,
-      {
-        preloadedState: { user: { ...initialUserState, selectedCity: 'Pune' } },
-        initialState: { index: 0, routes: [{ name: 'MainSearch', params }] },
-      },
-    );
+    renderSearch(params, null);
     await results();
     expect(searches()).toEqual([path]);
     expect(box().props.value).toBe(params.q);
@@ -706,8 +691,7 @@ describe('the address', () => {
 
 describe('a step back with a sheet open', () => {
   test('closes the place chooser first, keeping the text typed', async () => {
-    const { navigation } = renderSearch();
-    await suggestions();
+    const { navigation } = await openSuggestions();
     fireEvent.changeText(box(), 'tre');
     fireEvent.changeText(box(), '');
     press('button', 'Change location');
@@ -720,8 +704,7 @@ describe('a step back with a sheet open', () => {
   });
 
   test('closes the sort and filter panel first, keeping the results and the applied sort', async () => {
-    const { navigation } = renderSearch();
-    await suggestions();
+    const { navigation } = await openSuggestions();
     await typeSearch('yoga');
     press('button', SORT_FILTER);
     press('radio', 'Price');
@@ -768,8 +751,7 @@ describe('days and a price', () => {
       .map((item) => item.props.accessibilityLabel);
 
   async function searchYoga() {
-    const view = renderSearch();
-    await suggestions();
+    const view = await openSuggestions();
     await typeSearch('yoga');
     press('button', 'Sort / Filter');
     return view;
@@ -913,15 +895,7 @@ describe('days and a price', () => {
       [],
     ],
   ])('an address with %s opens that search', async (_, params, path, chips) => {
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MainSearch" component={MainSearchScreen} />
-      </Stack.Navigator>,
-      {
-        preloadedState: { user: { ...initialUserState, selectedCity: 'Pune' } },
-        initialState: { index: 0, routes: [{ name: 'MainSearch', params }] },
-      },
-    );
+    renderSearch(params, null);
     await results();
     expect(searches()).toEqual([path]);
     expect(

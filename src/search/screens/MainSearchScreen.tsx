@@ -22,7 +22,7 @@ import { DoSearchFilter } from '../widgets/DoSearchFilter';
 import { ResultCountLine } from '../widgets/ResultCountLine';
 import { SearchBar } from '../widgets/SearchBar';
 import { SearchResultList } from '../widgets/SearchResultList';
-import { SuggestionRow } from '../widgets/SuggestionRow';
+import { SuggestionRow, type SuggestionRowProps } from '../widgets/SuggestionRow';
 
 import type { SearchAddress } from '../query';
 import type { SortBy } from '../types';
@@ -33,6 +33,40 @@ type Props = NativeStackScreenProps<MainStackParamList, 'MainSearch'>;
 const SHOWN_SUGGESTIONS = 3;
 
 const SEARCH_FAILED = 'Search failed. Check your connection and try again.';
+
+/** Where the search box stands: its view, and what its back and right-hand buttons do there. */
+interface SearchBarPlace {
+  view: 'failure' | 'results' | 'suggestions';
+  onBack: () => void;
+  /** The right-hand button opens the place chooser, rather than `onClose`. */
+  showCompass: boolean;
+  onClose: () => void;
+}
+
+/** A headed block of suggestions, none when there is nothing to suggest. */
+function SuggestionBlock({
+  heading,
+  icon,
+  texts,
+  onPress,
+}: {
+  heading: string;
+  icon: SuggestionRowProps['icon'];
+  texts: string[];
+  onPress: SuggestionRowProps['onPress'];
+}) {
+  if (texts.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text20b accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text20b>
+      {texts.map((text, index) => (
+        <SuggestionRow key={`${index}-${text}`} icon={icon} text={text} onPress={onPress} />
+      ))}
+    </View>
+  );
+}
 
 export function MainSearchScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -124,6 +158,20 @@ export function MainSearchScreen({ route, navigation }: Props) {
   const isResultsView = Array.isArray(searchResult);
   const isBoxEmpty = query.searchInputValue === '';
   const placeholder = `Search experiences in ${query.searchCity}`;
+  // Keyed by its view, so each view has a box of its own; only the suggestions' one takes the focus.
+  const searchBar = ({ view, onBack, showCompass, onClose }: SearchBarPlace) => (
+    <SearchBar
+      key={view}
+      value={query.searchInputValue}
+      placeholder={placeholder}
+      autoFocus={view === 'suggestions'}
+      onChangeText={setSearchInputValue}
+      onSubmit={submitFromKeyboard}
+      onBack={onBack}
+      rightIcon={showCompass ? 'compass' : 'close'}
+      onRightPress={showCompass ? openPlaceChooser : onClose}
+    />
+  );
   const placeChooser = (
     <CityChangeModal
       isVisible={search.showCityChangeModal}
@@ -153,17 +201,12 @@ export function MainSearchScreen({ route, navigation }: Props) {
   if (!isResultsView && hasFailed && !isSearching) {
     return (
       <KeyboardAvoidingScreen style={styles.screen}>
-        <SearchBar
-          key="failure"
-          value={query.searchInputValue}
-          placeholder={placeholder}
-          autoFocus={false}
-          onChangeText={setSearchInputValue}
-          onSubmit={submitFromKeyboard}
-          onBack={leaveFailure}
-          rightIcon={isBoxEmpty ? 'compass' : 'close'}
-          onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
-        />
+        {searchBar({
+          view: 'failure',
+          onBack: leaveFailure,
+          showCompass: isBoxEmpty,
+          onClose: emptyBox,
+        })}
         {chips}
         <DoFailureView message={SEARCH_FAILED} onRetry={retry} style={styles.failure} />
         {placeChooser}
@@ -172,20 +215,14 @@ export function MainSearchScreen({ route, navigation }: Props) {
   }
 
   if (isResultsView) {
-    const showCompass = isBoxEmpty && searchResult.length === 0;
     return (
       <KeyboardAvoidingScreen style={styles.screen}>
-        <SearchBar
-          key="results"
-          value={query.searchInputValue}
-          placeholder={placeholder}
-          autoFocus={false}
-          onChangeText={setSearchInputValue}
-          onSubmit={submitFromKeyboard}
-          onBack={backToSuggestions}
-          rightIcon={showCompass ? 'compass' : 'close'}
-          onRightPress={showCompass ? openPlaceChooser : backToSuggestions}
-        />
+        {searchBar({
+          view: 'results',
+          onBack: backToSuggestions,
+          showCompass: isBoxEmpty && searchResult.length === 0,
+          onClose: backToSuggestions,
+        })}
         {chips}
         {searchResult.length > 0 && (
           <ResultCountLine
@@ -240,51 +277,28 @@ export function MainSearchScreen({ route, navigation }: Props) {
 
   return (
     <KeyboardAvoidingScreen style={styles.screen}>
-      <SearchBar
-        key="suggestions"
-        value={query.searchInputValue}
-        placeholder={placeholder}
-        autoFocus
-        onChangeText={setSearchInputValue}
-        onSubmit={submitFromKeyboard}
-        onBack={navigation.goBack}
-        rightIcon={isBoxEmpty ? 'compass' : 'close'}
-        onRightPress={isBoxEmpty ? openPlaceChooser : emptyBox}
-      />
+      {searchBar({
+        view: 'suggestions',
+        onBack: navigation.goBack,
+        showCompass: isBoxEmpty,
+        onClose: emptyBox,
+      })}
       {isSearching && nextPage === 0 ? (
         <DoLoaderIndicator />
       ) : isSearching ? null : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.blocks}>
-          {recent.length > 0 && (
-            <View style={styles.block}>
-              <Text20b accessibilityRole="header" style={styles.heading}>
-                Recent searches
-              </Text20b>
-              {recent.map((text, index) => (
-                <SuggestionRow
-                  key={`${index}-${text}`}
-                  icon="clock"
-                  text={text}
-                  onPress={search.onOptionSelect}
-                />
-              ))}
-            </View>
-          )}
-          {trending.length > 0 && (
-            <View style={styles.block}>
-              <Text20b accessibilityRole="header" style={styles.heading}>
-                Trending
-              </Text20b>
-              {trending.map((text, index) => (
-                <SuggestionRow
-                  key={`${index}-${text}`}
-                  icon="trending"
-                  text={text}
-                  onPress={search.onOptionSelect}
-                />
-              ))}
-            </View>
-          )}
+          <SuggestionBlock
+            heading="Recent searches"
+            icon="clock"
+            texts={recent}
+            onPress={search.onOptionSelect}
+          />
+          <SuggestionBlock
+            heading="Trending"
+            icon="trending"
+            texts={trending}
+            onPress={search.onOptionSelect}
+          />
           {topCollections.length > 0 && (
             <View style={styles.collections}>
               <TopCollectionsList
