@@ -4,9 +4,13 @@
  * For Hermes bytecode, the output is the functions' instructions (not the string tables).
  *
  *   npx expo export -p web --source-maps --output-dir /tmp/out
- *   npx tsx bench/makeup.ts /tmp/out/_expo/static/js/web/index-*.js.map [--files]
+ *   npx tsx bench/makeup.ts /tmp/out/_expo/static/js/web/index-*.js.map [--files] [--gzip]
+ *
+ * `--gzip` (web bundles only) adds what each owner costs compressed: the gzip bytes its bundle
+ * loses when the lines of the owner's modules are left out (Metro writes a module per line).
  */
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
@@ -57,24 +61,63 @@ export function makeup(map: SourceMap, code: string | null, byFile = false): Map
   return shares;
 }
 
+/**
+ * Per owner, the gzip bytes the bundle loses without the lines that owner accounts for most of:
+ * what leaving it out of the bundle would save, its share of the shared dictionary included.
+ */
+export function gzipShares(map: SourceMap, code: string, byFile = false): Map<string, number> {
+  const lines = code.split('\n');
+  const decoded = decode(map.mappings);
+  const owners = lines.map((line, i) => {
+    const bytes = new Map<string, number>();
+    const segments = decoded[i] ?? [];
+    segments.forEach((segment, j) => {
+      if (segment.length < 2) return;
+      const end = j + 1 < segments.length ? segments[j + 1][0] : line.length;
+      const owner = ownerOf(map.sources[segment[1]!], byFile);
+      bytes.set(owner, (bytes.get(owner) ?? 0) + end - segment[0]);
+    });
+    return [...bytes].sort(([, a], [, b]) => b - a)[0]?.[0];
+  });
+  const gzip = (text: string) => gzipSync(text, { level: 9 }).length;
+  const whole = gzip(code);
+  const shares = new Map<string, number>();
+  for (const owner of new Set(owners)) {
+    if (owner === undefined) continue;
+    shares.set(owner, whole - gzip(lines.filter((_, i) => owners[i] !== owner).join('\n')));
+  }
+  return shares;
+}
+
 if (require.main === module) {
   const files = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const byFile = process.argv.includes('--files');
-  const total = new Map<string, Share>();
+  const withGzip = process.argv.includes('--gzip');
+  const total = new Map<string, Share & { gzip: number }>();
   for (const file of files) {
     const map = JSON.parse(readFileSync(file, 'utf8')) as SourceMap;
     const codeFile = file.replace(/\.map$/, '');
     const code = codeFile.endsWith('.hbc') ? null : readFileSync(codeFile, 'utf8');
+    const gzipped = withGzip && code !== null ? gzipShares(map, code, byFile) : new Map();
     for (const [owner, { output, source }] of makeup(map, code, byFile)) {
-      const sum = total.get(owner) ?? { output: 0, source: 0 };
-      total.set(owner, { output: sum.output + output, source: sum.source + source });
+      const sum = total.get(owner) ?? { output: 0, source: 0, gzip: 0 };
+      total.set(owner, {
+        output: sum.output + output,
+        source: sum.source + source,
+        gzip: sum.gzip + (gzipped.get(owner) ?? 0),
+      });
     }
   }
-  const rows = [...total].sort(([, a], [, b]) => b.output - a.output || b.source - a.source);
+  const rows = [...total].sort(([, a], [, b]) =>
+    withGzip ? b.gzip - a.gzip : b.output - a.output || b.source - a.source,
+  );
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  for (const [owner, { output, source }] of rows.slice(0, Number(process.env.TOP ?? 60))) {
-    console.log(`${kb(output).padStart(10)} ${kb(source).padStart(10)}  ${owner}`);
+  for (const [owner, { output, source, gzip }] of rows.slice(0, Number(process.env.TOP ?? 60))) {
+    const compressed = withGzip ? kb(gzip).padStart(10) : '';
+    console.log(`${compressed}${kb(output).padStart(10)} ${kb(source).padStart(10)}  ${owner}`);
   }
   const all = rows.reduce((sum, [, share]) => sum + share.output, 0);
-  console.log(`${kb(all).padStart(10)} in all (output, then sources)`);
+  console.log(
+    `${withGzip ? ' '.repeat(10) : ''}${kb(all).padStart(10)} in all (${withGzip ? 'gzip saved without it, ' : ''}output, then sources)`,
+  );
 }

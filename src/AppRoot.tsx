@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { store } from '@/core/store';
 import { useOverTheAirUpdates } from '@/core/useOverTheAirUpdates';
 import { SavedSync } from '@/experience';
+import { afterFirstFeed } from '@/explore';
 import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
 import { createLinking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -52,7 +53,8 @@ function AppFrame({ children }: { children: ReactNode }) {
 export function AppRoot() {
   const fontsReady = useAppFonts();
   useOverTheAirUpdates();
-  useEffect(() => offlineCache.start(), []);
+  // The worker's install fetches every bundle, font and icon: not while the first feed loads.
+  useEffect(() => afterFirstFeed(store, () => offlineCache.start()), []);
   return (
     <ScreenInsetsProvider>
       <Provider store={store}>

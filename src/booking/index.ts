@@ -1,4 +1,4 @@
 // What the booking feature offers the other features; everything else stays inside it.
 export { GET_TAXES, type BookingAction } from './actions';
-export { initialBookingState } from './reducer';
+export { initialBookingState, type BookingState } from './bookingState';
 export type { BookedPackage, Booking, Package, PackageAvailability } from './types';

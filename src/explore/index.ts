@@ -7,6 +7,7 @@ export {
   type ExperiencePage,
   type ExploreAction,
 } from './actions';
+export { afterFirstFeed } from './afterFirstFeed';
 export { restoreKeptFeed } from './keptFeed';
 export { locatePhone } from './locatePhone';
 export { persistRecentlyViewed } from './recentlyViewed';

@@ -1,3 +1,4 @@
+import { loadLateSlices } from '@/core/store';
 import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { lazyComponent } from '@/platform/lazyLoad';
 
@@ -87,6 +88,13 @@ function roadStep(params: AddressParams) {
     ...(tickets ? { tickets } : {}),
   };
 }
+/**
+ * A screen's module, fetched side by side with the store's late slices: a screen may dispatch
+ * their actions, which the feed, in the start-up script, never does.
+ */
+const withLateSlices = <M,>(loading: Promise<M>): Promise<M> =>
+  Promise.all([loading, loadLateSlices()]).then(([module]) => module);
+
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
@@ -99,63 +107,77 @@ export const mainRoutes: MainRouteTable = {
   MainFeed: { screen: MainFeedScreen, path: '' },
   VerifiedInfo: {
     screen: lazyComponent(() =>
-      import('@/account/screens/VerifiedInfoScreen').then((m) => m.VerifiedInfoScreen),
+      withLateSlices(import('@/account/screens/VerifiedInfoScreen')).then(
+        (m) => m.VerifiedInfoScreen,
+      ),
     ),
     path: 'account/verified-info',
   },
   CityPick: {
     screen: lazyComponent(() =>
-      import('@/explore/screens/CityPickScreen').then((m) => m.CityPickScreen),
+      withLateSlices(import('@/explore/screens/CityPickScreen')).then((m) => m.CityPickScreen),
     ),
     path: 'city',
   },
   BookingList: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/BookingListScreen').then((m) => m.BookingListScreen),
+      withLateSlices(import('@/booking/screens/BookingListScreen')).then(
+        (m) => m.BookingListScreen,
+      ),
     ),
     path: 'bookings',
   },
   NeedHelp: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/NeedHelpScreen').then((m) => m.NeedHelpScreen),
+      withLateSlices(import('@/booking/screens/NeedHelpScreen')).then((m) => m.NeedHelpScreen),
     ),
     path: 'bookings/:bookingId/help',
   },
   DedicatedBooking: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/DedicatedBookingScreen').then((m) => m.DedicatedBookingScreen),
+      withLateSlices(import('@/booking/screens/DedicatedBookingScreen')).then(
+        (m) => m.DedicatedBookingScreen,
+      ),
     ),
     path: 'bookings/:bookingId',
   },
   FindBooking: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/FindBookingScreen').then((m) => m.FindBookingScreen),
+      withLateSlices(import('@/booking/screens/FindBookingScreen')).then(
+        (m) => m.FindBookingScreen,
+      ),
     ),
     path: 'find-booking',
   },
   ChangeCity: {
     screen: lazyComponent(() =>
-      import('@/account/screens/ChangeCityScreen').then((m) => m.ChangeCityScreen),
+      withLateSlices(import('@/account/screens/ChangeCityScreen')).then((m) => m.ChangeCityScreen),
     ),
     path: 'account/city',
     fromAddress: inAppOnly,
   },
   ChangeLanguage: {
     screen: lazyComponent(() =>
-      import('@/account/screens/ChangeLanguageScreen').then((m) => m.ChangeLanguageScreen),
+      withLateSlices(import('@/account/screens/ChangeLanguageScreen')).then(
+        (m) => m.ChangeLanguageScreen,
+      ),
     ),
     path: 'account/languages',
     fromAddress: inAppOnly,
   },
   // Never from an address: the web view shows only pages the app itself chose.
   MyWebView: {
-    screen: lazyComponent(() => import('@/account/screens/MyWebView').then((m) => m.MyWebView)),
+    screen: lazyComponent(() =>
+      withLateSlices(import('@/account/screens/MyWebView')).then((m) => m.MyWebView),
+    ),
     path: 'web',
     fromAddress: inAppOnly,
   },
   ExperienceList: {
     screen: lazyComponent(() =>
-      import('@/explore/screens/ExperienceListScreen').then((m) => m.ExperienceListScreen),
+      withLateSlices(import('@/explore/screens/ExperienceListScreen')).then(
+        (m) => m.ExperienceListScreen,
+      ),
     ),
     path: 'list/:type',
     parse: { type: listType },
@@ -174,13 +196,17 @@ export const mainRoutes: MainRouteTable = {
   // A build for users leaves the developer screen out, bundle and all.
   Demo: __DEV__
     ? {
-        screen: lazyComponent(() => import('./DemoScreen').then((m) => m.DemoScreen)),
+        screen: lazyComponent(() =>
+          withLateSlices(import('./DemoScreen')).then((m) => m.DemoScreen),
+        ),
         path: 'demo',
       }
     : null,
   PickDateTime: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/PickDateTimeScreen').then((m) => m.PickDateTimeScreen),
+      withLateSlices(import('@/booking/screens/PickDateTimeScreen')).then(
+        (m) => m.PickDateTimeScreen,
+      ),
     ),
     path: 'book/date',
     fromAddress: (params) => {
@@ -190,23 +216,31 @@ export const mainRoutes: MainRouteTable = {
   },
   ExperienceDetails: {
     screen: lazyComponent(() =>
-      import('@/experience/screens/ExperienceDetailsScreen').then((m) => m.ExperienceDetailsScreen),
+      withLateSlices(import('@/experience/screens/ExperienceDetailsScreen')).then(
+        (m) => m.ExperienceDetailsScreen,
+      ),
     ),
     path: 'experience/:experienceId',
   },
   UserProfile: {
     screen: lazyComponent(() =>
-      import('@/account/screens/UserProfileScreen').then((m) => m.UserProfileScreen),
+      withLateSlices(import('@/account/screens/UserProfileScreen')).then(
+        (m) => m.UserProfileScreen,
+      ),
     ),
     path: 'profile/:userId',
   },
   TakeATour: {
-    screen: lazyComponent(() => import('@/account/screens/TakeATour').then((m) => m.TakeATour)),
+    screen: lazyComponent(() =>
+      withLateSlices(import('@/account/screens/TakeATour')).then((m) => m.TakeATour),
+    ),
     path: 'tour',
   },
   TopCollections: {
     screen: lazyComponent(() =>
-      import('@/explore/screens/TopCollectionsScreen').then((m) => m.TopCollectionsScreen),
+      withLateSlices(import('@/explore/screens/TopCollectionsScreen')).then(
+        (m) => m.TopCollectionsScreen,
+      ),
     ),
     path: 'collections',
     // The screen asks for the selected city's collections when it is given none.
@@ -214,7 +248,9 @@ export const mainRoutes: MainRouteTable = {
   },
   ChooseTicket: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/ChooseTicketScreen').then((m) => m.ChooseTicketScreen),
+      withLateSlices(import('@/booking/screens/ChooseTicketScreen')).then(
+        (m) => m.ChooseTicketScreen,
+      ),
     ),
     path: 'book/tickets',
     fromAddress: (params) => {
@@ -224,26 +260,34 @@ export const mainRoutes: MainRouteTable = {
   },
   ReviewBooking: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/ReviewBookingScreen').then((m) => m.ReviewBookingScreen),
+      withLateSlices(import('@/booking/screens/ReviewBookingScreen')).then(
+        (m) => m.ReviewBookingScreen,
+      ),
     ),
     path: 'book/review',
     fromAddress: roadStep,
   },
   PayTm: {
-    screen: lazyComponent(() => import('@/booking/screens/PayTmScreen').then((m) => m.PayTmScreen)),
+    screen: lazyComponent(() =>
+      withLateSlices(import('@/booking/screens/PayTmScreen')).then((m) => m.PayTmScreen),
+    ),
     path: 'book/payment',
     ...outcomeAddress,
   },
   MakePayment: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+      withLateSlices(import('@/booking/screens/MakePaymentScreen')).then(
+        (m) => m.MakePaymentScreen,
+      ),
     ),
     path: 'book/details',
     fromAddress: roadStep,
   },
   SuccessfulBooking: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/SuccessfulBookingScreen').then((m) => m.SuccessfulBookingScreen),
+      withLateSlices(import('@/booking/screens/SuccessfulBookingScreen')).then(
+        (m) => m.SuccessfulBookingScreen,
+      ),
     ),
     path: 'book/success',
     ...outcomeAddress,
@@ -251,7 +295,9 @@ export const mainRoutes: MainRouteTable = {
   },
   FailedBooking: {
     screen: lazyComponent(() =>
-      import('@/booking/screens/FailedBookingScreen').then((m) => m.FailedBookingScreen),
+      withLateSlices(import('@/booking/screens/FailedBookingScreen')).then(
+        (m) => m.FailedBookingScreen,
+      ),
     ),
     path: 'book/failed',
     ...outcomeAddress,
@@ -259,7 +305,7 @@ export const mainRoutes: MainRouteTable = {
   },
   RequestAvailability: {
     screen: lazyComponent(() =>
-      import('@/experience/screens/RequestAvailabilityScreen').then(
+      withLateSlices(import('@/experience/screens/RequestAvailabilityScreen')).then(
         (m) => m.RequestAvailabilityScreen,
       ),
     ),
@@ -267,37 +313,41 @@ export const mainRoutes: MainRouteTable = {
   },
   SavedExperiences: {
     screen: lazyComponent(() =>
-      import('@/experience/screens/SavedExperiencesScreen').then((m) => m.SavedExperiencesScreen),
+      withLateSlices(import('@/experience/screens/SavedExperiencesScreen')).then(
+        (m) => m.SavedExperiencesScreen,
+      ),
     ),
     path: 'saved',
   },
   ContactUs: {
     screen: lazyComponent(() =>
-      import('@/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
+      withLateSlices(import('@/account/screens/ContactUsScreen')).then((m) => m.ContactUsScreen),
     ),
     path: 'contact',
   },
   Policy: {
     screen: lazyComponent(() =>
-      import('@/account/screens/PolicyScreen').then((m) => m.PolicyScreen),
+      withLateSlices(import('@/account/screens/PolicyScreen')).then((m) => m.PolicyScreen),
     ),
     path: 'policy',
   },
   Account: {
     screen: lazyComponent(() =>
-      import('@/account/screens/AccountScreen').then((m) => m.AccountScreen),
+      withLateSlices(import('@/account/screens/AccountScreen')).then((m) => m.AccountScreen),
     ),
     path: 'account',
   },
   EditProfile: {
     screen: lazyComponent(() =>
-      import('@/account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+      withLateSlices(import('@/account/screens/EditProfileScreen')).then(
+        (m) => m.EditProfileScreen,
+      ),
     ),
     path: 'account/edit',
   },
   MainSearch: {
     screen: lazyComponent(() =>
-      import('@/search/screens/MainSearchScreen').then((m) => m.MainSearchScreen),
+      withLateSlices(import('@/search/screens/MainSearchScreen')).then((m) => m.MainSearchScreen),
     ),
     path: 'search',
     parse: { filter: parseFilter },
@@ -305,7 +355,7 @@ export const mainRoutes: MainRouteTable = {
   },
   InformationRequest: {
     screen: lazyComponent(() =>
-      import('@/experience/screens/InformationRequestScreen').then(
+      withLateSlices(import('@/experience/screens/InformationRequestScreen')).then(
         (m) => m.InformationRequestScreen,
       ),
     ),
