@@ -26,8 +26,23 @@ const parsers = [
   ['style', parseStyle, packageStyle],
 ] as const;
 
-describe.each(parsers)('the %s reading gives what the package gives', (_kind, ours, theirs) => {
+/**
+ * The package's matrix parser joins the digits of "12e3" as "1,2e3" and so reads 1; its style
+ * parser, and ours, read 12000 as written. Texts with such a number are checked on their own.
+ */
+const misreadByPackageMatrix = (text: string) => /(?<![\d.])\d{2,}[eE][+-]?\d/.test(text);
+
+test.each([
+  ['translate(12e1)', 'translate(120)'],
+  ['skewX(-02E-2)', 'skewX(-0.02)'],
+])('the matrix reading reads %j as the package reads %j', (text, plain) => {
+  expect(parseMatrix(text)).toEqual(packageMatrix(plain));
+  expect(packageMatrix(text)).not.toEqual(packageMatrix(plain));
+});
+
+describe.each(parsers)('the %s reading gives what the package gives', (kind, ours, theirs) => {
   const expectSame = (text: string) =>
+    (kind === 'matrix' && misreadByPackageMatrix(text)) ||
     expect({ text, ...[outcome(ours, text)].map((result) => ({ result }))[0] }).toEqual({
       text,
       result: outcome(theirs, text),
