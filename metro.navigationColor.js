@@ -5,22 +5,18 @@
 /* global __dirname */
 const path = require('node:path');
 
+const { withResolveRequest } = require('./metro.resolving');
+
 const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = path.join(__dirname, 'src/platform/navigationColor.ts');
 
 /** The Metro config with the navigation libraries' `color` swapped for the small module. */
 function withNavigationColor(config) {
-  const resolve = config.resolver.resolveRequest;
-  return {
-    ...config,
-    resolver: {
-      ...config.resolver,
-      resolveRequest: (context, moduleName, platform) =>
-        moduleName === 'color' && NAVIGATION.test(context.originModulePath)
-          ? { type: 'sourceFile', filePath: NAVIGATION_COLOR }
-          : (resolve ?? context.resolveRequest)(context, moduleName, platform),
-    },
-  };
+  return withResolveRequest(config, (context, moduleName, _platform, next) =>
+    moduleName === 'color' && NAVIGATION.test(context.originModulePath)
+      ? { type: 'sourceFile', filePath: NAVIGATION_COLOR }
+      : next(moduleName),
+  );
 }
 
 module.exports = { withNavigationColor, NAVIGATION_COLOR };

@@ -4,25 +4,20 @@
 /* global __dirname */
 const path = require('node:path');
 
+const { withResolveRequest } = require('./metro.resolving');
+
 const sdkFile = path.join(__dirname, 'src/platform/sdkSignIn.ts');
 const absentFile = path.join(__dirname, 'src/platform/sdkSignInAbsent.ts');
 
 /** The Metro config with the switch applied for the given setting. */
 function withSignInSwitch(config, signIn) {
   if (signIn === 'sdk') return config;
-  const resolve = config.resolver.resolveRequest;
-  return {
-    ...config,
-    resolver: {
-      ...config.resolver,
-      resolveRequest: (context, moduleName, platform) => {
-        const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-        return resolution.type === 'sourceFile' && resolution.filePath === sdkFile
-          ? { type: 'sourceFile', filePath: absentFile }
-          : resolution;
-      },
-    },
-  };
+  return withResolveRequest(config, (_context, moduleName, _platform, next) => {
+    const resolution = next(moduleName);
+    return resolution.type === 'sourceFile' && resolution.filePath === sdkFile
+      ? { type: 'sourceFile', filePath: absentFile }
+      : resolution;
+  });
 }
 
 module.exports = { withSignInSwitch, sdkFile, absentFile };

@@ -8,6 +8,8 @@
 /* global __dirname */
 const path = require('node:path');
 
+const { withResolveRequest } = require('./metro.resolving');
+
 const QR_LIBRARY = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
 const ELEMENTS_ONLY = 'react-native-svg/src/elements';
 const PHONE_ELEMENTS = require.resolve('./metro.qrSvgElements.js');
@@ -23,30 +25,22 @@ const TRANSFORM_PARSERS = {
 
 /** The Metro config with the QR library's SVG imports narrowed to the elements. */
 function withSvgElementsOnly(config) {
-  const resolve = config.resolver.resolveRequest;
-  return {
-    ...config,
-    resolver: {
-      ...config.resolver,
-      resolveRequest: (context, moduleName, platform) => {
-        if (
-          TRANSFORM_READER.test(context.originModulePath) &&
-          Object.hasOwn(TRANSFORM_PARSERS, moduleName)
-        ) {
-          return { type: 'sourceFile', filePath: TRANSFORM_PARSERS[moduleName] };
-        }
-        const isQrLibrary = QR_LIBRARY.test(context.originModulePath);
-        if (isQrLibrary && moduleName === './LogoSVG') {
-          return { type: 'sourceFile', filePath: PLAIN_LOGO };
-        }
-        if (isQrLibrary && moduleName === 'react-native-svg' && platform !== 'web') {
-          return { type: 'sourceFile', filePath: PHONE_ELEMENTS };
-        }
-        const name = isQrLibrary && moduleName === 'react-native-svg' ? ELEMENTS_ONLY : moduleName;
-        return (resolve ?? context.resolveRequest)(context, name, platform);
-      },
-    },
-  };
+  return withResolveRequest(config, (context, moduleName, platform, next) => {
+    if (
+      TRANSFORM_READER.test(context.originModulePath) &&
+      Object.hasOwn(TRANSFORM_PARSERS, moduleName)
+    ) {
+      return { type: 'sourceFile', filePath: TRANSFORM_PARSERS[moduleName] };
+    }
+    const isQrLibrary = QR_LIBRARY.test(context.originModulePath);
+    if (isQrLibrary && moduleName === './LogoSVG') {
+      return { type: 'sourceFile', filePath: PLAIN_LOGO };
+    }
+    if (isQrLibrary && moduleName === 'react-native-svg' && platform !== 'web') {
+      return { type: 'sourceFile', filePath: PHONE_ELEMENTS };
+    }
+    return next(isQrLibrary && moduleName === 'react-native-svg' ? ELEMENTS_ONLY : moduleName);
+  });
 }
 
 module.exports = {
