@@ -1,6 +1,7 @@
 // SVG transform text (`"translate(10 20) rotate(45)"`) as the 2D matrix [a, c, e, b, d, f]: the
 // grammar and arithmetic of react-native-svg's generated parser, which weighs about 16 KB of phone
 // bytecode; metro.svgElements.js puts this file in its place.
+import { TransformReader } from './svgTransformReader';
 
 // Each is matched on its own from the reader's position, so none gives back what it took, as
 // in the generated parser.
@@ -23,18 +24,7 @@ const FORMS: Record<string, [needed: number, optional: number]> = {
 
 const deg2rad = Math.PI / 180;
 
-/** Reads the text on from a position, moving past only what it takes. */
-class Reader {
-  at = 0;
-  constructor(readonly text: string) {}
-
-  take(pattern: RegExp): RegExpExecArray | null {
-    pattern.lastIndex = this.at;
-    const match = pattern.exec(this.text);
-    if (match) this.at = pattern.lastIndex;
-    return match;
-  }
-
+class Reader extends TransformReader {
   /** Integers are read as integers, the rest as decimals, as the generated parser reads them. */
   number(): number | null {
     const match = this.take(NUMBER);
@@ -42,20 +32,8 @@ class Reader {
     return /^[+-]?\d+$/.test(match[0]) ? parseInt(match[0], 10) : parseFloat(match[0]);
   }
 
-  /** `count` numbers, a separator before each but the first unless told; none taken if short. */
-  numbers(count: number, separated: boolean): number[] | null {
-    const from = this.at;
-    const found: number[] = [];
-    while (found.length < count) {
-      const value =
-        separated || found.length > 0 ? this.take(SEPARATOR) && this.number() : this.number();
-      if (value === null) {
-        this.at = from;
-        return null;
-      }
-      found.push(value);
-    }
-    return found;
+  protected separator(): boolean {
+    return this.take(SEPARATOR) !== null;
   }
 }
 

@@ -1,6 +1,8 @@
 // SVG transform text on an <Svg> view's style, read into React Native's transform list: the
 // grammar and results of react-native-svg's generated parser, which weighs about 11 KB of phone
 // bytecode; metro.svgElements.js puts this file in its place.
+import { TransformReader } from './svgTransformReader';
+
 import type { TransformsStyle } from 'react-native';
 
 // Each is matched on its own from the reader's position, so none gives back what it took, as
@@ -12,37 +14,16 @@ const CLOSING = /[ \t\n\r]*\)[ \t\n\r]*/y;
 
 type Transform = Record<string, number | number[] | string>;
 
-/** Reads the text on from a position, moving past only what it takes. */
-class Reader {
-  at = 0;
-  constructor(readonly text: string) {}
-
-  take(pattern: RegExp): RegExpExecArray | null {
-    pattern.lastIndex = this.at;
-    const match = pattern.exec(this.text);
-    if (match) this.at = pattern.lastIndex;
-    return match;
-  }
-
+class Reader extends TransformReader {
   number(): number | null {
     const match = this.take(NUMBER);
     return match && parseFloat(match[0]);
   }
 
-  /** `count` numbers with any run of spaces and commas between; none taken if short. */
-  numbers(count: number, separatedFirst = false): number[] | null {
-    const from = this.at;
-    const found: number[] = [];
-    while (found.length < count) {
-      if (separatedFirst || found.length > 0) this.take(SEPARATORS);
-      const value = this.number();
-      if (value === null) {
-        this.at = from;
-        return null;
-      }
-      found.push(value);
-    }
-    return found;
+  /** Any run of spaces and commas, none too. */
+  protected separator(): boolean {
+    this.take(SEPARATORS);
+    return true;
   }
 }
 
