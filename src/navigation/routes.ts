@@ -2,6 +2,7 @@ import type { ChangeCityParams, ChangeLanguageParams, EditProfileParams } from '
 import type { BookedPackage, Package } from '@/booking';
 import type { Experience } from '@/experience';
 import type { Collection } from '@/explore';
+import type { SearchAddress } from '@/search';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
@@ -83,19 +84,7 @@ export type MainStackParamList = {
   Account: undefined;
   EditProfile: EditProfileParams | undefined;
   /** Besides a preset filter, the search shown: its text, place, sort, categories, days and price. */
-  MainSearch:
-    | {
-        filter?: SearchFilter;
-        q?: string;
-        city?: string;
-        sortBy?: string;
-        categories?: string;
-        when?: string;
-        from?: string;
-        to?: string;
-        price?: string;
-      }
-    | undefined;
+  MainSearch: ({ filter?: SearchFilter } & SearchAddress) | undefined;
   InformationRequest: HostRequestParams | undefined;
 };
 
