@@ -20,7 +20,7 @@ import {
   visible,
 } from './support';
 
-import type { City } from './support';
+import type { Availability, City } from './support';
 import type { Page } from 'playwright-core';
 
 const ALWAYS = [
@@ -145,11 +145,6 @@ let experienceId: string;
 /** A bookable experience's first date-time, a package offered then, and a paid booking of it. */
 let road: { experienceId: string; date: string; packageId: string };
 let booking: { bookingId: string; shortId: string };
-
-interface Availability {
-  dates: string[];
-  packages: { _id: string; availability: { date: string }[] }[];
-}
 
 before(async () => {
   await resetBackend();

@@ -11,13 +11,8 @@ import {
   storedCity,
 } from './support';
 
-import type { City } from './support';
+import type { Availability, City } from './support';
 import type { BrowserContext, Page } from 'playwright-core';
-
-interface Availability {
-  dates: string[];
-  packages: { _id: string; availability: { date: string }[] }[];
-}
 
 const PHONE = '+919900000031';
 let home: City;

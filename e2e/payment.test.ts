@@ -13,13 +13,8 @@ import {
   waitForPath,
 } from './support';
 
-import type { City } from './support';
+import type { Availability, City } from './support';
 import type { Page } from 'playwright-core';
-
-interface Availability {
-  dates: string[];
-  packages: { _id: string; availability: { date: string }[] }[];
-}
 
 let home: City;
 

@@ -8,7 +8,7 @@ import { before, describe, test } from 'node:test';
 
 import { backend, openApp, postJson, resetBackend, settled, signInAs, storedCity } from './support';
 
-import type { City } from './support';
+import type { Availability, City } from './support';
 import type { Page } from 'playwright-core';
 
 const WINDOWS = [
@@ -21,11 +21,6 @@ let home: City;
 let road: { experienceId: string; date: string; packageId: string };
 let booking: { bookingId: string; shortId: string };
 let token: string;
-
-interface Availability {
-  dates: string[];
-  packages: { _id: string; availability: { date: string }[] }[];
-}
 
 before(async () => {
   await resetBackend();

@@ -15,7 +15,7 @@ import {
   waitForPath,
 } from './support';
 
-import type { City } from './support';
+import type { Availability, City } from './support';
 import type { BrowserContext, Page } from 'playwright-core';
 
 interface Card {
@@ -25,10 +25,6 @@ interface Card {
 interface Details extends Card {
   headline: string;
   nextAvailableDate?: object;
-}
-interface Availability {
-  dates: string[];
-  packages: { _id: string; title: string; price: number; availability: { date: string }[] }[];
 }
 interface PriceDetails {
   totalGst: number;

@@ -123,6 +123,12 @@ export async function waitForPath(page: Page, expected: string | RegExp, timeout
 }
 
 /** A city as the backend lists it. */
+/** The backend's answer of an experience's bookable days and the packages offered on them. */
+export interface Availability {
+  dates: string[];
+  packages: { _id: string; title: string; price: number; availability: { date: string }[] }[];
+}
+
 export interface City {
   city: string;
   lat: number;
@@ -263,10 +269,9 @@ export async function keyboardToReview(
   await page.keyboard.press('Enter');
   await waitForPath(page, '/book/date');
 
-  const availability = await backend<{
-    dates: string[];
-    packages: { title: string; availability: { date: string }[] }[];
-  }>(`/experience/availablePackages/${experience._id}`);
+  const availability = await backend<Availability>(
+    `/experience/availablePackages/${experience._id}`,
+  );
   const [dateTime] = availability.dates;
   // The calendar's days are named in the browser's own time zone.
   // (No inner functions in the page's code: the test runner would name them with its own helper.)
