@@ -131,17 +131,23 @@ test('shows the booking card, the price lines and the help block', async () => {
   expect(await screen.findByText('NeedHelp {"bookingId":"b-1"}')).toBeTruthy();
 });
 
+/** Days away, status, and whether a control for a paid booking still ahead is offered. */
+const PAID_AND_AHEAD = [
+  [3, 'TXN_SUCCESS', true],
+  [-3, 'TXN_SUCCESS', false],
+  [3, 'CANCELLED', false],
+  [3, 'PENDING', false],
+] as const;
+
 describe('INVITE FRIENDS', () => {
-  test.each([
-    [3, 'TXN_SUCCESS', true],
-    [-3, 'TXN_SUCCESS', false],
-    [3, 'CANCELLED', false],
-    [3, 'PENDING', false],
-  ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
-    renderDetails(bookingAt(days, { payment: { status } }));
-    await bookingShown();
-    expect(screen.queryByRole('button', { name: 'INVITE FRIENDS' }) !== null).toBe(offered);
-  });
+  test.each(PAID_AND_AHEAD)(
+    'a booking %i days away, %s, offers it: %p',
+    async (days, status, offered) => {
+      renderDetails(bookingAt(days, { payment: { status } }));
+      await bookingShown();
+      expect(screen.queryByRole('button', { name: 'INVITE FRIENDS' }) !== null).toBe(offered);
+    },
+  );
 
   test('shares the invitation to the experience page, and says so when it was copied instead', async () => {
     fakeShareSheet.outcome = 'copied';
@@ -382,16 +388,14 @@ describe('the ticket', () => {
 });
 
 describe('ADD TO CALENDAR', () => {
-  test.each([
-    [3, 'TXN_SUCCESS', true],
-    [-3, 'TXN_SUCCESS', false],
-    [3, 'CANCELLED', false],
-    [3, 'PENDING', false],
-  ])('a booking %i days away, %s, offers it: %p', async (days, status, offered) => {
-    renderDetails(bookingAt(days, { payment: { status } }));
-    await bookingShown();
-    expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR' }) !== null).toBe(offered);
-  });
+  test.each(PAID_AND_AHEAD)(
+    'a booking %i days away, %s, offers it: %p',
+    async (days, status, offered) => {
+      renderDetails(bookingAt(days, { payment: { status } }));
+      await bookingShown();
+      expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR' }) !== null).toBe(offered);
+    },
+  );
 
   test.each([
     ['added', { kind: 'success', text: 'Added to your calendar' }],
