@@ -38,6 +38,20 @@ const { server, sent } = startFakeNetwork(
 
 type Geocode = 'two localities' | 'no locality' | 'fails' | 'no results' | '-';
 
+/** The geocoder's answer in each case; any other case is a failure. */
+function geocodeReply(geocode: Geocode) {
+  switch (geocode) {
+    case 'two localities':
+      return HttpResponse.json(geocodeAnswer('Bangalore Urban', 'Bengaluru'));
+    case 'no locality':
+      return HttpResponse.json(geocodeAnswer());
+    case 'no results':
+      return HttpResponse.json({ results: [] });
+    default:
+      return HttpResponse.json({ error_message: 'unavailable' }, { status: 500 });
+  }
+}
+
 const COORDS = '12.9716,77.5946';
 
 describe('start-up routing', () => {
@@ -65,20 +79,7 @@ describe('start-up routing', () => {
         fakeLocation.answer = 'denied';
       }
       if (position === 'fails') fakeLocation.position = new Error('no fix in time');
-      server.use(
-        http.get(GEOCODE, () => {
-          switch (geocode as Geocode) {
-            case 'two localities':
-              return HttpResponse.json(geocodeAnswer('Bangalore Urban', 'Bengaluru'));
-            case 'no locality':
-              return HttpResponse.json(geocodeAnswer());
-            case 'no results':
-              return HttpResponse.json({ results: [] });
-            default:
-              return HttpResponse.json({ error_message: 'unavailable' }, { status: 500 });
-          }
-        }),
-      );
+      server.use(http.get(GEOCODE, () => geocodeReply(geocode as Geocode)));
 
       const { store, navigation } = renderRoot();
       // What the user slice holds at the moment the route changes.
@@ -135,16 +136,7 @@ describe('a start with the feed kept for the stored city', () => {
     server.use(
       http.get(GEOCODE, async () => {
         await released;
-        switch (geocode) {
-          case 'two localities':
-            return HttpResponse.json(geocodeAnswer('Bangalore Urban', 'Bengaluru'));
-          case 'no locality':
-            return HttpResponse.json(geocodeAnswer());
-          case 'no results':
-            return HttpResponse.json({ results: [] });
-          default:
-            return HttpResponse.json({ error_message: 'unavailable' }, { status: 500 });
-        }
+        return geocodeReply(geocode);
       }),
       http.get(NEARBY, () => HttpResponse.json({ getFeedData: [], totalResult: 0 })),
     );
