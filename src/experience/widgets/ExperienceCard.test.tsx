@@ -7,7 +7,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { HorizontalRow } from '@/ui/HorizontalRow';
 import { iconGlyphs } from '@/ui/iconGlyphs';
 
-import { ExperienceCard } from './ExperienceCard';
+import { ExperienceCard, type ExperienceCardProps } from './ExperienceCard';
 import { ExperienceHorizontalList } from './ExperienceHorizontalList';
 import { anExperience } from '../../../test/builders';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -34,18 +34,28 @@ function DetailsProbe({ route }: NativeStackScreenProps<MainStackParamList, 'Exp
   return <Text>{`details of ${route.params.experienceId}`}</Text>;
 }
 
-/** Shows `content` on a "MainFeed" screen with a details route to push onto. */
-function renderInStack(content: ReactElement) {
+type ScreenNavigation = ExperienceCardProps['navigation'];
+
+/** Shows `content` on a "MainFeed" screen, with its navigator, and a details route to push onto. */
+function renderInStack(content: (navigation: ScreenNavigation) => ReactElement) {
   return renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="MainFeed">{() => content}</Stack.Screen>
+      <Stack.Screen name="MainFeed">{({ navigation }) => content(navigation)}</Stack.Screen>
       <Stack.Screen name="ExperienceDetails" component={DetailsProbe} />
     </Stack.Navigator>,
   );
 }
 
 const renderCard = (experience: Experience, index = 0) =>
-  renderInStack(<ExperienceCard experience={experience} index={index} width={180} height={240} />);
+  renderInStack((navigation) => (
+    <ExperienceCard
+      experience={experience}
+      index={index}
+      width={180}
+      height={240}
+      navigation={navigation}
+    />
+  ));
 
 const localDate = (month: number, day: number) => new Date(2031, month, day, 10, 30).toISOString();
 
@@ -146,13 +156,14 @@ describe('ExperienceHorizontalList', () => {
     [20, true],
   ])('with %i experiences the row holds 7 cards; "See all" shows: %s', (count, seeAll) => {
     const onSeeAllPress = jest.fn();
-    renderInStack(
+    renderInStack((navigation) => (
       <ExperienceHorizontalList
         title="Trending in Pune"
         data={many(count)}
         onSeeAllPress={onSeeAllPress}
-      />,
-    );
+        navigation={navigation}
+      />
+    ));
     const row = screen.UNSAFE_getByType(HorizontalRow);
     expect(row.props.data.map((e: Experience) => e._id)).toEqual(many(7).map((e) => e._id));
     const link = screen.queryByRole('link', { name: 'See all: Trending in Pune' });
@@ -164,7 +175,14 @@ describe('ExperienceHorizontalList', () => {
   });
 
   test('noSeeAll hides the link whatever the length', () => {
-    renderInStack(<ExperienceHorizontalList title="Similar experiences" data={many(9)} noSeeAll />);
+    renderInStack((navigation) => (
+      <ExperienceHorizontalList
+        title="Similar experiences"
+        data={many(9)}
+        noSeeAll
+        navigation={navigation}
+      />
+    ));
     expect(screen.queryByRole('link')).toBeNull();
   });
 });

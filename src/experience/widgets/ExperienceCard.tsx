@@ -1,14 +1,9 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import type { Experience } from '@/experience/types';
+import { pushAction } from '@/navigation/NavigationService';
 import { DoImage } from '@/ui/DoImage';
 import { Icon } from '@/ui/Icon';
 import { ratingLabel } from '@/ui/ratingLabel';
@@ -16,6 +11,8 @@ import { Text11b, Text11r, Text14b, Text15r, Text9b } from '@/ui/TextStyles';
 import { colors } from '@/ui/theme';
 
 import { SaveHeart } from './SaveHeart';
+
+import type { NavigationAction } from '@react-navigation/native';
 
 const MONTHS = [
   'JAN',
@@ -46,8 +43,8 @@ export interface ExperienceCardProps {
   /** Size of the picture. */
   width: number;
   height: number;
-  /** The screen's navigator; the nearest one is used when it is left out. */
-  navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  /** The screen's navigator. */
+  navigation: { dispatch(action: NavigationAction): void };
 }
 
 /** Memoised: a list that grows or a redrawn screen leaves the cards already shown alone. */
@@ -58,8 +55,6 @@ export const ExperienceCard = memo(function ExperienceCard({
   height,
   navigation,
 }: ExperienceCardProps) {
-  const nearest = useNavigation();
-  const navigator = navigation ?? nearest;
   const nextOn = experience.nextAvailableDate?.date
     ? badgeDate(experience.nextAvailableDate.date)
     : null;
@@ -70,7 +65,7 @@ export const ExperienceCard = memo(function ExperienceCard({
 
   // A push, so that a similar experience opens a second details screen above the first.
   const openDetails = () =>
-    navigator.dispatch(StackActions.push('ExperienceDetails', { experienceId: experience._id }));
+    navigation.dispatch(pushAction('ExperienceDetails', { experienceId: experience._id }));
 
   return (
     <View style={{ width }} testID="experience-card">

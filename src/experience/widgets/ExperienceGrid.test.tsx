@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -18,9 +17,10 @@ function renderGrid(fields: Partial<ExperienceGridProps> = {}) {
     endText: 'End of results',
     emptyText: 'No search results found.',
     topInset: 8,
+    navigation: { dispatch: jest.fn() },
     ...fields,
   };
-  const view = render(<ExperienceGrid {...props} />, { wrapper: NavigationContainer });
+  const view = render(<ExperienceGrid {...props} />);
   const rerender = (changed: Partial<ExperienceGridProps>) =>
     view.rerender(<ExperienceGrid {...props} {...changed} />);
   return { props, rerender };

@@ -42,14 +42,14 @@ export interface ExperienceGridProps {
   pageFailure?: ReactNode;
   /** Space above the first row. */
   topInset: number;
-  navigation?: ExperienceCardProps['navigation'];
+  navigation: ExperienceCardProps['navigation'];
 }
 
 interface CellProps {
   experience: Experience;
   index: number;
   width: number;
-  navigation?: ExperienceCardProps['navigation'];
+  navigation: ExperienceCardProps['navigation'];
 }
 
 const GridCell = memo(function GridCell({ experience, index, width, navigation }: CellProps) {

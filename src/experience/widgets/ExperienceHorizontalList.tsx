@@ -22,7 +22,7 @@ export interface ExperienceHorizontalListProps {
   onSeeAllPress?: () => void;
   /** The heading's own link, in place of "See all". */
   headingAction?: HeadingAction;
-  navigation?: ExperienceCardProps['navigation'];
+  navigation: ExperienceCardProps['navigation'];
 }
 
 export function ExperienceHorizontalList({

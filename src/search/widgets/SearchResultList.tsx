@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 export interface SearchResultListProps {
   data: Experience[];
   totalResults: number | undefined;
-  navigation?: ExperienceCardProps['navigation'];
+  navigation: ExperienceCardProps['navigation'];
   /** Runs near the end of the list, once the list has been flung. */
   onEndReached: () => void;
   /** A control under the no-results line (the way out of a filtered search). */
