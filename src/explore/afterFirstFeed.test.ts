@@ -1,6 +1,6 @@
 import { makeStore } from '@/core/store';
 
-import { GET_TRENDING_EXPERIENCES, type ExploreAction } from './actions';
+import { GET_AVAILABLE_CITIES, GET_TRENDING_EXPERIENCES, type ExploreAction } from './actions';
 import { afterFirstFeed } from './afterFirstFeed';
 
 const pending: ExploreAction = { type: GET_TRENDING_EXPERIENCES.PENDING };
@@ -35,6 +35,20 @@ describe('afterFirstFeed', () => {
     store.dispatch(pending);
     store.dispatch(answered);
     jest.advanceTimersByTime(60_000);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  test("waits for the last of the feed's requests, as the feed is drawn only then", () => {
+    const store = makeStore();
+    const then = jest.fn();
+    afterFirstFeed(store, then);
+    store.dispatch(pending);
+    store.dispatch({ type: GET_AVAILABLE_CITIES.PENDING });
+    store.dispatch(answered);
+    jest.advanceTimersByTime(100);
+    expect(then).not.toHaveBeenCalled();
+    store.dispatch({ type: GET_AVAILABLE_CITIES.ERROR, error: { message: 'offline' } });
+    jest.advanceTimersByTime(100);
     expect(then).toHaveBeenCalledTimes(1);
   });
 

@@ -1,12 +1,14 @@
 import type { AppStore } from '@/core/store';
 
+import { isFeedPending } from './reducer';
+
 /** How long the start-up may take before what waits for the feed goes ahead anyway. */
 export const FIRST_FEED_LIMIT_MS = 4000;
 const IDLE_LIMIT_MS = 500;
 
 /**
- * Calls `then` once, when the app is next idle after the end of the feed's first trending request
- * (answered or failed), or when `limitMs` has passed without one (a start on the city picker or on another screen's
+ * Calls `then` once, when the app is next idle after the feed's first requests have all ended
+ * (answered or failed) and it is drawn, or when `limitMs` has passed without one (a start on the city picker or on another screen's
  * address). For work that would compete with the first screen for the network. Returns a
  * function that cancels it.
  */
@@ -16,7 +18,7 @@ export function afterFirstFeed(
   limitMs = FIRST_FEED_LIMIT_MS,
 ): () => void {
   let done = false;
-  let sawPending = store.getState().explore.isPendingGetTrendingInCity;
+  let sawPending = isFeedPending(store.getState().explore);
   const finish = () => {
     if (done) return;
     done = true;
@@ -29,7 +31,7 @@ export function afterFirstFeed(
     else setTimeout(then, 0);
   };
   const unsubscribe = store.subscribe(() => {
-    const pending = store.getState().explore.isPendingGetTrendingInCity;
+    const pending = isFeedPending(store.getState().explore);
     if (pending) sawPending = true;
     else if (sawPending) finish();
   });

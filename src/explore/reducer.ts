@@ -41,6 +41,15 @@ export interface ExploreState {
   keptFeedCity?: string;
 }
 
+// One flag for the feed's five requests: their answers arrive one by one, and the feed is drawn
+// once the last has landed.
+export const isFeedPending = (s: ExploreState): boolean =>
+  s.isPendingGetCarouselData ||
+  s.isPendingGetTopCollection ||
+  s.isPendingGetAvailableCities ||
+  s.isPendingGetTrendingInCity ||
+  s.isPendingGetNearbyExperience;
+
 export const initialExploreState: ExploreState = {
   availableCities: [],
   isPendingGetAvailableCities: false,

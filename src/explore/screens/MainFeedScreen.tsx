@@ -7,6 +7,7 @@ import { ExperienceHorizontalList } from '@/experience';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
 import { loadFeed } from '@/explore/loadFeed';
+import { isFeedPending } from '@/explore/reducer';
 import {
   clearRecentlyViewed,
   loadRecentlyViewed,
@@ -60,19 +61,13 @@ function BelowTheFold({ children }: { children: ReactNode }) {
   return isShown ? children : null;
 }
 
-// One flag for the five requests: their answers arrive one by one, and the screen redraws only
-// when the last has landed rather than for each of them.
-const isFeedPending = (s: RootState) =>
-  s.explore.isPendingGetCarouselData ||
-  s.explore.isPendingGetTopCollection ||
-  s.explore.isPendingGetAvailableCities ||
-  s.explore.isPendingGetTrendingInCity ||
-  s.explore.isPendingGetNearbyExperience;
+// The screen redraws only when the last of the feed's answers has landed, not for each of them.
+const selectIsFeedPending = (s: RootState) => isFeedPending(s.explore);
 
 export function MainFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedCity = useAppSelector((s) => s.user.selectedCity);
-  const isPending = useAppSelector(isFeedPending);
+  const isPending = useAppSelector(selectIsFeedPending);
   // A feed kept from before is drawn at once; fresh answers replace it as they land.
   const isShowingKeptFeed = useAppSelector(
     (s) => s.explore.keptFeedCity !== undefined && s.explore.keptFeedCity === s.user.selectedCity,
