@@ -3,6 +3,7 @@ import { before, beforeEach, describe, test } from 'node:test';
 
 import {
   backend,
+  isFocused,
   keepScreenshot,
   openApp,
   pathOf,
@@ -76,6 +77,75 @@ describe('main feed', () => {
     const page = await openFeed();
     await visible(page, 'button', first.title).first().click();
     await waitForPath(page, `/experience/${first._id}`);
+  });
+
+  describe('before the rest of the app has loaded', () => {
+    /** The feed, with the bundle of the app's navigators held back until `release`. */
+    async function openFeedAhead() {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const page = (
+        await openApp({
+          storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+          onPage: (opened) =>
+            opened.route(/\/AppNavigator-[0-9a-f]+\.js$/, async (route) => {
+              await held;
+              await route.continue();
+            }),
+        })
+      ).page;
+      await visible(page, 'heading', `Trending in ${home.city}`).waitFor();
+      const arrived = async () => {
+        release();
+        // The navigators write their state into the page's history entry.
+        await page.waitForFunction(() => (history.state as { id?: string } | null)?.id);
+      };
+      return { page, arrived };
+    }
+
+    /** The offsets of every scrolled element, in the page's order. */
+    const scrollOffsets = (page: Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((element) => element.scrollTop || element.scrollLeft)
+          .map((element) => [element.scrollTop, element.scrollLeft]),
+      );
+
+    test('the feed keeps its scroll, its rows and the focus when the rest arrives', async () => {
+      const trending = await backend<FeedPage>(
+        `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,
+      );
+      const { page, arrived } = await openFeedAhead();
+      const card = visible(page, 'button', trending.getFeedData[1].title).first();
+      await card.focus();
+      await card.hover();
+      await page.mouse.wheel(120, 0);
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(300);
+      const before = await scrollOffsets(page);
+      assert.equal(before.length, 2, 'the feed and its trending row are scrolled');
+
+      await arrived();
+      assert.deepEqual(await scrollOffsets(page), before);
+      assert.ok(await isFocused(card), 'the card keeps the focus');
+      await page.keyboard.press('Enter');
+      await waitForPath(page, `/experience/${trending.getFeedData[1]._id}`);
+    });
+
+    test('a card tapped meanwhile opens once the rest has arrived', async () => {
+      const trending = await backend<FeedPage>(
+        `/explore/trendingInCity?city=${encodeURIComponent(home.city)}&page=0`,
+      );
+      const first = trending.getFeedData[0];
+      const { page, arrived } = await openFeedAhead();
+      await visible(page, 'button', first.title).first().click();
+      assert.equal(pathOf(page), '/');
+      await arrived();
+      await waitForPath(page, `/experience/${first._id}`);
+      await visible(page, 'button', 'Back').click();
+      await waitForPath(page, '/');
+      await visible(page, 'heading', `Trending in ${home.city}`).waitFor();
+    });
   });
 
   test('an opened experience shows under "Recently viewed", after a reload too, until Clear', async () => {

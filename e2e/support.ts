@@ -75,6 +75,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Let the app install its service worker (blocked otherwise, so every load asks the server). */
   serviceWorkers?: boolean;
+  /** Runs on the new page before the app's address is opened (to route its requests). */
+  onPage?: (page: Page) => Promise<unknown>;
 }
 
 export async function openApp(
@@ -98,6 +100,7 @@ export async function openApp(
     }, options.storage);
   }
   const page = await context.newPage();
+  await options.onPage?.(page);
   await page.goto(new URL(options.path ?? '/', baseUrl).toString());
   return { page, context };
 }

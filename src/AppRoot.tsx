@@ -1,4 +1,3 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,10 +6,10 @@ import { store } from '@/core/store';
 import { useOverTheAirUpdates } from '@/core/useOverTheAirUpdates';
 import { SavedSync } from '@/experience';
 import { afterFirstFeed } from '@/explore';
-import { CreateRootNavigator } from '@/navigation/CreateRootNavigator';
-import { createLinking } from '@/navigation/linking';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { RootSwitchParamList } from '@/navigation/routes';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { createAppStart } from '@/navigation/appStart';
+import { opensOnFeedAddress } from '@/navigation/feedFirst';
+import { lazyModule } from '@/platform/lazyLoad';
 import { offlineCache } from '@/platform/offlineCache';
 import { hasNotch, ScreenInsetsProvider, useScreenInsets } from '@/platform/screenShape';
 import { ToastHost } from '@/platform/toast';
@@ -23,12 +22,11 @@ import type { ReactNode } from 'react';
 
 const NOTCH_BOTTOM_INSET = 18;
 
-const linking = createLinking(() => store.getState().user.selectedCity);
-const documentTitle = { formatter: () => 'Brevanto' };
-
-// Handed over before the first draw, so code outside screens can navigate as soon as it is ready.
-const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
-NavigationService.setTopLevelNavigator(navigationRef);
+// The navigators are the largest part of the start-up script: the web page draws its feed first.
+const start = createAppStart({
+  feedFirst: opensOnFeedAddress(),
+  load: lazyModule(() => import('@/navigation/AppNavigator')),
+});
 
 /**
  * The frame every screen is drawn in: above the home indicator or Android's navigation bar (the
@@ -53,8 +51,16 @@ function AppFrame({ children }: { children: ReactNode }) {
 export function AppRoot() {
   const fontsReady = useAppFonts();
   useOverTheAirUpdates();
-  // The worker's install fetches every bundle, font and icon: not while the first feed loads.
-  useEffect(() => afterFirstFeed(store, () => offlineCache.start()), []);
+  // The navigators, then the worker's install, which fetches every bundle, font and icon: not
+  // while the first feed loads.
+  useEffect(
+    () =>
+      afterFirstFeed(store, () => {
+        start.feedShown();
+        offlineCache.start();
+      }),
+    [],
+  );
   return (
     <ScreenInsetsProvider>
       <Provider store={store}>
@@ -62,13 +68,7 @@ export function AppRoot() {
         <View style={styles.screen}>
           <AppFrame>
             <DoOfflineBar />
-            {fontsReady && (
-              <CreateRootNavigator
-                navigationRef={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-              />
-            )}
+            {fontsReady && <AppNavigation start={start} />}
           </AppFrame>
           <ToastHost />
         </View>

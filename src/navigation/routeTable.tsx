@@ -1,6 +1,10 @@
+import { useContext, type ComponentType } from 'react';
+
 import { loadLateSlices } from '@/core/store';
 import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { lazyComponent } from '@/platform/lazyLoad';
+
+import { AdoptedFeed, FeedSlot } from './earlyFeed';
 
 import type {
   BookingOutcomeParams,
@@ -14,7 +18,6 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 /** The parameters an address carries, after the route's own `parse`. */
 export type AddressParams = Record<string, unknown>;
@@ -95,6 +98,11 @@ function roadStep(params: AddressParams) {
 const withLateSlices = <M,>(loading: Promise<M>): Promise<M> =>
   Promise.all([loading, loadLateSlices()]).then(([module]) => module);
 
+/** The feed, or the one drawn before the navigators had loaded, which they then show. */
+function MainFeedRoute({ navigation }: NativeStackScreenProps<MainStackParamList, 'MainFeed'>) {
+  return useContext(AdoptedFeed) ? <FeedSlot /> : <MainFeedScreen navigation={navigation} />;
+}
+
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
@@ -104,7 +112,7 @@ const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
  * becomes a bundle of its own in the web export (and Jest resolves them at once).
  */
 export const mainRoutes: MainRouteTable = {
-  MainFeed: { screen: MainFeedScreen, path: '' },
+  MainFeed: { screen: MainFeedRoute, path: '' },
   VerifiedInfo: {
     screen: lazyComponent(() =>
       withLateSlices(import('@/account/screens/VerifiedInfoScreen')).then(

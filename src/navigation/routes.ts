@@ -4,7 +4,11 @@ import type { Experience } from '@/experience';
 import type { Collection } from '@/explore';
 import type { SearchAddress } from '@/search';
 
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationProp,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
 
 export type ExperienceListType = 'trending' | 'nearby';
 
@@ -104,6 +108,15 @@ export type RootSwitchParamList = {
 export type SwitchRouteName = keyof RootSwitchParamList;
 
 export type AnyRouteName = SwitchRouteName | MainRouteName | 'AuthLoading';
+
+/**
+ * What the feed asks of its navigator. The feed is drawn before the navigators have loaded, with
+ * a stand-in that hands its actions over to them once they have.
+ */
+export interface FeedNavigation {
+  navigate: NavigationProp<MainStackParamList>['navigate'];
+  dispatch(action: NavigationAction): void;
+}
 
 export const isSwitchRoute = (name: string): name is SwitchRouteName =>
   name === 'Auth' || name === 'App' || name === 'CityPickStack';

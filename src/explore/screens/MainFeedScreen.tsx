@@ -7,12 +7,12 @@ import { ExperienceHorizontalList } from '@/experience';
 import { bannerTap } from '@/explore/bannerTap';
 import { chooseCity } from '@/explore/chooseCity';
 import { loadFeed } from '@/explore/loadFeed';
-import { isFeedPending } from '@/explore/reducer';
 import {
   clearRecentlyViewed,
   loadRecentlyViewed,
   selectRecentlyViewed,
 } from '@/explore/recentlyViewed';
+import { isFeedPending } from '@/explore/reducer';
 import { testimonials } from '@/explore/testimonials';
 import type { BannerItem, CarouselData, City } from '@/explore/types';
 import { CityHorizontalList } from '@/explore/widgets/CityHorizontalList';
@@ -20,7 +20,7 @@ import { DoBanner } from '@/explore/widgets/DoBanner';
 import { DoLogoWithLocation } from '@/explore/widgets/DoLogoWithLocation';
 import { ExploreSearchBar } from '@/explore/widgets/ExploreSearchBar';
 import { TestimonialsList } from '@/explore/widgets/TestimonialsList';
-import type { MainStackParamList } from '@/navigation/routes';
+import type { FeedNavigation } from '@/navigation/routes';
 import { TabBar, TAB_BAR_HEIGHT } from '@/navigation/TabBar';
 import { hasNotch, useScreenInsets } from '@/platform/screenShape';
 import { hideStatusBar } from '@/platform/statusBar';
@@ -31,8 +31,6 @@ import { scrollClearance } from '@/ui/scrollClearance';
 import { colors } from '@/ui/theme';
 import { TopCollectionsList } from '@/ui/TopCollectionsList';
 import { useScreenWidth } from '@/ui/useScreenWidth';
-
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const DESTINATIONS_BANNER = staticPicture('banner-destinations.svg');
 const TEAM_ACTIVITIES_BANNER = staticPicture('banner-team-activities.svg');
@@ -50,7 +48,9 @@ function bannersOf(carouselData: CarouselData, city: string): BannerItem[] {
     : DEFAULT_CAROUSEL;
 }
 
-type Props = NativeStackScreenProps<MainStackParamList, 'MainFeed'>;
+interface Props {
+  navigation: FeedNavigation;
+}
 
 /**
  * The feed below its first screenful, drawn in a render of its own right after the top: the
@@ -110,7 +110,7 @@ export function MainFeedScreen({ navigation }: Props) {
 
 interface FeedProps {
   selectedCity: string | null;
-  navigation: Props['navigation'];
+  navigation: FeedNavigation;
   onRefresh: () => void;
 }
 
