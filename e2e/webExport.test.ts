@@ -76,6 +76,12 @@ describe('the web export', () => {
     for (const [id, file] of bundle.lazy) lazyTargets.set(id, file);
   }
 
+  test('names the page and its language before any script has run', () => {
+    const page = read('index.html');
+    assert.match(page, /<html lang="en">/);
+    assert.match(page, /<title>Brevanto<\/title>/);
+  });
+
   test('loads its start-up script in its parts, cut between module definitions', () => {
     assert.equal(scripts.length, STARTUP_PARTS, `the page loads ${scripts.join(', ')}`);
     for (const file of scripts)

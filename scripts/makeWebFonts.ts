@@ -172,12 +172,12 @@ const FOCUS_RULE = `      :focus-visible {
 // Expo's web template, with the fonts asked for while the script loads.
 const page = (preloads: string[], rules: string[]) => `<!DOCTYPE html>
 <!-- Written by scripts/makeWebFonts.ts: change it there. -->
-<html lang="%LANG_ISO_CODE%">
+<html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-    <title>%WEB_TITLE%</title>
+    <title>Brevanto</title>
     <meta name="theme-color" content="${colors.red}" />
     <link rel="manifest" href="/manifest.webmanifest" />
 ${preloads.join('\n')}
