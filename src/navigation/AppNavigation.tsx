@@ -6,7 +6,7 @@ import { colors } from '@/ui/theme';
 
 import { AdoptedFeed, EarlyFeed, FeedSlot } from './earlyFeed';
 
-import type { AppStart } from './appStart';
+import type { AppStart, StartView } from './appStart';
 
 /** What the app shows on its way to its navigators, and then the navigators. */
 export function AppNavigation({ start }: { start: AppStart }) {
@@ -15,13 +15,12 @@ export function AppNavigation({ start }: { start: AppStart }) {
   return (
     <>
       {feedDrawnEarly && <EarlyFeed />}
-      <Shown start={start} />
+      <Shown view={view} />
     </>
   );
 }
 
-function Shown({ start }: { start: AppStart }) {
-  const view = useSyncExternalStore(start.subscribe, start.view);
+function Shown({ view }: { view: StartView }) {
   switch (view.kind) {
     case 'navigator': {
       const { AppNavigator } = view.module;

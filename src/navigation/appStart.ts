@@ -62,7 +62,6 @@ export function createAppStart({
   let view: StartView = feedFirst ? { kind: 'starting' } : { kind: 'waiting' };
   let module: NavigatorModule | null = null;
   let branch: SwitchRouteName | null = null;
-  let feedDrawn = false;
   let pending: NavigationAction[] = [];
   let loading = false;
   const listeners = new Set<() => void>();
@@ -79,7 +78,8 @@ export function createAppStart({
       kind: 'navigator',
       module,
       initialState: branch ? { routes: [{ name: branch }] } : undefined,
-      feedDrawn,
+      // The start-up chooses a branch only on the feed's address, where "App" draws the feed.
+      feedDrawn: branch === 'App',
     });
     const actions = pending;
     pending = [];
@@ -108,10 +108,8 @@ export function createAppStart({
     const wanted = switchBranch(action);
     if (feedFirst && branch === null && wanted) {
       branch = wanted;
-      if (wanted === 'App') {
-        feedDrawn = true;
-        show({ kind: 'feed' });
-      } else loadNavigator();
+      if (wanted === 'App') show({ kind: 'feed' });
+      else loadNavigator();
       handOver();
       return;
     }
