@@ -8,7 +8,7 @@ import { SavedSync } from '@/experience';
 import { afterFirstFeed } from '@/explore';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStart } from '@/navigation/appStart';
-import { opensOnFeedAddress } from '@/navigation/feedFirst';
+import { opensOnFeedAddress } from '@/navigation/earlyFeed';
 import { lazyModule } from '@/platform/lazyLoad';
 import { offlineCache } from '@/platform/offlineCache';
 import { hasNotch, ScreenInsetsProvider, useScreenInsets } from '@/platform/screenShape';

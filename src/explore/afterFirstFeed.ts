@@ -8,9 +8,9 @@ const IDLE_LIMIT_MS = 500;
 
 /**
  * Calls `then` once, when the app is next idle after the feed's first requests have all ended
- * (answered or failed) and it is drawn, or when `limitMs` has passed without one (a start on the city picker or on another screen's
- * address). For work that would compete with the first screen for the network. Returns a
- * function that cancels it.
+ * (answered or failed) and it is drawn, or when `limitMs` has passed without one (a start on the
+ * city picker or on another screen's address). For work that would compete with the first screen
+ * for the network. Returns a function that cancels it.
  */
 export function afterFirstFeed(
   store: Pick<AppStore, 'getState' | 'subscribe'>,

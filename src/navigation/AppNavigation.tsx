@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AuthLoadingScreen } from '@/account/screens/AuthLoadingScreen';
 import { colors } from '@/ui/theme';
 
-import { AdoptedFeed, EarlyFeed, FeedSlot } from './earlyFeed';
+import { AdoptedFeed } from './adoptedFeed';
+import { EarlyFeed, FeedSlot } from './earlyFeed';
 
 import type { AppStart, StartView } from './appStart';
 

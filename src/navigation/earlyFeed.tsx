@@ -1,9 +1,9 @@
-import { createContext } from 'react';
-
 // A phone draws its feed inside its navigators from the start: nothing is drawn early there.
 
-/** Whether the feed was drawn before the navigators, which then show it in place of their own. */
-export const AdoptedFeed = createContext(false);
+/** Whether the app draws its feed before its navigators: only a web page, where they load late. */
+export function opensOnFeedAddress(): boolean {
+  return false;
+}
 
 /** The feed drawn before the navigators, kept through their arrival. */
 export function EarlyFeed(): null {

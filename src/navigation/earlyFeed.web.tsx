@@ -1,4 +1,4 @@
-import { createContext, useCallback } from 'react';
+import { useCallback } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,8 +8,13 @@ import { navigateAction, NavigationService } from './NavigationService';
 
 import type { FeedNavigation } from './routes';
 
-/** Whether the feed was drawn before the navigators, which then show it in place of their own. */
-export const AdoptedFeed = createContext(false);
+/**
+ * Whether the page was opened on the feed's own address, which the start-up can lead to before
+ * the navigators have loaded. Any other address is the navigators' to read.
+ */
+export function opensOnFeedAddress(): boolean {
+  return window.location.pathname === '/' && window.location.search === '';
+}
 
 // Hands the feed's actions to the navigators: kept until they have loaded, then sent to the
 // focused one, which is the feed's own stack whenever the feed can be used.

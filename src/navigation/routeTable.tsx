@@ -4,7 +4,8 @@ import { loadLateSlices } from '@/core/store';
 import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 import { lazyComponent } from '@/platform/lazyLoad';
 
-import { AdoptedFeed, FeedSlot } from './earlyFeed';
+import { AdoptedFeed } from './adoptedFeed';
+import { FeedSlot } from './earlyFeed';
 
 import type {
   BookingOutcomeParams,
