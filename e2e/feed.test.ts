@@ -12,7 +12,7 @@ import {
   waitForPath,
 } from './support';
 
-import type { City } from './support';
+import type { City, OpenOptions } from './support';
 import type { Page } from 'playwright-core';
 
 interface FeedPage {
@@ -32,9 +32,10 @@ before(async () => {
 beforeEach(resetBackend);
 
 /** The feed of the first city, with its coordinates stored as if chosen by hand. */
-async function openFeed(): Promise<Page> {
+async function openFeed(onPage?: OpenOptions['onPage']): Promise<Page> {
   const { page } = await openApp({
     storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
+    onPage,
   });
   await page.getByText(`Search experiences in ${home.city}`).waitFor();
   return page;
@@ -84,16 +85,12 @@ describe('main feed', () => {
     async function openFeedAhead() {
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      const page = (
-        await openApp({
-          storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
-          onPage: (opened) =>
-            opened.route(/\/AppNavigator-[0-9a-f]+\.js$/, async (route) => {
-              await held;
-              await route.continue();
-            }),
-        })
-      ).page;
+      const page = await openFeed((opened) =>
+        opened.route(/\/AppNavigator-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+      );
       await visible(page, 'heading', `Trending in ${home.city}`).waitFor();
       const arrived = async () => {
         release();
