@@ -108,11 +108,25 @@ const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges: Range[]) =>
   ranges.map(([first, last]) => `U+${hex(first)}-${hex(last)}`).join(', ');
 
+/**
+ * The layout features a browser applies to text that asks for none: HarfBuzz's defaults, which
+ * browsers' shapers follow (fractions too, around a fraction slash). The app asks for no other,
+ * so the glyphs reached only through old-style figures, stylistic sets, superscripts and the like
+ * (about a quarter of each face) are left out.
+ */
+const DEFAULT_FEATURES = (
+  'rvrn ccmp liga locl mark mkmk rlig frac numr dnom calt clig curs kern rclt ' +
+  'valt vert vkrn vrt2 ltra ltrm rtla rtlm rand jalt chws vchw halt vhal ' +
+  'init medi fina isol med2 fin2 fin3 cswh mset stch ljmo vjmo tjmo abvs blws abvm blwm ' +
+  'nukt akhn rphf rkrf pref blwf half abvf pstf cfar vatu cjct pres psts haln dist'
+).split(' ');
+
 async function writeFont(source: string, text: string, file: string): Promise<string> {
   // Browsers draw these faces without the TrueType hinting instructions, a good part of each file.
   const woff2 = await subsetFont(readFileSync(source), text, {
     targetFormat: 'woff2',
     noHinting: true,
+    keepFeatures: DEFAULT_FEATURES,
   });
   writeFileSync(path.join(fontDir, file), woff2);
   console.log(`public/fonts/${file}: ${woff2.length} bytes`);

@@ -6,6 +6,7 @@ declare module 'subset-font' {
       targetFormat?: 'sfnt' | 'woff' | 'woff2';
       preserveNameIds?: number[];
       noHinting?: boolean;
+      keepFeatures?: string[];
     },
   ): Promise<Buffer>;
 }
