@@ -1,15 +1,19 @@
 /*
- * The page's Open Sans faces are cut to the layout features a browser applies by itself: drawn in
- * the browser, text in them must look exactly as in the same characters cut with every feature.
+ * The page's own faces. Cut to the layout features a browser applies by itself, Open Sans must draw
+ * text exactly as the same characters cut with every feature. And every text of the feed is set in
+ * those faces: one in the browser's default face has the browser look through the system's fonts
+ * while the first screen is laid out.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 
 import subsetFont from 'subset-font';
 
-import { openApp } from './support';
+import { backend, openApp, resetBackend, storedCity } from './support';
+
+import type { City } from './support';
 
 const webDir = process.env.BREVANTO_E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
 const fullFace = (face: string) =>
@@ -84,4 +88,33 @@ test('the cut faces draw text exactly as the faces with every layout feature', a
       assert.ok(shots[0].equals(shots[1]), `${face} ${part}: the page's face draws differently`);
     }
   }
+});
+
+let home: City;
+
+before(async () => {
+  await resetBackend();
+  home = (await backend<{ result: City[] }>('/cities')).result[0];
+});
+
+test('every text of the feed, seen or hidden, is set in one of the page faces', async () => {
+  const { page } = await openApp({ storage: storedCity(home) });
+  await page.locator('[data-testid="experience-card"]').first().waitFor();
+  const faces = await page.evaluate(() => {
+    const found = new Map<string, string>();
+    const root = document.getElementById('root')!;
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text) found.set(getComputedStyle(node.parentElement!).fontFamily, text);
+    }
+    return [...found];
+  });
+  const own = /^(OpenSans-(Regular|SemiBold|Bold|Italic)|ionicons)$/;
+  assert.deepEqual(
+    faces.filter(([family]) => !own.test(family)),
+    [],
+    'texts in another face, with one of each',
+  );
+  assert.ok(faces.length >= 4, 'the feed has texts in its faces');
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { headingProps } from './headingProps';
 import { ScreenTitleContext } from './screenTitle';
+import { fonts } from './theme';
 
 /**
  * The level-1 title of a screen whose design shows none (the feed): not drawn, but there for a
@@ -27,5 +28,8 @@ const styles = StyleSheet.create({
     padding: 0,
     overflow: 'hidden',
     borderWidth: 0,
+    // The app's own face, loaded already: in the default one, the browser would first look
+    // through the system's fonts for a text that is never drawn.
+    fontFamily: fonts.regular,
   },
 });
