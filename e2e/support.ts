@@ -14,6 +14,9 @@ import {
 
 export const baseUrl = process.env.BREVANTO_E2E_URL ?? 'http://127.0.0.1:8080/';
 
+/** The web export the server serves: the runner's, or the project's own build. */
+export const webDir = process.env.BREVANTO_E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -8,9 +8,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { webDir } from './support';
 import { STARTUP_PARTS } from '../scripts/splitStartupScript';
 
-const webDir = process.env.BREVANTO_E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
 const jsDir = '_expo/static/js/web';
 
 interface Bundle {

@@ -11,11 +11,10 @@ import { before, test } from 'node:test';
 
 import subsetFont from 'subset-font';
 
-import { backend, openApp, resetBackend, storedCity } from './support';
+import { backend, openApp, resetBackend, storedCity, webDir } from './support';
 
 import type { City } from './support';
 
-const webDir = process.env.BREVANTO_E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
 const fullFace = (face: string) =>
   path.resolve(
     __dirname,
