@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainFeedScreen } from '@/explore/screens/MainFeedScreen';
 
-import { navigateAction, NavigationService } from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 import type { FeedNavigation } from './routes';
 
@@ -20,8 +20,7 @@ export function opensOnFeedAddress(): boolean {
 // focused one, which is the feed's own stack whenever the feed can be used.
 const earlyNavigation: FeedNavigation = {
   // The navigator's own type: it takes the same route names and parameters.
-  navigate: ((name: string, params?: object) =>
-    NavigationService.dispatch(navigateAction(name, params))) as FeedNavigation['navigate'],
+  navigate: NavigationService.navigate as FeedNavigation['navigate'],
   dispatch: NavigationService.dispatch,
 };
 
