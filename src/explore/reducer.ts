@@ -41,8 +41,8 @@ export interface ExploreState {
   keptFeedCity?: string;
 }
 
-// One flag for the feed's five requests: their answers arrive one by one, and the feed is drawn
-// once the last has landed.
+// One flag for the feed's requests: their answers arrive one by one, and the feed is drawn once
+// the last has landed. The nearby flag never turns true: a slow nearby list holds nothing back.
 export const isFeedPending = (s: ExploreState): boolean =>
   s.isPendingGetCarouselData ||
   s.isPendingGetTopCollection ||
