@@ -118,7 +118,24 @@ describe('main feed', () => {
       await card.hover();
       await page.mouse.wheel(120, 0);
       await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(300);
+      // Wheel scrolling lands asynchronously: wait until both offsets hold still, not for a
+      // fixed time.
+      await page.waitForFunction(
+        () => {
+          const offsets = JSON.stringify(
+            [...document.querySelectorAll('*')]
+              .filter((element) => element.scrollTop || element.scrollLeft)
+              .map((element) => [element.scrollTop, element.scrollLeft]),
+          );
+          const seen = window as { lastOffsets?: string };
+          const still =
+            offsets === seen.lastOffsets && (JSON.parse(offsets) as unknown[]).length >= 2;
+          seen.lastOffsets = offsets;
+          return still;
+        },
+        undefined,
+        { polling: 100 },
+      );
       const before = await scrollOffsets(page);
       assert.equal(before.length, 2, 'the feed and its trending row are scrolled');
 
