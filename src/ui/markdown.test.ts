@@ -210,15 +210,19 @@ test('any text is read without failing, and its words are kept', () => {
   );
   fc.assert(
     fc.property(fc.array(pieces, { maxLength: 40 }), (parts) => {
-      const blocks = parseMarkdown(parts.join(''));
+      const text = parts.join('');
+      const blocks = parseMarkdown(text);
       const words = parts.filter((part) => part === 'word').length;
       // What is read out: every text but the links' addresses.
       const shown = JSON.stringify(blocks, (key, value: unknown) =>
         key === 'href' ? '' : value,
       ).match(/word/g)?.length;
-      // Written HTML may hide a word inside its tags; nothing else does (a fence's info text,
-      // not shown either, is left out of the pieces).
-      if (!parts.includes('<')) expect(shown ?? 0).toBe(words);
+      // Only three things hide a word: written HTML inside its tags, a link's address after
+      // "](", and the info text after three or more backticks or tildes (in a quote or a list
+      // item too), which open a fence.
+      const fenceInfo = /^(?:[ >*-]|1\.)*(?:`{3,}|~{3,}).*word/m;
+      const mayHide = parts.includes('<') || /\]\([\s\S]*word/.test(text) || fenceInfo.test(text);
+      if (!mayHide) expect(shown ?? 0).toBe(words);
     }),
     { numRuns: 300 },
   );
