@@ -84,18 +84,39 @@ async function isStoredSessionRefused(getState: () => RootState): Promise<boolea
   return (await readKey('authToken')) !== null;
 }
 
+/** How long a session signed in offline waits to ask again when the network is up all along. */
+export const RESTORE_RETRY_MS = 30_000;
+
 let stopWaitingForNetwork: (() => void) | null = null;
 
-/** Restores once more when the network comes back, if the session is then still the kept one. */
+/** Ends the wait to restore a session signed in offline, if one is waiting. */
+export function stopWaitingToRestore(): void {
+  stopWaitingForNetwork?.();
+}
+
+/**
+ * Restores once more when the network comes back, if the session is then still the kept one.
+ * With the network up and the backend out of reach, no change of the network would come: the
+ * restore is then asked again after a while.
+ */
 function restoreWhenOnline(dispatch: AppDispatch, getState: () => RootState): void {
   stopWaitingForNetwork?.();
-  const stop = network.subscribe((isOnline) => {
-    if (!isOnline) return;
-    stop();
-    stopWaitingForNetwork = null;
+  const restore = () => {
+    stopWaitingForNetwork?.();
     if (getState().auth.isSignedInOffline) void dispatch(authenticate());
+  };
+  const unsubscribe = network.subscribe((isOnline) => {
+    if (isOnline) restore();
   });
-  stopWaitingForNetwork = stop;
+  // Without a network the change of the network is what is waited for.
+  const retry = setTimeout(() => {
+    if (network.isOnline()) restore();
+  }, RESTORE_RETRY_MS);
+  stopWaitingForNetwork = () => {
+    unsubscribe();
+    clearTimeout(retry);
+    stopWaitingForNetwork = null;
+  };
 }
 
 /**
@@ -186,6 +207,7 @@ export function logout(): AppThunk {
       // An unreachable backend or an already ended session: signed out here all the same.
     });
     dispatch({ type: USER_LOGOUT.SUCCESS });
+    stopWaitingToRestore();
     // Not awaited: sign-out is done for this run whether or not storage keeps up.
     void removeKey('currentUser');
     void removeKey('authToken');

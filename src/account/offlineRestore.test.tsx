@@ -10,7 +10,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { RootSwitchParamList } from '@/navigation/routes';
 import { DoOfflineBar, OFFLINE_BAR_TEXT } from '@/ui/DoOfflineBar';
 
-import { authenticate, googleLogin, logout } from './authActions';
+import {
+  authenticate,
+  googleLogin,
+  logout,
+  RESTORE_RETRY_MS,
+  stopWaitingToRestore,
+} from './authActions';
 import { initialAuthState } from './authReducer';
 import { aBooking, anExperience, aUser } from '../../test/builders';
 import { fakeNetwork, fakeOfflineCache } from '../../test/fakeOfflinePlatform';
@@ -26,7 +32,11 @@ const BOOKINGS = 'http://brevanto.test/v1/bookings/userBookings';
 const asha = aUser({ _id: 'user-asha', name: 'Asha' });
 const ravi = aUser({ _id: 'user-ravi', name: 'Ravi' });
 
-afterEach(() => setAuthorization(null));
+afterEach(() => {
+  setAuthorization(null);
+  // A session left signed in offline would keep its retry pending after the file has run.
+  stopWaitingToRestore();
+});
 
 type Answer = () => Response;
 const unreachable: Answer = () => HttpResponse.error();
@@ -168,10 +178,10 @@ describe('back online after an offline start', () => {
     return store;
   }
 
-  async function networkBack(answer: Answer) {
+  async function networkBack(answer: Answer, comeBack = () => fakeNetwork.setOnline(true)) {
     restoreAnswers(answer);
     const before = sent.length;
-    fakeNetwork.setOnline(true);
+    comeBack();
     await act(async () => {
       for (let i = 0; i < 50 && postedActions().at(-1)?.type === 'USER_LOGIN_PENDING'; i += 1) {
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -209,6 +219,24 @@ describe('back online after an offline start', () => {
     expect(store.getState().auth).toEqual(initialAuthState);
     expect(accountKeys()).toEqual([]);
     expect(fakeOfflineCache.accountClears).toBe(1);
+  });
+
+  test.each([
+    ['up all along: the restore is asked again after a while', true, 1],
+    ['still down: the wait goes on for the network', false, 0],
+  ])('with the network %s', async (_case, isOnline, asked) => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    keptOnDevice(asha);
+    fakeNetwork.setOnline(isOnline);
+    restoreAnswers(unreachable);
+    const store = await coldStart();
+    const retry = timers.mock.calls.find(([, ms]) => ms === RESTORE_RETRY_MS)?.[0];
+    timers.mockRestore();
+    expect(retry).toBeInstanceOf(Function);
+    const confirmed = { ...asha, authToken: 'tok-stored' };
+    const restores = await networkBack(() => HttpResponse.json({ user: confirmed }), retry);
+    expect(restores).toHaveLength(asked);
+    expect(store.getState().auth.isSignedInOffline).toBe(!asked);
   });
 
   test('after a logout nothing is restored', async () => {
