@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 
-import { backend, keepScreenshot, openApp, resetBackend, visible, waitForPath } from './support';
+import {
+  backend,
+  keepScreenshot,
+  openApp,
+  resetBackend,
+  scrollRowToCard,
+  visible,
+  waitForPath,
+} from './support';
 
 import type { City } from './support';
 import type { Page } from 'playwright-core';
@@ -48,14 +56,7 @@ async function openDetails(): Promise<Page> {
     storage: { selectedCity: home.city, selectedCityCoords: `${home.lat},${home.lng}` },
   });
   await page.getByText(`Search experiences in ${home.city}`).waitFor();
-  // The row draws its later cards as they come into view: scroll it sideways to the chosen one.
-  await visible(page, 'button', firstTrending.title).first().hover();
-  const card = visible(page, 'button', chosen.title).first();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-    await page.mouse.wheel(300, 0);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
+  await (await scrollRowToCard(page, firstTrending.title, chosen.title)).click();
   await waitForPath(page, `/experience/${chosen._id}`);
   await visible(page, 'heading', chosen.headline).waitFor();
   return page;

@@ -8,6 +8,7 @@ import {
   openApp,
   pathOf,
   resetBackend,
+  scrollRowToCard,
   signInAs,
   storedCity,
   verifyPhoneWithStandIn,
@@ -82,14 +83,7 @@ async function openChosenFromFeed(
   });
   const { page } = opened;
   await page.getByText(`Search experiences in ${home.city}`).waitFor();
-  // The row draws its later cards as they come into view: scroll it sideways to the chosen one.
-  await visible(page, 'button', firstTrending.title).first().hover();
-  const card = visible(page, 'button', chosen.title).first();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-    await page.mouse.wheel(300, 0);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
+  await (await scrollRowToCard(page, firstTrending.title, chosen.title)).click();
   await waitForPath(page, `/experience/${chosen._id}`);
   await visible(page, 'heading', chosen.headline).waitFor();
   return opened;

@@ -154,6 +154,31 @@ export const visible = (
   name: string | RegExp,
 ) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/**
+ * Wheels the sideways row that holds the card `from` until the card `to` is drawn, and returns
+ * it: the row draws its later cards as they come into view. The mouse is put over the row before
+ * each turn, since the page may have moved under it (the rest of the feed arriving).
+ */
+export async function scrollRowToCard(page: Page, from: string, to: string): Promise<Locator> {
+  const first = visible(page, 'button', from).first();
+  await first.scrollIntoViewIfNeeded();
+  const card = visible(page, 'button', to).first();
+  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
+    const middle = await first.evaluate((element) => {
+      let row: Element | null = element;
+      while (row && !['auto', 'scroll'].includes(getComputedStyle(row).overflowX)) {
+        row = row.parentElement;
+      }
+      const box = (row ?? element).getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    });
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(300, 0);
+    await page.waitForTimeout(100);
+  }
+  return card;
+}
+
 /** A JSON POST to the local backend, with a session when given. */
 export async function postJson<T>(
   apiPath: string,
