@@ -100,9 +100,9 @@ export function stopWaitingToRestore(): void {
  * restore is then asked again after a while.
  */
 function restoreWhenOnline(dispatch: AppDispatch, getState: () => RootState): void {
-  stopWaitingForNetwork?.();
+  stopWaitingToRestore();
   const restore = () => {
-    stopWaitingForNetwork?.();
+    stopWaitingToRestore();
     if (getState().auth.isSignedInOffline) void dispatch(authenticate());
   };
   const unsubscribe = network.subscribe((isOnline) => {
