@@ -152,8 +152,23 @@ async function firstVisit(context: BrowserContext, url: string): Promise<void> {
   await page.close();
 }
 
+/**
+ * Where a first screen's time went, in ms from the navigation's start, read from the page once it
+ * showed: when the last start-up script had arrived, when the first of them began to run (Metro's
+ * prelude notes it), when they had all run, and the first backend request and last answer before
+ * the first screen (none for the blank app).
+ */
+interface Milestones {
+  scriptsArrived: number;
+  scriptsStart: number;
+  scriptsRun: number;
+  firstRequest?: number;
+  lastAnswer?: number;
+}
+
 interface FirstScreen {
   ms: number;
+  milestones: Milestones;
   /** Every response whose request started before the first screen showed, as served and compressed. */
   bytes: Sizes;
   requests: number;
@@ -210,15 +225,38 @@ async function timeToFirst(
   });
   await page.goto(url);
   await reported;
-  const { ms, early } = await page.evaluate(() => {
-    const first = (window as unknown as { __firstVisible: number }).__firstVisible;
+  const { ms, early, milestones } = await page.evaluate(() => {
+    const globals = window as unknown as { __firstVisible: number; __BUNDLE_START_TIME__: number };
+    const first = globals.__firstVisible;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    // The start-up scripts are the page's own deferred ones; lazy bundles are added later.
+    const startup = new Set(
+      [...document.querySelectorAll<HTMLScriptElement>('script[defer][src]')].map((s) => s.src),
+    );
+    const api = resources.filter(
+      (entry) => new URL(entry.name).pathname.startsWith('/v1/') && entry.startTime <= first,
+    );
     return {
       ms: first,
       early: [
         location.href,
         ...resources.filter((entry) => entry.startTime <= first).map((entry) => entry.name),
       ],
+      milestones: {
+        scriptsArrived: Math.max(
+          ...resources.filter((entry) => startup.has(entry.name)).map((entry) => entry.responseEnd),
+        ),
+        // Date.now() there: whole milliseconds.
+        scriptsStart: globals.__BUNDLE_START_TIME__ - performance.timeOrigin,
+        scriptsRun: navigation.domContentLoadedEventStart,
+        ...(api.length > 0 && {
+          firstRequest: Math.min(...api.map((entry) => entry.startTime)),
+          lastAnswer: Math.max(...api.map((entry) => entry.responseEnd)),
+        }),
+      },
     };
   });
   const found = await Promise.all(early.map((name) => bodies.get(name) ?? Promise.resolve(null)));
@@ -232,7 +270,51 @@ async function timeToFirst(
     const body = found[i];
     return body ? [{ path: new URL(name).pathname, ...served(name, body) }] : [];
   });
-  return { ms, bytes: sum(responses), requests: responses.length, responses };
+  return { ms, milestones, bytes: sum(responses), requests: responses.length, responses };
+}
+
+/** Each milestone's median over the runs that have it. */
+function medianMilestones(screens: FirstScreen[]): Partial<Milestones> {
+  const keys: (keyof Milestones)[] = [
+    'scriptsArrived',
+    'scriptsStart',
+    'scriptsRun',
+    'firstRequest',
+    'lastAnswer',
+  ];
+  return Object.fromEntries(
+    keys.flatMap((key) => {
+      const values = screens.flatMap(({ milestones }) => milestones[key] ?? []);
+      return values.length > 0 ? [[key, median(values)]] : [];
+    }),
+  );
+}
+
+function printMilestones({
+  app,
+  blank,
+  appMilestones,
+  blankMilestones,
+}: {
+  app: number;
+  blank: number;
+  appMilestones: Partial<Milestones>;
+  blankMilestones: Partial<Milestones>;
+}): void {
+  const at = (value: number | undefined) => (value === undefined ? '' : `${value.toFixed(0)} ms`);
+  const line = (key: keyof Milestones) => ({
+    app: at(appMilestones[key]),
+    blank: at(blankMilestones[key]),
+  });
+  console.log('Start-up, where the time went (medians, from the start of the navigation):');
+  console.table({
+    'the start-up scripts have arrived': line('scriptsArrived'),
+    'the first of them begins to run': line('scriptsStart'),
+    'they have all run': line('scriptsRun'),
+    'the first backend request': line('firstRequest'),
+    'the last backend answer before the first screen': line('lastAnswer'),
+    'the first card / the first text': { app: at(app), blank: at(blank) },
+  });
 }
 
 async function cardsMountedAtEnd(
@@ -346,6 +428,8 @@ async function main(): Promise<void> {
       blank: median(timesOf(measured.blank)),
       appRuns: timesOf(measured.app),
       blankRuns: timesOf(measured.blank),
+      appMilestones: medianMilestones(measured.app),
+      blankMilestones: medianMilestones(measured.blank),
     });
     const bytes = weighed;
     // The worker and the manifest load after the first screen, but every first visit fetches
@@ -452,6 +536,7 @@ async function main(): Promise<void> {
         results.mergeUniqueById.ratio.toFixed(1),
       ),
     });
+    printMilestones(startFast);
     printServerLoad(serverLoad);
     if (dispatch) printDispatch(dispatch);
     else console.log('Dispatch cost: not measured (see the error above).');
