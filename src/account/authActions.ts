@@ -87,11 +87,11 @@ async function isStoredSessionRefused(getState: () => RootState): Promise<boolea
 /** How long a session signed in offline waits to ask again when the network is up all along. */
 export const RESTORE_RETRY_MS = 30_000;
 
-let stopWaitingForNetwork: (() => void) | null = null;
+let endRestoreWait: (() => void) | null = null;
 
 /** Ends the wait to restore a session signed in offline, if one is waiting. */
 export function stopWaitingToRestore(): void {
-  stopWaitingForNetwork?.();
+  endRestoreWait?.();
 }
 
 /**
@@ -112,10 +112,10 @@ function restoreWhenOnline(dispatch: AppDispatch, getState: () => RootState): vo
   const retry = setTimeout(() => {
     if (network.isOnline()) restore();
   }, RESTORE_RETRY_MS);
-  stopWaitingForNetwork = () => {
+  endRestoreWait = () => {
     unsubscribe();
     clearTimeout(retry);
-    stopWaitingForNetwork = null;
+    endRestoreWait = null;
   };
 }
 
